@@ -1,0 +1,64 @@
+/**
+ * Deployment settings, read once from Vite's `import.meta.env.VITE_*` variables.
+ * Defaults are documented in `.env.example`; `npm start` points every service at the local stand-ins.
+ */
+
+/** How advertisements are served: the native SDK, a simulated stand-in, or none at all. */
+export const AdsMode = { native: 'native', simulated: 'simulated', off: 'off' } as const;
+export type AdsMode = (typeof AdsMode)[keyof typeof AdsMode];
+
+export interface QalendraConfig {
+  /** Base address of the prayer-times service (GET /v1/timings). */
+  readonly prayerTimesBaseUrl: string;
+  /** Base address of the reverse-geocoding service (GET /v1/geocode/reverse). */
+  readonly geocodingBaseUrl: string;
+  /** Reverse-geocoding API key; empty makes every lookup fail quietly. */
+  readonly geocodingApiKey: string;
+  /** Base address of the maker's content server (adjustment table, day shift, Ramadan record). */
+  readonly contentServerBaseUrl: string;
+  readonly appOpenAdUnitId: string;
+  readonly bannerAdUnitId: string;
+  readonly interstitialAdUnitId: string;
+  /** Mobile Ads application id, injected into the Android manifest at build time. */
+  readonly adMobAppId: string;
+  readonly pushAppId: string;
+  readonly supportMail: string;
+  /** Play Store id of this app, for the rating link. */
+  readonly storeId: string;
+  /** Store page that lists the maker's other apps. */
+  readonly collectionPageUrl: string;
+  readonly adsMode: AdsMode;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+function text(env: Env, key: string, fallback: string): string {
+  const value = env[key];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function adsMode(value: string): AdsMode {
+  return (Object.values(AdsMode) as string[]).includes(value) ? (value as AdsMode) : AdsMode.off;
+}
+
+/** Builds the settings from an environment map; exported so tests can check the defaults. */
+export function readConfig(env: Env): QalendraConfig {
+  return Object.freeze({
+    prayerTimesBaseUrl: text(env, 'VITE_PRAYER_TIMES_BASE_URL', 'https://api.aladhan.com'),
+    geocodingBaseUrl: text(env, 'VITE_GEOCODING_BASE_URL', 'https://api.geoapify.com'),
+    geocodingApiKey: text(env, 'VITE_GEOCODING_API_KEY', ''),
+    contentServerBaseUrl: text(env, 'VITE_CONTENT_SERVER_BASE_URL', 'https://korvel.example'),
+    // Google's published test units: safe defaults until a deployment sets its own.
+    appOpenAdUnitId: text(env, 'VITE_APP_OPEN_AD_UNIT_ID', 'ca-app-pub-3940256099942544/9257395921'),
+    bannerAdUnitId: text(env, 'VITE_BANNER_AD_UNIT_ID', 'ca-app-pub-3940256099942544/6300978111'),
+    interstitialAdUnitId: text(env, 'VITE_INTERSTITIAL_AD_UNIT_ID', 'ca-app-pub-3940256099942544/1033173712'),
+    adMobAppId: text(env, 'VITE_ADMOB_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
+    pushAppId: text(env, 'VITE_PUSH_APP_ID', ''),
+    supportMail: text(env, 'VITE_SUPPORT_MAIL', 'support@korvel.example'),
+    storeId: text(env, 'VITE_STORE_ID', 'com.korvel.qalendra'),
+    collectionPageUrl: text(env, 'VITE_COLLECTION_PAGE_URL', 'https://play.google.com/store/apps/dev?id=0'),
+    adsMode: adsMode(text(env, 'VITE_ADS_MODE', AdsMode.off)),
+  });
+}
+
+export const config: QalendraConfig = readConfig(import.meta.env as unknown as Env);

@@ -1,0 +1,31 @@
+/**
+ * The smallest store the app needs: text values under text keys. The encrypted store and the plain
+ * preferences store both have this shape; tests use the in-memory form.
+ */
+export interface KeyValueBacking {
+  /** The stored text, or null when the key is absent. Rejects when the value cannot be read. */
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** An in-memory backing for tests and for a device whose store cannot be opened. */
+export class MemoryBacking implements KeyValueBacking {
+  readonly values = new Map<string, string>();
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+
+  async read(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
