@@ -1,0 +1,3 @@
+export * from './day_number';
+export * from './hijri_calendar';
+export * from './month_names';

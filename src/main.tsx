@@ -1,0 +1,23 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/global.css';
+import { MyApp } from './my_app';
+import { installPlatformServices } from './platform/install';
+import { runStartUp } from './start_up';
+
+// The classic Material look on every platform, and Arabic right to left whatever the device says.
+setupIonicReact({ mode: 'md' });
+document.documentElement.lang = 'ar';
+document.documentElement.dir = 'rtl';
+
+async function main(): Promise<void> {
+  const secureStore = installPlatformServices();
+  await runStartUp(secureStore);
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+void main();

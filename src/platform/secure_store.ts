@@ -1,0 +1,138 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { debugLog } from './debug_log';
+import type { KeyValueBacking } from './key_value_backing';
+
+/**
+ * The encrypted key-value store. On the web: IndexedDB, each value sealed with AES-GCM under a random
+ * 96-bit IV and a non-extractable key that is created on first use and kept in IndexedDB beside the
+ * values. The value's own key is bound in as additional data, so sealed values cannot be swapped
+ * between keys. On the device: the secure-storage plug-in (Android Keystore).
+ *
+ * A value that cannot be decrypted makes its read reject after one log line; nothing is reset or deleted.
+ */
+export type SecureStore = KeyValueBacking;
+
+const DB_NAME = 'qalendra-secure';
+const DB_VERSION = 1;
+const VALUES = 'values';
+const KEYS = 'keys';
+const DATA_KEY_ID = 'data-key';
+const IV_BYTES = 12;
+
+interface SealedValue {
+  readonly iv: Uint8Array;
+  readonly data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  const open = indexedDB.open(DB_NAME, DB_VERSION);
+  open.onupgradeneeded = () => {
+    const db = open.result;
+    if (!db.objectStoreNames.contains(VALUES)) db.createObjectStore(VALUES);
+    if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS);
+  };
+  return request(open);
+}
+
+/** The web form of the encrypted store. */
+export class WebSecureStore implements SecureStore {
+  private db: Promise<IDBDatabase> | null = null;
+  private key: Promise<CryptoKey> | null = null;
+  private readonly encoder = new TextEncoder();
+  private readonly decoder = new TextDecoder('utf-8', { fatal: true });
+
+  private database(): Promise<IDBDatabase> {
+    this.db ??= openDatabase();
+    return this.db;
+  }
+
+  private async get<T>(storeName: string, key: string): Promise<T | undefined> {
+    const db = await this.database();
+    return request(db.transaction(storeName, 'readonly').objectStore(storeName).get(key)) as Promise<T | undefined>;
+  }
+
+  private async put(storeName: string, key: string, value: unknown): Promise<void> {
+    const db = await this.database();
+    await request(db.transaction(storeName, 'readwrite').objectStore(storeName).put(value, key));
+  }
+
+  private dataKey(): Promise<CryptoKey> {
+    this.key ??= (async () => {
+      const existing = await this.get<CryptoKey>(KEYS, DATA_KEY_ID);
+      if (existing) return existing;
+      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await this.put(KEYS, DATA_KEY_ID, created);
+      return created;
+    })();
+    return this.key;
+  }
+
+  async read(key: string): Promise<string | null> {
+    const sealed = await this.get<SealedValue>(VALUES, key);
+    if (sealed === undefined) return null;
+    try {
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: this.encoder.encode(key) },
+        await this.dataKey(),
+        sealed.data,
+      );
+      return this.decoder.decode(plain);
+    } catch (error) {
+      debugLog(`secure store: cannot decrypt the value of ${key}`);
+      throw error;
+    }
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: this.encoder.encode(key) },
+      await this.dataKey(),
+      this.encoder.encode(value),
+    );
+    await this.put(VALUES, key, { iv, data } satisfies SealedValue);
+  }
+
+  async remove(key: string): Promise<void> {
+    const db = await this.database();
+    await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).delete(key));
+  }
+}
+
+/** The device form, over the Android Keystore through the secure-storage plug-in. */
+export class NativeSecureStore implements SecureStore {
+  private ready: Promise<void> | null = null;
+
+  // Keys are stored exactly as the app names them, without the plug-in's own prefix.
+  private prepare(): Promise<void> {
+    this.ready ??= SecureStorage.setKeyPrefix('');
+    return this.ready;
+  }
+
+  async read(key: string): Promise<string | null> {
+    await this.prepare();
+    try {
+      return await SecureStorage.getItem(key);
+    } catch (error) {
+      debugLog(`secure store: cannot read the value of ${key}`);
+      throw error;
+    }
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    await this.prepare();
+    await SecureStorage.setItem(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    await this.prepare();
+    await SecureStorage.removeItem(key);
+  }
+}
