@@ -1,0 +1,3 @@
+export * from './get_prayers';
+export * from './get_location';
+export * from './city_call_api';

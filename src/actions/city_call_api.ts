@@ -1,0 +1,25 @@
+import { KorvelAppState } from '../app_state';
+import { CitiesCall } from '../backend/api_requests/api_calls';
+import { getJsonField, jsonText } from '../korvel/json_field';
+
+/**
+ * Looks up the region and district names of the stored position. A failed lookup clears only
+ * `cityCall` and keeps the earlier names; so does a 2xx reply that is not JSON, which would otherwise
+ * wipe good names with empty ones. A JSON reply without a place (open sea) gives empty names.
+ */
+export async function cityCallApi(): Promise<void> {
+  const state = KorvelAppState.instance;
+  const response = await CitiesCall.call({ lat: state.lat, lon: state.lng });
+  if (!response.succeeded || response.decodedJson === undefined) {
+    state.update(() => {
+      state.cityCall = false;
+    });
+    return;
+  }
+  const reply = response.decodedJson;
+  state.update(() => {
+    state.selectedCity = jsonText(getJsonField(reply, '$.features[:].properties.state'));
+    state.selectedArea = jsonText(getJsonField(reply, '$.features[:].properties.county'));
+    state.cityCall = true;
+  });
+}

@@ -1,0 +1,151 @@
+import { Geolocation } from '@capacitor/geolocation';
+
+/** The states of the app's location permission. */
+export const LocationPermission = {
+  /** Not granted, but the user may still be asked. */
+  denied: 'denied',
+  /** Refused for good: asking again shows nothing. */
+  deniedForever: 'deniedForever',
+  whileInUse: 'whileInUse',
+  always: 'always',
+  unableToDetermine: 'unableToDetermine',
+} as const;
+export type LocationPermission = (typeof LocationPermission)[keyof typeof LocationPermission];
+
+export interface DevicePosition {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** The device location service. */
+export interface LocationService {
+  /** Whether the system's location services are switched on. */
+  isLocationServiceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  /** Asks the user; resolves with the state after the answer. */
+  requestPermission(): Promise<LocationPermission>;
+  /** The current position at the best accuracy; rejects when none can be had. */
+  getCurrentPosition(): Promise<DevicePosition>;
+}
+
+function errorMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error !== null && 'message' in error) return String(error.message);
+  return String(error);
+}
+
+// The browser cannot re-prompt once the user has blocked the site, so "denied" there means for good,
+// and "prompt" is a permission that can still be asked for.
+function fromBrowserState(state: PermissionState): LocationPermission {
+  if (state === 'granted') return LocationPermission.whileInUse;
+  if (state === 'denied') return LocationPermission.deniedForever;
+  return LocationPermission.denied;
+}
+
+async function browserPermission(): Promise<LocationPermission> {
+  if (typeof navigator === 'undefined' || navigator.permissions?.query == null) {
+    return LocationPermission.unableToDetermine;
+  }
+  try {
+    const status = await navigator.permissions.query({ name: 'geolocation' });
+    return fromBrowserState(status.state);
+  } catch {
+    // Some browsers do not know the geolocation permission name; the position request then asks itself.
+    return LocationPermission.unableToDetermine;
+  }
+}
+
+function browserPosition(): Promise<GeolocationPosition> {
+  return new Promise((resolve, reject) => {
+    if (typeof navigator === 'undefined' || navigator.geolocation == null) {
+      reject(new Error('Geolocation is not available.'));
+      return;
+    }
+    navigator.geolocation.getCurrentPosition(resolve, (error) => reject(new Error(error.message)), {
+      enableHighAccuracy: true,
+      maximumAge: 0,
+    });
+  });
+}
+
+/** The browser's service: navigator.geolocation with the Permissions API. */
+export const webLocation = {
+  async isLocationServiceEnabled() {
+    // A page cannot see the system switch; a browser with the API counts as switched on.
+    return typeof navigator !== 'undefined' && navigator.geolocation != null;
+  },
+  checkPermission: browserPermission,
+  async requestPermission() {
+    // The only way to make a browser ask is to request a position.
+    try {
+      await browserPosition();
+      return LocationPermission.whileInUse;
+    } catch {
+      const after = await browserPermission();
+      return after === LocationPermission.unableToDetermine ? LocationPermission.denied : after;
+    }
+  },
+  async getCurrentPosition() {
+    const position = await browserPosition();
+    return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+  },
+} satisfies LocationService;
+
+// Capacitor reports "prompt" (never asked) and "prompt-with-rationale" (refused once) as still
+// askable, and "denied" once Android no longer shows the dialog.
+function fromCapacitorState(state: string): LocationPermission {
+  if (state === 'granted') return LocationPermission.whileInUse;
+  if (state === 'denied') return LocationPermission.deniedForever;
+  if (state === 'prompt' || state === 'prompt-with-rationale') return LocationPermission.denied;
+  return LocationPermission.unableToDetermine;
+}
+
+/** Error code of the plug-in when the system's location services are off. */
+const LOCATION_DISABLED_CODE = 'OS-PLUG-GLOC-0007';
+
+/**
+ * The position request waits as long as the device needs; the plug-in insists on a limit, so it gets
+ * one long enough never to cut a real fix short.
+ */
+const NATIVE_POSITION_TIMEOUT_MS = 10 * 60 * 1000;
+
+/** The device's service: the Capacitor geolocation plug-in. */
+export const nativeLocation = {
+  async isLocationServiceEnabled() {
+    // The plug-in has no direct query; its permission check fails when the services are off.
+    try {
+      await Geolocation.checkPermissions();
+      return true;
+    } catch (error) {
+      const code = typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : '';
+      if (code === LOCATION_DISABLED_CODE || /not enabled|disabled/i.test(errorMessage(error))) return false;
+      throw error;
+    }
+  },
+  async checkPermission() {
+    return fromCapacitorState((await Geolocation.checkPermissions()).location);
+  },
+  async requestPermission() {
+    return fromCapacitorState((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
+  },
+  async getCurrentPosition() {
+    const position = await Geolocation.getCurrentPosition({
+      enableHighAccuracy: true,
+      maximumAge: 0,
+      timeout: NATIVE_POSITION_TIMEOUT_MS,
+    });
+    return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+  },
+} satisfies LocationService;
+
+let current: LocationService = webLocation;
+
+/** The location service in use. */
+export function locationService(): LocationService {
+  return current;
+}
+
+/** Swaps the location service: the start-up installs the native one, tests a fake. */
+export function setLocationService(service: LocationService): void {
+  current = service;
+}
