@@ -95,6 +95,11 @@ class KorvelAppStateImpl {
     return KorvelAppStateImpl.singleton as KorvelAppState;
   }
 
+  /** A separate object with the defaults, for tests and benchmarks; the app itself uses `instance`. */
+  static createDetached(): KorvelAppState {
+    return new KorvelAppStateImpl() as KorvelAppState;
+  }
+
   /** Drops the singleton so a test can start from defaults. */
   static resetForTests(): void {
     KorvelAppStateImpl.singleton = undefined;
@@ -212,6 +217,7 @@ type WritableFields = Omit<PersistedValues, 'azkari'>;
 export type KorvelAppState = KorvelAppStateImpl & WritableFields & { readonly azkari: readonly string[] };
 export const KorvelAppState = KorvelAppStateImpl as unknown as {
   readonly instance: KorvelAppState;
+  createDetached(): KorvelAppState;
   resetForTests(): void;
 };
 

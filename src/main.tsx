@@ -17,6 +17,8 @@ document.documentElement.dir = 'rtl';
 async function main(): Promise<void> {
   const secureStore = installPlatformServices();
   await runStartUp(secureStore);
+  // The browser-test build lets tests seed and read the app state; other builds leave the module out.
+  if (import.meta.env.MODE === 'e2e') (await import('./test_handle')).exposeTestHandle();
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 

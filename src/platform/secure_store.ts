@@ -31,8 +31,8 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-function openDatabase(): Promise<IDBDatabase> {
-  const open = indexedDB.open(DB_NAME, DB_VERSION);
+function openDatabase(name: string): Promise<IDBDatabase> {
+  const open = indexedDB.open(name, DB_VERSION);
   open.onupgradeneeded = () => {
     const db = open.result;
     if (!db.objectStoreNames.contains(VALUES)) db.createObjectStore(VALUES);
@@ -48,8 +48,10 @@ export class WebSecureStore implements SecureStore {
   private readonly encoder = new TextEncoder();
   private readonly decoder = new TextDecoder('utf-8', { fatal: true });
 
+  constructor(private readonly databaseName: string = DB_NAME) {}
+
   private database(): Promise<IDBDatabase> {
-    this.db ??= openDatabase();
+    this.db ??= openDatabase(this.databaseName);
     return this.db;
   }
 

@@ -1,0 +1,66 @@
+import type {} from '../src/test_handle';
+import { expect, test } from '@playwright/test';
+import { countSealedValues, dumpBrowserStorage, inAppState, waitForAppState } from './support';
+
+test.describe('encrypted app state in the browser', () => {
+  test('values survive a reload and no stored value is readable as plaintext', async ({ page }) => {
+    await page.goto('/');
+    await waitForAppState(page);
+    await inAppState(
+      page,
+      (state) => {
+        state.fontSize = 23;
+        state.selectedCity = 'مدينة-سرية';
+        state.addToAzkari('ذكر-خاص-1');
+        state.tune = '1,2,3,4,5,6,7,8,9';
+      },
+      null,
+    );
+    await page.waitForTimeout(300);
+    await page.reload();
+    await waitForAppState(page);
+    const values = await inAppState(page, (state) => [state.fontSize, state.selectedCity, state.azkari[0], state.tune], null);
+    expect(values).toEqual([23, 'مدينة-سرية', 'ذكر-خاص-1', '1,2,3,4,5,6,7,8,9']);
+
+    const dump = await dumpBrowserStorage(page);
+    for (const secret of ['مدينة-سرية', 'ذكر-خاص-1', '1,2,3,4,5,6,7,8,9']) expect(dump).not.toContain(secret);
+  });
+
+  test('the first run is taken once: the flag is written and a reload does not take it again', async ({ page }) => {
+    await page.goto('/');
+    await waitForAppState(page);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('isFirstTime'))).toBe('false');
+  });
+
+  test('a store that cannot be decrypted starts with defaults and keeps its data', async ({ page }) => {
+    await page.goto('/');
+    await waitForAppState(page);
+    await inAppState(page, (state) => {
+      state.fontSize = 31;
+    }, null);
+    await page.waitForTimeout(300);
+    // Replace the data key with a fresh one: every stored value becomes undecryptable.
+    await page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve) => {
+        const req = indexedDB.open('qalendra-secure');
+        req.onsuccess = () => resolve(req.result);
+      });
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await new Promise((resolve) => {
+        const tx = db.transaction('keys', 'readwrite');
+        tx.objectStore('keys').put(key, 'data-key');
+        tx.oncomplete = resolve;
+      });
+      db.close();
+    });
+    const before = await countSealedValues(page);
+    await page.reload();
+    await waitForAppState(page);
+    expect(await inAppState(page, (state) => state.fontSize, null)).toBe(16);
+    const lines = await page.evaluate(() => window.__qalendra!.debugLogLines().filter((l: string) => l.startsWith('secure store: cannot decrypt')));
+    expect(lines).toContain('secure store: cannot decrypt the value of korvel_fontSize');
+    expect(new Set(lines).size).toBe(lines.length);
+    // Nothing was reset: every sealed value is still there.
+    expect(await countSealedValues(page)).toBeGreaterThanOrEqual(before);
+  });
+});

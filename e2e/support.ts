@@ -1,0 +1,71 @@
+import type {} from '../src/test_handle';
+import type { Page } from '@playwright/test';
+
+/** Waits for start-up to finish (the app state is loaded) in the browser-test build. */
+export async function waitForAppState(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__qalendra !== undefined);
+}
+
+/** Runs `body` against the live app state in the page and returns its result. */
+export function inAppState<T, A>(page: Page, body: (state: NonNullable<Window['__qalendra']>['appState'], arg: A) => T, arg: A): Promise<T> {
+  return page.evaluate(
+    ([source, a]) => {
+      const fn = new Function('state', 'arg', `return (${source})(state, arg);`) as (s: unknown, x: unknown) => T;
+      return fn(window.__qalendra!.appState, a);
+    },
+    [body.toString(), arg] as const,
+  );
+}
+
+/** Every text value held in IndexedDB and localStorage, decoded leniently, for plaintext checks. */
+export function dumpBrowserStorage(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      parts.push(key, localStorage.getItem(key) ?? '');
+    }
+    const decoder = new TextDecoder('utf-8', { fatal: false });
+    const describe = (value: unknown): string => {
+      if (value instanceof ArrayBuffer) return decoder.decode(value);
+      if (ArrayBuffer.isView(value)) return decoder.decode(value as Uint8Array);
+      if (typeof value === 'object' && value !== null) return Object.values(value).map(describe).join('|');
+      return String(value);
+    };
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open(info.name!);
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const all = await new Promise<unknown[]>((resolve, reject) => {
+          const req = db.transaction(storeName).objectStore(storeName).getAll();
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+        parts.push(...all.map(describe));
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+}
+
+/** How many sealed values the encrypted store holds. */
+export function countSealedValues(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('qalendra-secure');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const count = await new Promise<number>((resolve, reject) => {
+      const req = db.transaction('values').objectStore('values').count();
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    db.close();
+    return count;
+  });
+}

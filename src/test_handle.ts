@@ -1,0 +1,82 @@
+import { KorvelAppState, persistedFieldNames } from './app_state';
+import { debugLogLines } from './platform/debug_log';
+import type { KeyValueBacking } from './platform/key_value_backing';
+import { WebSecureStore } from './platform/secure_store';
+import { realisticStoredState } from './persisted/realistic_state';
+
+export interface TestHandle {
+  appState: KorvelAppState;
+  debugLogLines: () => readonly string[];
+  /** Median milliseconds to load every persisted field, encrypted and plain, over `runs` loads. */
+  benchStoreLoad: (runs: number) => Promise<{ encryptedMs: number; plainMs: number }>;
+}
+
+declare global {
+  interface Window {
+    /** Present only in the browser-test build: lets tests seed and read the app state. */
+    __qalendra?: TestHandle;
+  }
+}
+
+/** The same IndexedDB round trips as the encrypted store, without the cipher: the floor to compare with. */
+class PlainIdbBacking implements KeyValueBacking {
+  private readonly db: Promise<IDBDatabase>;
+  constructor(name: string) {
+    const open = indexedDB.open(name, 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('values');
+    this.db = new Promise((resolve, reject) => {
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+  }
+  private async run<T>(mode: IDBTransactionMode, body: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+    const store = (await this.db).transaction('values', mode).objectStore('values');
+    return new Promise((resolve, reject) => {
+      const req = body(store);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+  }
+  async read(key: string) {
+    return ((await this.run('readonly', (s) => s.get(key))) as string | undefined) ?? null;
+  }
+  async write(key: string, value: string) {
+    await this.run('readwrite', (s) => s.put(value, key));
+  }
+  async remove(key: string) {
+    await this.run('readwrite', (s) => s.delete(key));
+  }
+}
+
+async function seed(backing: KeyValueBacking, values: Record<string, string>): Promise<void> {
+  for (const [key, value] of Object.entries(values)) await backing.write(key, value);
+}
+
+async function medianLoadMs(backing: KeyValueBacking, runs: number): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    // A fresh object each run, so no run reuses another's values.
+    const state = KorvelAppState.createDetached();
+    const started = performance.now();
+    await state.initializePersistedState(backing);
+    times.push(performance.now() - started);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+export function exposeTestHandle(): void {
+  window.__qalendra = {
+    appState: KorvelAppState.instance,
+    debugLogLines,
+    async benchStoreLoad(runs) {
+      const values = realisticStoredState();
+      if (Object.keys(values).length !== persistedFieldNames.length) throw new Error('bench state misses fields');
+      const encrypted = new WebSecureStore('qalendra-bench-encrypted');
+      const plain = new PlainIdbBacking('qalendra-bench-plain');
+      await seed(encrypted, values);
+      await seed(plain, values);
+      return { encryptedMs: await medianLoadMs(encrypted, runs), plainMs: await medianLoadMs(plain, runs) };
+    },
+  };
+}
