@@ -1,0 +1,23 @@
+import { dayNumberOfLocalDate, hijriOfDayNumber, setHijriLanguage } from '../../hijri_calendar';
+import type { JsonObject, JsonValue } from '../../korvel/json_value';
+import { buildMonthGrid, findMonthAdjustment } from './hijri_month_grid';
+
+/**
+ * The current Hijri month as day cells in rows of seven from Saturday to Friday. Its length and the
+ * shift of its first day come from the adjustment table's entry for the month; the day shift
+ * `adjustDays` plays no part. Raises when the table lacks a usable entry for the current month.
+ *
+ * @example KorvelAppState.instance.hijriMonth = generateHijriAndGregorianDays(KorvelAppState.instance.adjustMonths)
+ */
+export function generateHijriAndGregorianDays(adjustMonths: JsonValue, now: Date = new Date()): JsonObject[] {
+  setHijriLanguage('ar');
+  const todayDayNumber = dayNumberOfLocalDate(now);
+  const today = hijriOfDayNumber(todayDayNumber);
+  return buildMonthGrid({
+    year: today.year,
+    month: today.month,
+    monthName: today.longMonthName,
+    adjustment: findMonthAdjustment(adjustMonths, today.year, today.month),
+    todayDayNumber,
+  });
+}

@@ -1,0 +1,89 @@
+/**
+ * The month grid shared by the home page's current month and the year calendar's chosen month:
+ * day cells in rows of seven from Saturday to Friday, built from an adjustment-table entry.
+ */
+import { gregorianOfDayNumber, hijriToDayNumber, isoWeekdayOfDayNumber } from '../../hijri_calendar';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../korvel/json_value';
+
+/** Length and first-day shift of one Hijri month, from the adjustment table. */
+export interface MonthAdjustment {
+  readonly days: number;
+  readonly shiftedDays: number;
+}
+
+/** A month shows 29 or 30 days; any other length in a table is a broken entry. */
+const VALID_MONTH_LENGTHS: readonly number[] = [29, 30];
+/** A shift moves a month's first day by a few days; more than a month is a broken entry. */
+const MAX_SHIFT_DAYS = 30;
+/** ISO weekday of Friday, the last column of the grid. */
+const FRIDAY = 5;
+
+function firstMatch(list: readonly JsonValue[], key: string, value: number): JsonObject | undefined {
+  // Numeric equality only: a year or month written as text does not match.
+  return list.find((entry): entry is JsonObject => isJsonObject(entry) && entry[key] === value);
+}
+
+/**
+ * Looks up Hijri (year, month) in the adjustment table: the first year entry with that "year", and
+ * in it the first "customDays" entry with that "month". Raises when any part is missing or when
+ * "days" or "shifteddays" is not a plausible integer.
+ *
+ * @example findMonthAdjustment(defaultAdjustMonths(), 1446, 6) // { days: 30, shiftedDays: -1 }
+ */
+export function findMonthAdjustment(table: JsonValue, year: number, month: number): MonthAdjustment {
+  const years = isJsonObject(table) ? table.years : undefined;
+  if (!Array.isArray(years)) throw new Error('The adjustment table has no "years" list.');
+  const yearEntry = firstMatch(years, 'year', year);
+  if (!yearEntry) throw new Error(`The adjustment table has no entry for the Hijri year ${year}.`);
+  const customDays = yearEntry.customDays;
+  if (!Array.isArray(customDays)) {
+    throw new Error(`The adjustment table entry for the Hijri year ${year} has no "customDays" list.`);
+  }
+  const monthEntry = firstMatch(customDays, 'month', month);
+  if (!monthEntry) throw new Error(`The adjustment table has no entry for the Hijri month ${month} of ${year}.`);
+  const { days, shifteddays } = monthEntry;
+  if (typeof days !== 'number' || !VALID_MONTH_LENGTHS.includes(days)) {
+    throw new Error(`The adjustment table gives the Hijri month ${month} of ${year} no valid "days".`);
+  }
+  if (typeof shifteddays !== 'number' || !Number.isInteger(shifteddays) || Math.abs(shifteddays) > MAX_SHIFT_DAYS) {
+    throw new Error(`The adjustment table gives the Hijri month ${month} of ${year} no valid "shifteddays".`);
+  }
+  return { days, shiftedDays: shifteddays };
+}
+
+function cell(hijriDay: string, gregorianDayMonth: string, monthName: string, year: number, isCurrentDay: boolean): JsonObject {
+  // Key order is part of the stored JSON text.
+  return { hijriDay, gregorianDayMonth, hijriMonthName: monthName, hijriYear: String(year), isCurrentDay };
+}
+
+export interface MonthGridRequest {
+  readonly year: number;
+  readonly month: number;
+  readonly monthName: string;
+  readonly adjustment: MonthAdjustment;
+  /** Day number of the device's local date today; its cell is marked current. */
+  readonly todayDayNumber: number;
+}
+
+/**
+ * Builds the grid: leading blanks back to Saturday, one cell per day from the library's first day of
+ * the month moved by the shift, then trailing blanks up to Friday. Dates are counted in calendar days.
+ *
+ * @example buildMonthGrid({ year: 1446, month: 9, monthName: 'رمضان', adjustment: { days: 29, shiftedDays: 0 }, todayDayNumber }).length // 35
+ */
+export function buildMonthGrid(request: MonthGridRequest): JsonObject[] {
+  const { year, month, monthName, adjustment, todayDayNumber } = request;
+  const start = hijriToDayNumber(year, month, 1) + adjustment.shiftedDays;
+  const last = start + adjustment.days - 1;
+  const leading = (isoWeekdayOfDayNumber(start) + 1) % 7;
+  const trailing = (FRIDAY - isoWeekdayOfDayNumber(last) + 7) % 7;
+
+  const grid: JsonObject[] = [];
+  for (let i = 0; i < leading; i += 1) grid.push(cell('', '', monthName, year, false));
+  for (let i = 0; i < adjustment.days; i += 1) {
+    const date = gregorianOfDayNumber(start + i);
+    grid.push(cell(String(i + 1), `${date.day}/${date.month}`, monthName, year, start + i === todayDayNumber));
+  }
+  for (let i = 0; i < trailing; i += 1) grid.push(cell('', '', monthName, year, false));
+  return grid;
+}

@@ -1,0 +1,21 @@
+/** Raised when a text that must hold a decimal integer does not. */
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}
+
+const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
+
+/**
+ * Parses a decimal integer such as "12" or "-3" (surrounding spaces allowed); raises a
+ * `FormatError` for anything else, including numbers too large to hold exactly.
+ *
+ * @example parseDecimalInteger(' 07 ') // 7
+ */
+export function parseDecimalInteger(text: string): number {
+  const value = DECIMAL_INTEGER.test(text) ? Number(text.trim()) : Number.NaN;
+  if (!Number.isSafeInteger(value)) throw new FormatError(`Invalid decimal integer: "${text}"`);
+  return value;
+}
