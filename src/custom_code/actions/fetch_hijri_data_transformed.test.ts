@@ -1,0 +1,105 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// A real HTTP server on loopback stands in for the content server; each test sets its reply.
+let reply = { status: 200, contentType: 'application/json', body: '' };
+let requested: string[] = [];
+let server: Server;
+// Loaded after the base address is set, together with the debug log instance they write to.
+let debugLog: typeof import('../../platform/debug_log');
+let fetchHijriDataTransformed: typeof import('./fetch_hijri_data_transformed').fetchHijriDataTransformed;
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    requested.push(`${request.method} ${request.url}`);
+    response.writeHead(reply.status, { 'content-type': reply.contentType });
+    response.end(reply.body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  vi.stubEnv('VITE_CONTENT_SERVER_BASE_URL', `http://127.0.0.1:${port}/`);
+  vi.resetModules();
+  ({ fetchHijriDataTransformed } = await import('./fetch_hijri_data_transformed'));
+  debugLog = await import('../../platform/debug_log');
+});
+
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  requested = [];
+  debugLog.clearDebugLog();
+});
+
+const serve = (body: unknown, status = 200) => {
+  reply = { status, contentType: 'application/json', body: typeof body === 'string' ? body : JSON.stringify(body) };
+};
+
+const PREFIX = 'Error fetching or transforming Hijri data: ';
+
+describe('fetchHijriDataTransformed', () => {
+  it('GETs the table path and keeps exactly the stored keys, in order and server order', async () => {
+    serve({
+      version: 3,
+      years: [
+        {
+          note: 'x',
+          customDays: [
+            { days: 30, month: 2, shifteddays: 1, label: 'صفر' },
+            { month: 1, days: 29 },
+          ],
+          year: 1448,
+        },
+        { year: 1447, customDays: [] },
+      ],
+    });
+    const table = await fetchHijriDataTransformed();
+    expect(requested).toEqual(['GET /korvel/qalendra/adjustmonths.php']);
+    expect(JSON.stringify(table)).toBe(
+      '{"years":[{"year":1448,"customDays":[{"month":2,"days":30,"shifteddays":1},{"month":1,"days":29,"shifteddays":null}]},' +
+        '{"year":1447,"customDays":[]}]}',
+    );
+    expect(debugLog.debugLogLines()).toEqual([]);
+  });
+
+  it('copies values without checking them, and keeps an empty "years" list', async () => {
+    serve({ years: [{ year: '1448', customDays: [{ month: 1, days: 'x', shifteddays: 0.5 }] }] });
+    expect(await fetchHijriDataTransformed()).toEqual({
+      years: [{ year: '1448', customDays: [{ month: 1, days: 'x', shifteddays: 0.5 }] }],
+    });
+    serve({ years: [] });
+    expect(await fetchHijriDataTransformed()).toEqual({ years: [] });
+  });
+
+  it.each([
+    ['a status other than 200', () => serve({ years: [] }, 503), `${PREFIX}Failed to fetch data from the API. Status code: 503`],
+    ['a 204 without a body', () => serve('', 204), `${PREFIX}Failed to fetch data from the API. Status code: 204`],
+    ['a body that is not JSON', () => serve('<html>oops</html>'), PREFIX],
+    ['a JSON list', () => serve([1, 2]), PREFIX],
+    ['no "years" key', () => serve({ year: 1448 }), PREFIX],
+    ['a year without "customDays"', () => serve({ years: [{ year: 1448 }] }), PREFIX],
+    ['a year entry that is not an object', () => serve({ years: [1448] }), PREFIX],
+  ])('raises for %s', async (_name, arrange, message) => {
+    arrange();
+    const failure = fetchHijriDataTransformed();
+    await expect(failure).rejects.toThrow(message);
+    await expect(failure).rejects.toThrow(new RegExp(`^${PREFIX}`));
+    expect(debugLog.debugLogLines()).toEqual([]);
+  });
+
+  it('raises when no reply comes', async () => {
+    const { port } = server.address() as AddressInfo;
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const deadPort = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    vi.stubEnv('VITE_CONTENT_SERVER_BASE_URL', `http://127.0.0.1:${deadPort}`);
+    vi.resetModules();
+    const { fetchHijriDataTransformed: againstDeadPort } = await import('./fetch_hijri_data_transformed');
+    await expect(againstDeadPort()).rejects.toThrow(new RegExp(`^${PREFIX}`));
+    vi.stubEnv('VITE_CONTENT_SERVER_BASE_URL', `http://127.0.0.1:${port}/`);
+  });
+});
