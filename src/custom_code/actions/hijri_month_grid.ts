@@ -2,7 +2,15 @@
  * The month grid shared by the home page's current month and the year calendar's chosen month:
  * day cells in rows of seven from Saturday to Friday, built from an adjustment-table entry.
  */
-import { gregorianOfDayNumber, hijriToDayNumber, isoWeekdayOfDayNumber } from '../../hijri_calendar';
+import {
+  dayNumberOfLocalDate,
+  gregorianOfDayNumber,
+  hijriDaysInMonth,
+  hijriOfDayNumber,
+  hijriToDayNumber,
+  isoWeekdayOfDayNumber,
+  setHijriLanguage,
+} from '../../hijri_calendar';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../korvel/json_value';
 
 /** Length and first-day shift of one Hijri month, from the adjustment table. */
@@ -86,4 +94,24 @@ export function buildMonthGrid(request: MonthGridRequest): JsonObject[] {
   }
   for (let i = 0; i < trailing; i += 1) grid.push(cell('', '', monthName, year, false));
   return grid;
+}
+
+/**
+ * The current Hijri month with the library's own start and length and no shift: what the home page
+ * shows while the stored adjustment table cannot give the current month, so a broken table never
+ * leaves the calendar empty. Raises only outside the library's range.
+ *
+ * @example const grid = libraryMonthGrid(new Date())
+ */
+export function libraryMonthGrid(now: Date = new Date()): JsonObject[] {
+  setHijriLanguage('ar');
+  const todayDayNumber = dayNumberOfLocalDate(now);
+  const today = hijriOfDayNumber(todayDayNumber);
+  return buildMonthGrid({
+    year: today.year,
+    month: today.month,
+    monthName: today.longMonthName,
+    adjustment: { days: hijriDaysInMonth(today.year, today.month), shiftedDays: 0 },
+    todayDayNumber,
+  });
 }
