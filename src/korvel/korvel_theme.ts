@@ -1,0 +1,167 @@
+/**
+ * The app's one palette and its five text styles. There is a single light variant: asking for the
+ * theme always gives it, whatever the device's dark-mode setting says.
+ */
+
+/** A text style as screens apply it: every field maps one to one onto a React `style` entry. */
+export interface KorvelTextStyle {
+  readonly fontFamily: string;
+  readonly fontSize: number;
+  readonly fontWeight: number;
+  /** CSS colour; absent when the style leaves the colour to its surroundings. */
+  readonly color?: string;
+  readonly letterSpacing: number;
+  /** Multiple of the font size, as CSS's unitless `line-height`; absent means the font's own. */
+  readonly lineHeight?: number;
+  readonly fontStyle?: 'normal' | 'italic';
+}
+
+/** The web font every text style starts from. */
+export const TAJAWAL = 'Tajawal';
+/** The Naskh font shipped with the app, addressed by this family name. */
+export const MADANI = 'madani';
+
+/** The palette as 32-bit ARGB, the form in which colours are stored. */
+export const korvelColorsArgb = {
+  primary: 0xff527988,
+  secondary: 0xff406a7a,
+  alternate: 0xffe0e3e7,
+  primaryText: 0xff14181b,
+  secondaryText: 0xff57636c,
+  primaryBackground: 0xfff1f4f8,
+  secondaryBackground: 0xffffffff,
+  success: 0xff249689,
+  warning: 0xfff3c344,
+  error: 0xffff5963,
+} as const;
+
+export type KorvelColorName = keyof typeof korvelColorsArgb;
+
+/** `#rrggbb` of an opaque ARGB colour. */
+function hex(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/** The five text styles of a theme. */
+export class ThemeTypography {
+  constructor(private readonly theme: KorvelTheme) {}
+
+  private style(fontSize: number, fontWeight: number, color: string): KorvelTextStyle {
+    return { fontFamily: TAJAWAL, fontSize, fontWeight, color, letterSpacing: 0 };
+  }
+
+  get headlineMedium(): KorvelTextStyle {
+    return this.style(28, 600, this.theme.primaryText);
+  }
+  get titleMedium(): KorvelTextStyle {
+    return this.style(18, 600, this.theme.primaryText);
+  }
+  get titleSmall(): KorvelTextStyle {
+    return this.style(16, 600, this.theme.primaryText);
+  }
+  get bodyMedium(): KorvelTextStyle {
+    return this.style(14, 400, this.theme.primaryText);
+  }
+  get labelMedium(): KorvelTextStyle {
+    return this.style(14, 400, this.theme.secondaryText);
+  }
+}
+
+/**
+ * The theme screens draw with. Cheap to create, so ask for it wherever you draw.
+ *
+ * @example const theme = KorvelTheme.of(); <div style={{ background: theme.primary }} />
+ */
+export abstract class KorvelTheme {
+  /** The app's theme; always the light one. */
+  static of(): KorvelTheme {
+    return new LightModeTheme();
+  }
+
+  abstract readonly primary: string;
+  abstract readonly secondary: string;
+  abstract readonly alternate: string;
+  abstract readonly primaryText: string;
+  abstract readonly secondaryText: string;
+  abstract readonly primaryBackground: string;
+  abstract readonly secondaryBackground: string;
+  abstract readonly success: string;
+  abstract readonly warning: string;
+  abstract readonly error: string;
+
+  get typography(): ThemeTypography {
+    return new ThemeTypography(this);
+  }
+  get headlineMedium(): KorvelTextStyle {
+    return this.typography.headlineMedium;
+  }
+  get titleMedium(): KorvelTextStyle {
+    return this.typography.titleMedium;
+  }
+  get titleSmall(): KorvelTextStyle {
+    return this.typography.titleSmall;
+  }
+  get bodyMedium(): KorvelTextStyle {
+    return this.typography.bodyMedium;
+  }
+  get labelMedium(): KorvelTextStyle {
+    return this.typography.labelMedium;
+  }
+}
+
+export class LightModeTheme extends KorvelTheme {
+  readonly primary = hex(korvelColorsArgb.primary);
+  readonly secondary = hex(korvelColorsArgb.secondary);
+  readonly alternate = hex(korvelColorsArgb.alternate);
+  readonly primaryText = hex(korvelColorsArgb.primaryText);
+  readonly secondaryText = hex(korvelColorsArgb.secondaryText);
+  readonly primaryBackground = hex(korvelColorsArgb.primaryBackground);
+  readonly secondaryBackground = hex(korvelColorsArgb.secondaryBackground);
+  readonly success = hex(korvelColorsArgb.success);
+  readonly warning = hex(korvelColorsArgb.warning);
+  readonly error = hex(korvelColorsArgb.error);
+}
+
+export interface OverrideOptions {
+  fontFamily: string;
+  color?: string;
+  fontSize?: number;
+  fontWeight?: number;
+  lineHeight?: number;
+  /** True (the default) for the web font "Tajawal"; false for the shipped family "madani". */
+  useGoogleFonts?: boolean;
+}
+
+/**
+ * A new style from `base` with the given changes.
+ *
+ * With `useGoogleFonts` false the base is copied and only what is given changes (the line height
+ * stays the base's when none is given). Otherwise the style is built afresh in the web font (every
+ * caller names "Tajawal"): colour, size and weight fall back to the base, but the line height is
+ * only the given one.
+ *
+ * @example override(theme.bodyMedium, { fontFamily: 'madani', fontSize: 18, useGoogleFonts: false })
+ */
+export function override(base: KorvelTextStyle, options: OverrideOptions): KorvelTextStyle {
+  const { fontFamily, color, fontSize, fontWeight, lineHeight, useGoogleFonts = true } = options;
+  if (!useGoogleFonts) {
+    return {
+      ...base,
+      fontFamily,
+      color: color ?? base.color,
+      fontSize: fontSize ?? base.fontSize,
+      fontWeight: fontWeight ?? base.fontWeight,
+      lineHeight: lineHeight ?? base.lineHeight,
+      letterSpacing: 0,
+    };
+  }
+  const style: KorvelTextStyle = {
+    fontFamily,
+    color: color ?? base.color,
+    fontSize: fontSize ?? base.fontSize,
+    fontWeight: fontWeight ?? base.fontWeight,
+    fontStyle: base.fontStyle,
+    letterSpacing: 0,
+  };
+  return lineHeight === undefined ? style : { ...style, lineHeight };
+}

@@ -1,0 +1,131 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import type { KorvelTextStyle } from './korvel_theme';
+import { passOnError, useRunningGuard } from './running_guard';
+import { ShrinkToFitText } from './shrink_to_fit_text';
+import { withoutColor } from './text_style_util';
+
+/** Inner spacing on each side; the start and end sides follow the text direction. */
+export interface EdgeInsets {
+  start?: number;
+  top?: number;
+  end?: number;
+  bottom?: number;
+}
+
+/** Appearance of a `KorvelButtonWidget`. */
+export interface KorvelButtonOptions {
+  /** Font, size and colour of the label; the colour is also the busy indicator's. */
+  textStyle: KorvelTextStyle;
+  /** Shadow depth; 0 everywhere in the app. */
+  elevation?: number;
+  /** 40 everywhere in the app. */
+  height?: number;
+  /** Fixed width; without one the button is as wide as its label. */
+  width?: number;
+  padding?: EdgeInsets;
+  /** Background colour. */
+  color: string;
+  /** Corner radius, the same on every corner. */
+  borderRadius?: number;
+}
+
+export interface KorvelButtonWidgetProps {
+  text: string;
+  onPressed?: () => unknown;
+  options: KorvelButtonOptions;
+  /** Shows a spinner in place of the label while the action runs; on everywhere in the app. */
+  showLoadingIndicator?: boolean;
+}
+
+/** The label never shrinks below this size; past it, it ends in an ellipsis. */
+const MIN_LABEL_FONT_SIZE = 12;
+const DEFAULT_HEIGHT = 40;
+/** The busy indicator's box and stroke. */
+const SPINNER_BOX = 23;
+const SPINNER_STROKE = 4;
+
+/**
+ * A text button that runs an asynchronous action once at a time, with a busy indicator while it
+ * runs. A failing action still clears the busy state; its error is passed on.
+ *
+ * @example <KorvelButtonWidget text="ضبط" onPressed={openSettings} options={{ width: 200, height: 40, color: theme.primary, textStyle, borderRadius: 8 }} />
+ */
+export function KorvelButtonWidget({ text, onPressed, options, showLoadingIndicator = true }: KorvelButtonWidgetProps) {
+  const { running, run } = useRunningGuard(onPressed);
+  const labelRef = useRef<HTMLSpanElement>(null);
+  const [labelWidth, setLabelWidth] = useState<number | undefined>(undefined);
+  const foreground = options.textStyle.color ?? '#ffffff';
+  const busy = running && showLoadingIndicator;
+  const padding = options.padding ?? {};
+  const hasLabel = options.textStyle.fontSize !== 0;
+
+  // Remember the label's width so a button without a fixed width keeps its size while busy.
+  useLayoutEffect(() => {
+    if (!busy && labelRef.current) setLabelWidth(labelRef.current.offsetWidth);
+  }, [busy, text]);
+
+  const style: CSSProperties = {
+    width: options.width,
+    height: options.height ?? DEFAULT_HEIGHT,
+    background: options.color,
+    color: foreground,
+    borderRadius: options.borderRadius ?? 0,
+    paddingInlineStart: padding.start ?? 0,
+    paddingInlineEnd: padding.end ?? 0,
+    paddingTop: padding.top ?? 0,
+    paddingBottom: padding.bottom ?? 0,
+    boxShadow: options.elevation ? `0 ${options.elevation}px ${options.elevation * 2}px rgba(0, 0, 0, 0.2)` : 'none',
+  };
+
+  return (
+    <button
+      type="button"
+      className="korvel-button ion-activatable"
+      style={style}
+      aria-busy={running || undefined}
+      aria-label={busy ? text : undefined}
+      onClick={() => run().catch(passOnError)}
+    >
+      {busy ? (
+        <span className="korvel-button__busy" style={{ minWidth: options.width === undefined ? labelWidth : undefined }}>
+          <BusyIndicator color={foreground} />
+        </span>
+      ) : hasLabel ? (
+        <span ref={labelRef} className="korvel-button__label">
+          {options.width === undefined ? (
+            <span style={{ ...withoutColor(options.textStyle), whiteSpace: 'nowrap' }}>{text}</span>
+          ) : (
+            <ShrinkToFitText text={text} style={withoutColor(options.textStyle)} minFontSize={MIN_LABEL_FONT_SIZE} />
+          )}
+        </span>
+      ) : null}
+    </button>
+  );
+}
+
+/** A circular busy indicator with a stroke of 4 in a 23 by 23 box. */
+export function BusyIndicator({ color }: { color: string }) {
+  const radius = (SPINNER_BOX - SPINNER_STROKE) / 2;
+  const circumference = 2 * Math.PI * radius;
+  return (
+    <svg
+      role="progressbar"
+      aria-label="جار التحميل"
+      className="korvel-busy-indicator"
+      width={SPINNER_BOX}
+      height={SPINNER_BOX}
+      viewBox={`0 0 ${SPINNER_BOX} ${SPINNER_BOX}`}
+    >
+      <circle
+        cx={SPINNER_BOX / 2}
+        cy={SPINNER_BOX / 2}
+        r={radius}
+        fill="none"
+        stroke={color}
+        strokeWidth={SPINNER_STROKE}
+        strokeLinecap="round"
+        strokeDasharray={`${circumference * 0.7} ${circumference}`}
+      />
+    </svg>
+  );
+}

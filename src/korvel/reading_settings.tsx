@@ -1,0 +1,80 @@
+import { useState, type ReactNode } from 'react';
+import { KorvelAppState } from '../app_state';
+import { ColorPickerSheet } from './color_picker_sheet';
+import type { ArgbColor } from './nav/serialization_util';
+import { useSnackBar } from './snack_bar';
+
+/** The reading text size moves in steps of 1 between these two sizes, inclusive. */
+export const FONT_SIZE_MIN = 8;
+export const FONT_SIZE_MAX = 60;
+export const FONT_SIZE_MAX_MESSAGE = 'وصلت اقصى حجم ممكن للخط';
+export const FONT_SIZE_MIN_MESSAGE = 'وصلت اقل حجم ممكن للخط';
+
+export type FontSizeStep = { readonly size: number } | { readonly message: string };
+
+/**
+ * The size one step up or down from `current`, or the message to show at a limit. A stored size
+ * outside the range only moves back toward it.
+ *
+ * @example stepFontSize(59, 1) // { size: 60 }; stepFontSize(60, 1) // { message: 'وصلت اقصى حجم ممكن للخط' }
+ */
+export function stepFontSize(current: number, direction: 1 | -1): FontSizeStep {
+  if (direction === 1) return current >= FONT_SIZE_MAX ? { message: FONT_SIZE_MAX_MESSAGE } : { size: current + 1 };
+  return current <= FONT_SIZE_MIN ? { message: FONT_SIZE_MIN_MESSAGE } : { size: current - 1 };
+}
+
+export interface ReadingSettings {
+  /** "ض +": one size up, or the limit message. */
+  increase: () => void;
+  /** "ض -": one size down, or the limit message. */
+  decrease: () => void;
+  /** "اللون": opens the colour picker; afterwards `fontColor` holds the page's picked colour. */
+  chooseColor: () => void;
+  /** The colour picker; render it once on the page. */
+  colorPicker: ReactNode;
+}
+
+/**
+ * The size and colour controls of the reading text (`fontSize`, `fontColor`). The picked colour
+ * lives as long as the calling component: it starts from `fontColor` on first use and then keeps
+ * each picked colour. Every change is stored at once and redraws through the app state's `update`.
+ */
+export function useReadingSettings(): ReadingSettings {
+  const showSnackBar = useSnackBar();
+  const [pickedColor, setPickedColor] = useState<ArgbColor | null>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const step = (direction: 1 | -1) => {
+    const state = KorvelAppState.instance;
+    const result = stepFontSize(state.fontSize, direction);
+    if ('message' in result) showSnackBar(result.message);
+    else state.update(() => (state.fontSize = result.size));
+  };
+
+  const chooseColor = () => {
+    if (pickedColor === null) setPickedColor(KorvelAppState.instance.fontColor);
+    setPickerOpen(true);
+  };
+
+  const closePicker = (color: ArgbColor | null) => {
+    setPickerOpen(false);
+    const state = KorvelAppState.instance;
+    // Cancelling stores the unchanged picked colour again, as choosing does with the new one.
+    const picked = color ?? pickedColor ?? state.fontColor;
+    setPickedColor(picked);
+    state.update(() => (state.fontColor = picked));
+  };
+
+  return {
+    increase: () => step(1),
+    decrease: () => step(-1),
+    chooseColor,
+    colorPicker: (
+      <ColorPickerSheet
+        isOpen={pickerOpen}
+        initialColor={pickedColor ?? KorvelAppState.instance.fontColor}
+        onClose={closePicker}
+      />
+    ),
+  };
+}

@@ -1,0 +1,56 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/**
+ * Runs an action at most once at a time: while it runs, further calls do nothing. The running flag
+ * is cleared when the action ends, also when it fails; the failure is passed on to the caller.
+ */
+export function useRunningGuard(action: (() => unknown) | undefined): {
+  running: boolean;
+  /** Starts the action unless it is running; settles when it ends (rejects with its error). */
+  run: () => Promise<void>;
+} {
+  const [running, setRunning] = useState(false);
+  // The ref answers at once, so a second tap in the same frame is refused before React redraws.
+  const runningRef = useRef(false);
+  const mounted = useMounted();
+  const actionRef = useRef(action);
+  actionRef.current = action;
+
+  const run = useCallback(async () => {
+    const current = actionRef.current;
+    if (runningRef.current || !current) return;
+    runningRef.current = true;
+    setRunning(true);
+    try {
+      await current();
+    } finally {
+      runningRef.current = false;
+      if (mounted.current) setRunning(false);
+    }
+  }, [mounted]);
+
+  return { running, run };
+}
+
+/** A ref that is true while the component is shown. */
+export function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/**
+ * An error from a tapped control's action has no caller above the tap, so it is raised again
+ * outside React: it then reaches the runtime's unhandled-error reporting, as an uncaught exception
+ * would, instead of being swallowed.
+ */
+export function passOnError(error: unknown): void {
+  queueMicrotask(() => {
+    throw error;
+  });
+}

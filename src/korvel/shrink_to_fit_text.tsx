@@ -1,0 +1,67 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import type { KorvelTextStyle } from './korvel_theme';
+
+export interface ShrinkToFitTextProps {
+  text: string;
+  style: KorvelTextStyle | CSSProperties;
+  /** The size the text may shrink to, in steps of 1; below that it is cut with an ellipsis. */
+  minFontSize?: number;
+  className?: string;
+}
+
+/** The smallest size used when none is given. */
+const DEFAULT_MIN_FONT_SIZE = 12;
+
+/**
+ * One line of text that shrinks, a step of 1 at a time, until it fits its box, never below
+ * `minFontSize`; if it still does not fit, it ends in an ellipsis. Re-fits when the box resizes.
+ *
+ * @example <ShrinkToFitText text="التقويم" style={theme.bodyMedium} minFontSize={10} />
+ */
+export function ShrinkToFitText({ text, style, minFontSize = DEFAULT_MIN_FONT_SIZE, className }: ShrinkToFitTextProps) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const startSize = typeof style.fontSize === 'number' ? style.fontSize : 14;
+  const [fontSize, setFontSize] = useState(startSize);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const fit = () => {
+      let size = startSize;
+      element.style.fontSize = `${size}px`;
+      while (size > minFontSize && element.scrollWidth > element.clientWidth) {
+        size -= 1;
+        element.style.fontSize = `${size}px`;
+      }
+      setFontSize(size);
+    };
+    fit();
+    // A web font arriving after the first layout changes the text's width but not the box's.
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    fonts?.addEventListener?.('loadingdone', fit);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      fonts?.removeEventListener?.('loadingdone', fit);
+    };
+  }, [text, startSize, minFontSize, style.fontFamily, style.fontWeight]);
+
+  return (
+    <span
+      ref={ref}
+      className={className}
+      style={{
+        ...style,
+        fontSize,
+        display: 'block',
+        minWidth: 0,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
