@@ -31,15 +31,14 @@ const monthStarts: Int32Array = (() => {
   let day = FIRST_DAY_NUMBER;
   for (let i = 0; i < MONTHS_IN_TABLE; i += 1) {
     starts[i] = day;
-    const mask = MONTH_LENGTH_MASKS[Math.floor(i / 12)] ?? 0;
-    day += (mask >> i % 12) & 1 ? 30 : 29;
+    day += (MONTH_LENGTH_MASKS[Math.floor(i / 12)] >> i % 12) & 1 ? 30 : 29;
   }
   starts[MONTHS_IN_TABLE] = day;
   return starts;
 })();
 
 const FIRST_TABLE_DAY = FIRST_DAY_NUMBER;
-const LAST_TABLE_DAY = (monthStarts[MONTHS_IN_TABLE] ?? 0) - 1;
+const LAST_TABLE_DAY = monthStarts[MONTHS_IN_TABLE] - 1;
 
 let language: HijriLanguage = HijriLanguage.en;
 
@@ -76,13 +75,13 @@ export function hijriOfDayNumber(dayNumber: number): HijriDate {
     throw rangeError();
   }
   let i = Math.min(MONTHS_IN_TABLE - 1, Math.floor((dayNumber - FIRST_TABLE_DAY) / MEAN_MONTH_DAYS));
-  while ((monthStarts[i] ?? 0) > dayNumber) i -= 1;
-  while ((monthStarts[i + 1] ?? Infinity) <= dayNumber) i += 1;
+  while (monthStarts[i] > dayNumber) i -= 1;
+  while (monthStarts[i + 1] <= dayNumber) i += 1;
   const month = (i % 12) + 1;
   return {
     year: FIRST_YEAR + Math.floor(i / 12),
     month,
-    day: dayNumber - (monthStarts[i] ?? 0) + 1,
+    day: dayNumber - monthStarts[i] + 1,
     longMonthName: hijriLongMonthName(month),
   };
 }
@@ -108,7 +107,7 @@ export function hijriToDayNumber(year: number, month: number, day: number): numb
   const isFirstMonthAfter = year === LAST_YEAR + 1 && month === 1;
   if (!Number.isInteger(year) || !Number.isInteger(month) || !(inTable || isFirstMonthAfter)) throw rangeError();
   if (!Number.isSafeInteger(day)) throw rangeError();
-  return (monthStarts[monthIndex(year, month)] ?? 0) + day - 1;
+  return monthStarts[monthIndex(year, month)] + day - 1;
 }
 
 /**
@@ -132,7 +131,7 @@ export function hijriDaysInMonth(year: number, month: number): number {
   if (!Number.isInteger(year) || !Number.isInteger(month)) throw rangeError();
   if (year < FIRST_YEAR || year > LAST_YEAR || month < 1 || month > 12) throw rangeError();
   const i = monthIndex(year, month);
-  return (monthStarts[i + 1] ?? 0) - (monthStarts[i] ?? 0);
+  return monthStarts[i + 1] - monthStarts[i];
 }
 
 /** The first and last day numbers the library converts: 14 March 1937 and 16 November 2077. */
