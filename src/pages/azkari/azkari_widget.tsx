@@ -1,0 +1,6 @@
+import { KorvelPage } from '../../korvel/korvel_page';
+
+/** Stands in for the screen until its content is built: the standard bar with the back control. */
+export function AzkariWidget() {
+  return <KorvelPage title="أذكاري" showBack>{null}</KorvelPage>;
+}
