@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KorvelAppState } from '../app_state';
+import { LatLng } from '../korvel/lat_lng';
+import { queryCurrentUserLocation } from '../korvel/user_location';
+import { clearDebugLog, debugLogLines } from '../platform/debug_log';
+import { MemoryBacking } from '../platform/key_value_backing';
+import { LocationPermission, setLocationService, webLocation } from '../platform/location';
+import { fakeLocation } from '../platform/location_fake';
+import { getLocation } from './get_location';
+
+const { denied, deniedForever, whileInUse, always, unableToDetermine } = LocationPermission;
+const mecca = { latitude: 21.4225, longitude: 39.8262 };
+
+let backing: MemoryBacking;
+beforeEach(async () => {
+  KorvelAppState.resetForTests();
+  backing = new MemoryBacking();
+  await KorvelAppState.instance.initializePersistedState(backing);
+  clearDebugLog();
+});
+afterEach(() => setLocationService(webLocation));
+
+function install(setup: Parameters<typeof fakeLocation>[0]) {
+  const fake = fakeLocation(setup);
+  setLocationService(fake.service);
+  return fake.state;
+}
+
+describe('getLocation', () => {
+  it.each<[string, Parameters<typeof fakeLocation>[0], string, string, number, string | null]>([
+    ['granted: stores the position', { permission: whileInUse, position: mecca }, '21.4225', '39.8262', 0, null],
+    ['granted always', { permission: always, position: mecca }, '21.4225', '39.8262', 0, null],
+    ['undetermined goes on to the position', { permission: unableToDetermine, position: mecca }, '21.4225', '39.8262', 0, null],
+    ['denied, then granted when asked', { permission: denied, answers: [whileInUse], position: mecca }, '21.4225', '39.8262', 1, null],
+    ['denied twice: 0, 0', { permission: denied, answers: [denied] }, '0.0', '0.0', 1, 'Error querying user location: Location permissions are denied'],
+    [
+      'denied when asked, for good: 0, 0',
+      { permission: denied, answers: [deniedForever] },
+      '0.0',
+      '0.0',
+      1,
+      'Error querying user location: Location permissions are permanently denied, we cannot request permissions.',
+    ],
+    [
+      'denied for good: never asked again',
+      { permission: deniedForever },
+      '0.0',
+      '0.0',
+      0,
+      'Error querying user location: Location permissions are permanently denied, we cannot request permissions.',
+    ],
+    ['services off: 0, 0', { servicesEnabled: false }, '0.0', '0.0', 0, 'Error querying user location: Location services are disabled.'],
+    ['a zero latitude counts as no position', { position: { latitude: 0, longitude: 39.8 } }, '0.0', '0.0', 0, null],
+    ['a zero longitude counts as no position', { position: { latitude: 51.47, longitude: 0 } }, '0.0', '0.0', 0, null],
+    ['a failing position request: 0, 0', { position: new Error('timeout') }, '0.0', '0.0', 0, 'Error querying user location: timeout'],
+    ['a whole-degree position keeps ".0"', { position: { latitude: 24, longitude: -7 } }, '24.0', '-7.0', 0, null],
+  ])('%s', async (_, setup, lat, lng, asked, logLine) => {
+    const fake = install(setup);
+    const state = KorvelAppState.instance;
+    let notified = 0;
+    state.subscribe(() => notified++);
+
+    await getLocation();
+
+    expect([state.lat, state.lng]).toEqual([lat, lng]);
+    expect(state.myLocation).toEqual(new LatLng(Number(lat), Number(lng)));
+    expect(fake.requests).toBe(asked);
+    expect(notified).toBe(1);
+    expect(debugLogLines()).toEqual(logLine == null ? [] : [logLine]);
+    await vi.waitFor(() => {
+      expect(backing.values.get('korvel_lat')).toBe(lat);
+      expect(backing.values.get('korvel_myLocation')).toBe(`${lat},${lng}`);
+    });
+  });
+
+  it('asks again on the next run while the permission stands at denied', async () => {
+    const fake = install({ permission: denied, answers: [denied, denied] });
+    await getLocation();
+    await getLocation();
+    expect(fake.requests).toBe(2);
+  });
+});
+
+describe('queryCurrentUserLocation', () => {
+  it('gives null for a zero coordinate and rejects with the reason', async () => {
+    install({ position: { latitude: 0, longitude: 0 } });
+    await expect(queryCurrentUserLocation()).resolves.toBeNull();
+    install({ permission: denied, answers: [denied] });
+    await expect(queryCurrentUserLocation()).rejects.toThrow('Location permissions are denied');
+  });
+});

@@ -1,0 +1,171 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevServer, type LoggedRequest, type RunningDevServer } from '../../dev_server/server.mjs';
+import { MemoryBacking } from '../platform/key_value_backing';
+
+// The service addresses are settings read once when the config module loads, so the modules under
+// test are loaded afresh after the stand-in has its port.
+let server: RunningDevServer;
+let app: typeof import('../app_state');
+let actions: typeof import('./actions');
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+  vi.stubEnv('VITE_PRAYER_TIMES_BASE_URL', server.url);
+  vi.stubEnv('VITE_GEOCODING_BASE_URL', server.url);
+  vi.stubEnv('VITE_GEOCODING_API_KEY', server.apiKey);
+  vi.resetModules();
+  app = await import('../app_state');
+  actions = await import('./actions');
+});
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await server.close();
+});
+
+async function control(path: string, body?: unknown): Promise<void> {
+  const response = await fetch(`${server.url}/__control/${path}`, { method: 'POST', body: JSON.stringify(body ?? {}) });
+  expect(response.status).toBe(200);
+}
+
+async function requests(path: string): Promise<LoggedRequest[]> {
+  return (await (await fetch(`${server.url}/__control/requests?path=${path}`)).json()) as LoggedRequest[];
+}
+
+let backing: MemoryBacking;
+beforeEach(async () => {
+  await control('reset');
+  app.KorvelAppState.resetForTests();
+  backing = new MemoryBacking();
+  await app.KorvelAppState.instance.initializePersistedState(backing);
+  const state = app.KorvelAppState.instance;
+  state.lat = '21.4225';
+  state.lng = '39.8262';
+});
+afterEach(() => vi.useRealTimers());
+
+describe('getPrayers against the stand-in', () => {
+  it('stores the reply, the next prayer and the flag, and notifies once', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 20, 2, 0));
+    const state = app.KorvelAppState.instance;
+    let notified = 0;
+    state.subscribe(() => notified++);
+
+    await actions.getPrayers();
+
+    expect(state.prayersCall).toBe(true);
+    const timings = (state.prayers as { data: { timings: Record<string, string> } }).data.timings;
+    expect(Object.keys(timings)).toEqual(['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Sunset', 'Maghrib', 'Isha', 'Imsak', 'Midnight']);
+    const [fajrHour, fajrMinute] = timings.Fajr.split(':').map(Number);
+    const left = fajrHour * 60 + fajrMinute - 2 * 60;
+    expect(state.nextPrayer).toMatchObject({
+      next_prayer: 'الفجر',
+      current_time_timestamp: new Date(2026, 11, 20, 2, 0).getTime(),
+      time_left_hours: Math.floor(left / 60),
+      time_left_minutes: left % 60,
+    });
+    expect(notified).toBe(1);
+    await vi.waitFor(() => expect(backing.values.get('korvel_prayersCall')).toBe('true'));
+  });
+
+  it('sends latitude, longitude, method and tune in that order, with the defaults', async () => {
+    await actions.getPrayers();
+    const [undated, dated] = await requests('/v1/timings');
+    expect(undated).toMatchObject({ path: '/v1/timings', query: 'latitude=21.4225&longitude=39.8262&method=&tune=0%2C0%2C0%2C0%2C0%2C0%2C0%2C0%2C0' });
+    // The service redirects to the dated path and the HTTP layer follows.
+    expect(dated.path).toMatch(/^\/v1\/timings\/\d\d-\d\d-\d{4}$/);
+  });
+
+  it('applies the method and the corrections', async () => {
+    const state = app.KorvelAppState.instance;
+    await actions.getPrayers();
+    const plain = (state.prayers as { data: { timings: Record<string, string> } }).data.timings;
+    state.method = '4';
+    state.tune = '0,2,0,0,0,0,0,-3,0';
+    await actions.getPrayers();
+    const tuned = (state.prayers as { data: { timings: Record<string, string>; meta: { method: { id: number } } } }).data;
+    const minutes = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3));
+    expect(tuned.meta.method.id).toBe(4);
+    expect(minutes(tuned.timings.Fajr) - minutes(plain.Fajr)).toBe(2);
+    expect(minutes(tuned.timings.Isha) - minutes(plain.Isha)).toBe(-3);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['status 500', { status: 500 }],
+    ['a 2xx page that is not JSON', { status: 200, body: '<html>maintenance</html>' }],
+    ['a 2xx reply without the five times', { status: 200, body: { code: 200, data: { timings: { Fajr: '05:00' } } } }],
+  ])('a failure after a success keeps the earlier times and clears only the flag: %s', async (_, fault) => {
+    const state = app.KorvelAppState.instance;
+    await actions.getPrayers();
+    const prayers = state.prayers;
+    const nextPrayer = state.nextPrayer;
+    await control('fault', { path: '/v1/timings', ...fault });
+    let notified = 0;
+    state.subscribe(() => notified++);
+
+    await actions.getPrayers();
+
+    expect(state.prayersCall).toBe(false);
+    expect(state.prayers).toEqual(prayers);
+    expect(state.nextPrayer).toEqual(nextPrayer);
+    expect(notified).toBe(0);
+  });
+
+  it('counts the 400 for an empty position as a failed fetch', async () => {
+    const state = app.KorvelAppState.instance;
+    state.lat = '';
+    state.lng = '';
+    await actions.getPrayers();
+    expect(state.prayersCall).toBe(false);
+    expect(state.prayers).toBeNull();
+  });
+});
+
+describe('cityCallApi against the stand-in', () => {
+  it('stores the Arabic region and district names', async () => {
+    const state = app.KorvelAppState.instance;
+    let notified = 0;
+    state.subscribe(() => notified++);
+    await actions.cityCallApi();
+    expect([state.selectedCity, state.selectedArea, state.cityCall]).toEqual(['منطقة مكة المكرمة', 'مكة المكرمة', true]);
+    expect(notified).toBe(1);
+  });
+
+  it('sends lat, lon, apiKey and lang in that order', async () => {
+    await actions.cityCallApi();
+    const [request] = await requests('/v1/geocode/reverse');
+    expect(request.query).toBe(`lat=21.4225&lon=39.8262&apiKey=${server.apiKey}&lang=ar`);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['status 503', { status: 503 }],
+    ['a 2xx page that is not JSON', { status: 200, body: 'OK' }],
+  ])('a failure after a success keeps the names and clears only the flag: %s', async (_, fault) => {
+    const state = app.KorvelAppState.instance;
+    await actions.cityCallApi();
+    await control('fault', { path: '/v1/geocode/reverse', ...fault });
+    let notified = 0;
+    state.subscribe(() => notified++);
+    await actions.cityCallApi();
+    expect([state.selectedCity, state.selectedArea, state.cityCall]).toEqual(['منطقة مكة المكرمة', 'مكة المكرمة', false]);
+    expect(notified).toBe(1);
+  });
+
+  it('a position far from any place gives empty names, never "null"', async () => {
+    const state = app.KorvelAppState.instance;
+    state.lat = '0.0';
+    state.lng = '0.0';
+    await actions.cityCallApi();
+    expect([state.selectedCity, state.selectedArea, state.cityCall]).toEqual(['', '', true]);
+  });
+
+  it('several features give the list text form', async () => {
+    await control('data', {
+      path: '/v1/geocode/reverse',
+      json: { type: 'FeatureCollection', features: [{ properties: { state: 'أ', county: 'ج' } }, { properties: { state: 'ب' } }] },
+    });
+    const state = app.KorvelAppState.instance;
+    await actions.cityCallApi();
+    expect([state.selectedCity, state.selectedArea]).toEqual(['[أ, ب]', 'ج']);
+  });
+});

@@ -1,0 +1,114 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { setHttpClient, webHttpClient, type HttpReply } from '../../platform/http';
+import { ApiCallResponse, ApiManager, apiCallTypeText, ApiCallType } from './api_manager';
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+/** Records every requested URL and answers with one fixed reply (or fails like a dead network). */
+function fakeHttp(reply: HttpReply | Error) {
+  const urls: string[] = [];
+  setHttpClient({
+    async get(url) {
+      urls.push(url);
+      if (reply instanceof Error) throw reply;
+      return reply;
+    },
+  });
+  return urls;
+}
+
+const okJson: HttpReply = { status: 200, headers: { 'content-type': 'application/json' }, body: utf8('{"a":1}') };
+
+afterEach(() => setHttpClient(webHttpClient));
+
+describe('ApiManager.asQueryParams', () => {
+  it.each<[string, Record<string, unknown> | Map<string, unknown>, string]>([
+    ['keeps the unreserved characters', { k: "AZaz09-_.!~*'()" }, "k=AZaz09-_.!~*'()"],
+    ['sends a comma as %2C', { tune: '0,2,0,0,0,0,0,-3,0' }, 'tune=0%2C2%2C0%2C0%2C0%2C0%2C0%2C-3%2C0'],
+    ['sends a space as %20, never +', { q: 'a b+c' }, 'q=a%20b%2Bc'],
+    ['sends Arabic text as uppercase UTF-8 escapes', { q: 'مكة' }, 'q=%D9%85%D9%83%D8%A9'],
+    ['writes an empty value as the bare key and "="', { method: '' }, 'method='],
+    ['encodes keys too', { 'a&b': '=' }, 'a%26b=%3D'],
+    ['writes numbers and booleans by their text forms', { n: 21.5, i: 3, b: true }, 'n=21.5&i=3&b=true'],
+    ['keeps map order, numeric-looking keys included', new Map([['lat', '1'], ['2', 'x'], ['lang', 'ar']]), 'lat=1&2=x&lang=ar'],
+    ['gives the empty text for an empty map', {}, ''],
+  ])('%s', (_, params, expected) => {
+    expect(ApiManager.asQueryParams(params)).toBe(expected);
+  });
+
+  it('sends a lone surrogate as U+FFFD instead of failing', () => {
+    expect(ApiManager.asQueryParams({ q: '\ud800' })).toBe('q=%EF%BF%BD');
+  });
+});
+
+describe('ApiManager.makeApiCall URL building', () => {
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['puts https:// in front of a URL without a scheme', 'api.example/v1/x', { a: '1' }, 'https://api.example/v1/x?a=1'],
+    ['keeps http://', 'http://127.0.0.1:1/v1/x', { a: '1' }, 'http://127.0.0.1:1/v1/x?a=1'],
+    ['keeps https://', 'https://api.example/v1/x', { a: '1' }, 'https://api.example/v1/x?a=1'],
+    ['joins with "&" after an existing query', 'https://api.example/x?z=9', { a: '1' }, 'https://api.example/x?z=9&a=1'],
+    ['does not double a trailing "?"', 'https://api.example/x?', { a: '1' }, 'https://api.example/x?a=1'],
+    ['leaves the URL untouched for an empty map', 'https://api.example/x?z=9', {}, 'https://api.example/x?z=9'],
+    [
+      'sends parameters in their order with the commas encoded',
+      'https://api.example/v1/timings',
+      { latitude: '21.4225', longitude: '39.8262', method: '', tune: '0,0,0,0,0,0,0,0,0' },
+      'https://api.example/v1/timings?latitude=21.4225&longitude=39.8262&method=&tune=0%2C0%2C0%2C0%2C0%2C0%2C0%2C0%2C0',
+    ],
+  ])('%s', async (_, apiUrl, params, expected) => {
+    const urls = fakeHttp(okJson);
+    await ApiManager.instance.makeApiCall({ callName: 'test', apiUrl, params });
+    expect(urls).toEqual([expected]);
+  });
+
+  it('gives status -1 and no JSON when no reply comes', async () => {
+    fakeHttp(new TypeError('fetch failed'));
+    const response = await ApiManager.instance.makeApiCall({ callName: 'test', apiUrl: 'https://api.example/x' });
+    expect(response).toEqual(new ApiCallResponse(undefined, -1));
+    expect(response.succeeded).toBe(false);
+  });
+
+  it('gives status -1 for a URL that cannot be parsed, without sending anything', async () => {
+    const urls = fakeHttp(okJson);
+    const response = await ApiManager.instance.makeApiCall({ callName: 'test', apiUrl: 'http://[bad', params: { a: '1' } });
+    expect(response.status).toBe(-1);
+    expect(urls).toEqual([]);
+  });
+
+  it('is one shared instance', () => {
+    expect(ApiManager.instance).toBe(ApiManager.instance);
+    expect(apiCallTypeText(ApiCallType.GET)).toBe('ApiCallType.GET');
+  });
+});
+
+describe('ApiManager.fromHttpResponse', () => {
+  const latin1Bytes = new Uint8Array([0x22, 0xe9, 0x22]); // "é" in Latin-1
+  const arabicUtf8 = utf8('{"state":"مكة"}');
+  it.each<[string, HttpReply, unknown, number]>([
+    ['a 404 with a JSON body keeps both', { status: 404, headers: { 'content-type': 'application/json' }, body: utf8('{"error":"x"}') }, { error: 'x' }, 404],
+    ['a 200 with plain text has no JSON', { status: 200, headers: { 'content-type': 'text/plain' }, body: utf8('OK') }, undefined, 200],
+    ['an empty body has no JSON', { status: 200, headers: { 'content-type': 'application/json' }, body: new Uint8Array() }, undefined, 200],
+    ['an HTML error page has no JSON', { status: 502, headers: { 'content-type': 'text/html' }, body: utf8('<html></html>') }, undefined, 502],
+    ['JSON without a charset is UTF-8', { status: 200, headers: { 'content-type': 'application/json' }, body: arabicUtf8 }, { state: 'مكة' }, 200],
+    ['a +json media type without a charset is UTF-8', { status: 200, headers: { 'content-type': 'application/geo+json' }, body: arabicUtf8 }, { state: 'مكة' }, 200],
+    ['a named UTF-8 charset is honoured', { status: 200, headers: { 'content-type': 'application/json; charset="UTF-8"' }, body: arabicUtf8 }, { state: 'مكة' }, 200],
+    ['malformed UTF-8 under UTF-8 has no JSON', { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: new Uint8Array([0x22, 0xc3, 0x28, 0x22]) }, undefined, 200],
+    ['a named Latin-1 charset is honoured', { status: 200, headers: { 'content-type': 'application/json; charset=ISO-8859-1' }, body: latin1Bytes }, 'é', 200],
+    ['no content-type at all reads Latin-1', { status: 200, headers: {}, body: latin1Bytes }, 'é', 200],
+    ['text/plain without a charset reads Latin-1', { status: 200, headers: { 'content-type': 'text/plain' }, body: latin1Bytes }, 'é', 200],
+    ['an unknown charset reads Latin-1', { status: 200, headers: { 'content-type': 'application/json; charset=x-nothing' }, body: latin1Bytes }, 'é', 200],
+    ['a byte above 127 under ASCII has no JSON', { status: 200, headers: { 'content-type': 'application/json; charset=us-ascii' }, body: latin1Bytes }, undefined, 200],
+    ['plain ASCII under ASCII decodes', { status: 200, headers: { 'content-type': 'application/json; charset=us-ascii' }, body: utf8('[1,2.5]') }, [1, 2.5], 200],
+    ['another charset the platform knows is honoured', { status: 200, headers: { 'content-type': 'application/json; charset=windows-1256' }, body: new Uint8Array([0x22, 0xc7, 0x22]) }, 'ا', 200],
+    ['a UTF-8 byte-order mark is skipped', { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: new Uint8Array([0xef, 0xbb, 0xbf, ...utf8('{"a":1}')]) }, { a: 1 }, 200],
+  ])('%s', (_, reply, json, status) => {
+    const response = ApiManager.fromHttpResponse(reply);
+    expect(response.decodedJson).toEqual(json);
+    expect(response.status).toBe(status);
+  });
+
+  it('keeps the order of object members', () => {
+    const response = ApiManager.fromHttpResponse({ status: 200, headers: { 'content-type': 'application/json' }, body: utf8('{"z":1,"a":2,"m":3}') });
+    expect(Object.keys(response.decodedJson as object)).toEqual(['z', 'a', 'm']);
+  });
+});
