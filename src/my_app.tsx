@@ -2,13 +2,21 @@ import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { config } from './config';
 import { AppStateNotifier, createRouter } from './korvel/nav/nav';
-import { adsService } from './platform/ads';
+import { adErrorText, adsService, type FullScreenAd } from './platform/ads';
 import { debugLog } from './platform/debug_log';
 import { preferencesStore } from './platform/preferences';
 import { FIRST_RUN_KEY, isFirstRun } from './start_up';
 
 /** How long the splash stays after the app-open path has ended. */
 export const SPLASH_DELAY_MS = 300;
+
+/** How an app-open advertisement ended; each request reports exactly one. */
+export const AppOpenOutcome = {
+  dismissed: 'dismissed',
+  failedToLoad: 'failedToLoad',
+  failedToShow: 'failedToShow',
+} as const;
+export type AppOpenOutcome = (typeof AppOpenOutcome)[keyof typeof AppOpenOutcome];
 
 /** Marks the app as started once, so later starts take the advertisement path. */
 export async function updateIsFirstTime(): Promise<void> {
@@ -29,36 +37,75 @@ export function continueToApp(): Promise<void> {
   );
 }
 
-/** Requests the app-open advertisement and shows it as soon as it has loaded. */
-export async function loadAd(): Promise<void> {
-  let ad;
+/** The app-open advertisement, absent until one has loaded and again once it has been used. */
+let appOpenAd: FullScreenAd | null = null;
+
+/** Passes on the first outcome only, whatever the SDK reports afterwards. */
+function reportOnce(onOutcome: (outcome: AppOpenOutcome) => void): (outcome: AppOpenOutcome) => void {
+  let reported = false;
+  return (outcome) => {
+    if (reported) return;
+    reported = true;
+    onOutcome(outcome);
+  };
+}
+
+/**
+ * Requests the app-open advertisement and shows it as soon as it has loaded.
+ *
+ * @example loadAd(() => void continueToApp());
+ */
+export async function loadAd(onOutcome: (outcome: AppOpenOutcome) => void): Promise<void> {
+  const report = reportOnce(onOutcome);
   try {
-    ad = await adsService().loadAppOpenAd(config.appOpenAdUnitId);
+    appOpenAd = await adsService().loadAppOpenAd(config.appOpenAdUnitId);
   } catch (error) {
-    debugLog(`AppOpenAd failed to load: ${errorText(error)}`);
-    void continueToApp();
+    debugLog(`❌ Open App Ad failed to load: ${adErrorText(error)}`);
+    report(AppOpenOutcome.failedToLoad);
     return;
   }
-  await showAd(ad);
+  showAd(report);
 }
 
-/** Shows a loaded app-open advertisement; its dismissal or failure ends the splash. */
-export async function showAd(ad: { show(): Promise<void> }): Promise<void> {
-  try {
-    await ad.show();
-  } catch (error) {
-    debugLog(`AppOpenAd failed to show: ${errorText(error)}`);
+/** Shows the loaded app-open advertisement; its dismissal or failure is the outcome. */
+export function showAd(onOutcome: (outcome: AppOpenOutcome) => void): void {
+  const report = reportOnce(onOutcome);
+  const ad = appOpenAd;
+  if (ad === null) {
+    debugLog('❌ Open App Ad failed to show: no advertisement has loaded');
+    report(AppOpenOutcome.failedToShow);
+    return;
   }
-  void continueToApp();
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  const release = () => {
+    ad.dispose();
+    if (appOpenAd === ad) appOpenAd = null;
+  };
+  const callbacks = {
+    onShown: () => debugLog('✅ Open App Ad is showing'),
+    onDismissed() {
+      debugLog('✅ Open App Ad dismissed');
+      release();
+      report(AppOpenOutcome.dismissed);
+    },
+    onFailedToShow(error: unknown) {
+      debugLog(`❌ Open App Ad failed to show: ${adErrorText(error)}`);
+      release();
+      report(AppOpenOutcome.failedToShow);
+    },
+  };
+  try {
+    ad.show(callbacks);
+  } catch (error) {
+    callbacks.onFailedToShow(error);
+  }
 }
 
 let setUpDone = false;
 
-/** Runs the app-open path once per process, however often React mounts the root. */
+/**
+ * The first run ends the splash at once (300 ms); every later run waits for the app-open
+ * advertisement's outcome first. Runs once per process, however often React mounts the root.
+ */
 function setUpOnce(): void {
   if (setUpDone) return;
   setUpDone = true;
@@ -66,8 +113,10 @@ function setUpOnce(): void {
     void updateIsFirstTime();
     void continueToApp();
   } else {
-    void loadAd();
+    void loadAd(() => void continueToApp());
   }
+  // The browser-test build drives the advertisement flows through a small hook; others leave it out.
+  if (import.meta.env.MODE === 'e2e') void import('./e2e_ads_hook').then((hook) => hook.exposeAdsHook());
 }
 
 /** The root: owns the router and ends the splash. */

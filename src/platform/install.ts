@@ -1,4 +1,10 @@
+import { config, type AdsMode } from '../config';
+import { offAds, setAdsService, type AdsService } from './ads';
+import { nativeAds } from './ads_native';
+import { everythingLoads, fullScreenAdsFailToLoad, simulatedAds } from './ads_simulated';
+import { debugLog } from './debug_log';
 import { isNativePlatform } from './detection';
+import { nativePush, setPushService, webPush } from './push';
 import { setPreferencesStore, nativePreferences, webPreferences } from './preferences';
 import { NativeSecureStore, WebSecureStore, type SecureStore } from './secure_store';
 
@@ -9,5 +15,20 @@ import { NativeSecureStore, WebSecureStore, type SecureStore } from './secure_st
 export function installPlatformServices(): SecureStore {
   const native = isNativePlatform();
   setPreferencesStore(native ? nativePreferences : webPreferences);
+  setAdsService(chooseAds(config.adsMode, native));
+  setPushService(native ? nativePush : webPush);
   return native ? new NativeSecureStore() : new WebSecureStore();
+}
+
+/** The Mobile Ads SDK exists only inside the shell; elsewhere "native" means no advertisements. */
+function chooseAds(mode: AdsMode, native: boolean): AdsService {
+  if (mode === 'simulated') {
+    // The browser tests meet a full-screen advertisement only where they switch it on.
+    return simulatedAds(import.meta.env.MODE === 'e2e' ? fullScreenAdsFailToLoad : everythingLoads);
+  }
+  if (mode === 'native') {
+    if (native) return nativeAds;
+    debugLog('ads: the native SDK is not available here; advertisements are off');
+  }
+  return offAds;
 }

@@ -1,3 +1,4 @@
+import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
 import { debugLog } from './debug_log';
 
 /** Push-notification registration. */
@@ -16,6 +17,30 @@ export const webPush = {
   },
   async requestPermission() {
     return false;
+  },
+} satisfies PushService;
+
+/**
+ * The OneSignal SDK inside the Android shell. It is a Cordova plug-in, so the shell puts it on the
+ * window (`window.plugins.OneSignal`, also `window.OneSignal`) rather than in the bundle; importing
+ * its module here would only build a second, unconnected copy.
+ */
+function oneSignal(): OneSignalPlugin {
+  const holder = window as Window & { OneSignal?: OneSignalPlugin };
+  const sdk = window.plugins?.OneSignal ?? holder.OneSignal;
+  if (sdk === undefined) throw new Error('the OneSignal plug-in is not installed in this shell');
+  return sdk;
+}
+
+export const nativePush = {
+  setLogLevel(level) {
+    oneSignal().Debug.setLogLevel(level);
+  },
+  initialize(appId) {
+    oneSignal().initialize(appId);
+  },
+  requestPermission(fallbackToSettings) {
+    return oneSignal().Notifications.requestPermission(fallbackToSettings);
   },
 } satisfies PushService;
 

@@ -1,7 +1,16 @@
+import { config } from '../../config';
+import { KorvelAdBanner } from '../../korvel/korvel_ad_banner';
+
 /**
- * The advertisement banner at the bottom of content screens. Until the advertisement code lands this is
- * the plain white placeholder strip.
+ * The banner strip at the bottom of a content screen: full width on white, one test-flagged
+ * banner for the maker's banner unit.
+ *
+ * @example <KorvelPage title="..." footer={wrapWithModel(model.bannerModel, <BannerWidget />)}>
  */
 export function BannerWidget() {
-  return <div style={{ background: '#ffffff', width: '100%', padding: 8, textAlign: 'center', fontSize: 10, color: '#ffffff' }}>&nbsp;</div>;
+  return (
+    <div style={{ width: '100%', background: '#ffffff' }}>
+      <KorvelAdBanner useTestAdUnit adUnitId={config.bannerAdUnitId} />
+    </div>
+  );
 }

@@ -1,13 +1,34 @@
 import { config } from '../../config';
+import { debugLog } from '../../platform/debug_log';
 import { pushService } from '../../platform/push';
 
 /** Verbose SDK logging, as the push SDK numbers its levels. */
 const PUSH_LOG_LEVEL_VERBOSE = 6;
 
-/** Registers for push notifications. Issues its requests and waits for none of them. */
+/**
+ * Registers for push notifications: verbose logging, the SDK started with the app id, and the
+ * permission request (falling back to the system settings). Issues the three requests and waits for
+ * none of them; a request that fails is logged and the others are still made.
+ *
+ * @example await onesignal(); // start-up goes on whatever the user answers
+ */
 export async function onesignal(): Promise<void> {
   const push = pushService();
-  push.setLogLevel(PUSH_LOG_LEVEL_VERBOSE);
-  push.initialize(config.pushAppId);
-  void push.requestPermission(true).catch(() => false);
+  attempt('set the log level', () => push.setLogLevel(PUSH_LOG_LEVEL_VERBOSE));
+  attempt('initialise', () => push.initialize(config.pushAppId));
+  attempt('request permission', () => {
+    push.requestPermission(true).catch((error: unknown) => logFailure('request permission', error));
+  });
+}
+
+function attempt(what: string, call: () => void): void {
+  try {
+    call();
+  } catch (error) {
+    logFailure(what, error);
+  }
+}
+
+function logFailure(what: string, error: unknown): void {
+  debugLog(`push: cannot ${what}: ${error instanceof Error ? error.message : String(error)}`);
 }
