@@ -1,0 +1,115 @@
+import { CalculationMethod, CalculationParameters, Coordinates, PrayerTimes } from 'adhan';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ApiManager } from '../src/backend/api_requests/api_manager';
+import { getNextPrayerAndTimeLeft, hasFivePrayerTimes } from '../src/korvel/custom_functions';
+import { getJsonField } from '../src/korvel/json_field';
+import { startDevServer, type RunningDevServer } from './server.mjs';
+
+let server: RunningDevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(() => server.close());
+
+type Timings = Record<string, string>;
+
+/** adhan's own times for a day, written as the service writes them. */
+function adhanTimes(lat: number, lng: number, day: [number, number, number], params: CalculationParameters, timeZone: string) {
+  const [d, m, y] = day;
+  const times = new PrayerTimes(new Coordinates(lat, lng), new Date(y, m - 1, d), params);
+  const hhmm = (date: Date) =>
+    new Intl.DateTimeFormat('en-GB', { timeZone, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(date);
+  return {
+    Fajr: hhmm(times.fajr),
+    Sunrise: hhmm(times.sunrise),
+    Dhuhr: hhmm(times.dhuhr),
+    Asr: hhmm(times.asr),
+    Sunset: hhmm(times.sunset),
+    Maghrib: hhmm(times.maghrib),
+    Isha: hhmm(times.isha),
+  };
+}
+
+function withAdjustments(params: CalculationParameters, tune: number[]): CalculationParameters {
+  params.adjustments = { fajr: tune[1], sunrise: tune[2], dhuhr: tune[3], asr: tune[4], maghrib: tune[5], isha: tune[7] };
+  return params;
+}
+
+const ZERO = [0, 0, 0, 0, 0, 0, 0, 0, 0];
+const FAJR_AND_ISHA = [0, 2, 0, 0, 0, 0, 0, -3, 0];
+const EVERY_SLOT = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+
+describe('GET /v1/timings agrees with adhan', () => {
+  it.each<[string, number, number, string, [number, number, number], string, () => CalculationParameters, number[]]>([
+    ['Mecca, Umm al-Qura', 21.4225, 39.8262, '4', [20, 12, 2026], 'Asia/Riyadh', CalculationMethod.UmmAlQura, ZERO],
+    ['Riyadh with no method: the region default', 24.7136, 46.6753, '', [1, 3, 2025], 'Asia/Riyadh', CalculationMethod.UmmAlQura, ZERO],
+    ['Cairo, Egyptian, Fajr +2 and Isha -3', 30.0444, 31.2357, '5', [1, 3, 2025], 'Africa/Cairo', CalculationMethod.Egyptian, FAJR_AND_ISHA],
+    ['Dubai, every slot tuned', 25.2048, 55.2708, '16', [15, 7, 2026], 'Asia/Dubai', CalculationMethod.Dubai, EVERY_SLOT],
+    ['London at midsummer, Moonsighting', 51.5074, -0.1278, '15', [21, 6, 2026], 'Europe/London', CalculationMethod.MoonsightingCommittee, ZERO],
+    ['New York on the clock-change day, ISNA', 40.7128, -74.006, '2', [8, 3, 2026], 'America/New_York', CalculationMethod.NorthAmerica, ZERO],
+    ['Jakarta, Indonesian angles 20/18', -6.2088, 106.8456, '20', [10, 1, 2026], 'Asia/Jakarta', () => new CalculationParameters('Other', 20, 18), ZERO],
+    ['Manama, Gulf: Isha 90 minutes after Maghrib', 26.2285, 50.586, '8', [5, 5, 2026], 'Asia/Bahrain', () => new CalculationParameters('Other', 19.5, 0, 90), ZERO],
+  ])('%s', async (_, lat, lng, method, day, timeZone, preset, tune) => {
+    const date = day.map((n) => String(n).padStart(2, '0')).join('-');
+    const query = new URLSearchParams({ latitude: String(lat), longitude: String(lng), method, tune: tune.join(',') });
+    const response = await fetch(`${server.url}/v1/timings/${date}?${query}`);
+    expect(response.status).toBe(200);
+    const reply = (await response.json()) as { data: { timings: Timings; date: { gregorian: { date: string } }; meta: { timezone: string } } };
+
+    expect(reply.data.meta.timezone).toBe(timeZone);
+    expect(reply.data.date.gregorian.date).toBe(date);
+    const expected = adhanTimes(lat, lng, day, withAdjustments(preset(), tune), timeZone);
+    // The service's Sunset slot corrects the sunset time, which adhan itself never adjusts.
+    const { Sunset: sunset, ...fromAdhan } = expected;
+    expect(reply.data.timings).toMatchObject(fromAdhan);
+    const minutes = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3));
+    expect((minutes(reply.data.timings.Sunset) - minutes(sunset) + 1440) % 1440).toBe(tune[6]);
+    expect(Object.keys(reply.data.timings)).toEqual(['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Sunset', 'Maghrib', 'Isha', 'Imsak', 'Midnight']);
+    for (const time of Object.values(reply.data.timings)) expect(time).toMatch(/^([01]\d|2[0-3]):[0-5]\d$/);
+  });
+});
+
+describe('GET /v1/timings replies parse with the app\'s own code', () => {
+  it('through the API layer, following the redirect, with the five times and Arabic Hijri month', async () => {
+    const response = await ApiManager.instance.makeApiCall({
+      callName: 'prayers',
+      apiUrl: `${server.url}/v1/timings`,
+      params: { latitude: '21.4225', longitude: '39.8262', method: '', tune: '0,0,0,0,0,0,0,0,0' },
+    });
+    expect(response.status).toBe(200);
+    expect(hasFivePrayerTimes(response.decodedJson)).toBe(true);
+    expect(getJsonField(response.decodedJson, '$.data.date.hijri.month.ar')).toMatch(/^[\u0600-\u06FF\s]+$/);
+    expect(getJsonField(response.decodedJson, '$.data.meta.method.id')).toBe(4);
+    expect(getNextPrayerAndTimeLeft(response.decodedJson).next_prayer).toMatch(/^(الفجر|الظهر|العصر|المغرب|العشاء)$/);
+  });
+
+  it('a missing position answers 400 with a JSON body', async () => {
+    for (const query of ['', 'latitude=21.4', 'latitude=&longitude=', 'latitude=abc&longitude=1', 'latitude=91&longitude=1']) {
+      const response = await ApiManager.instance.makeApiCall({ callName: 'prayers', apiUrl: `${server.url}/v1/timings?${query}` });
+      expect(response.status).toBe(400);
+      expect(response.decodedJson).toEqual({ code: 400, status: 'BAD_REQUEST', data: 'Please specify a valid latitude and longitude.' });
+    }
+  });
+});
+
+describe('the redirect and the dated path', () => {
+  it('redirects an undated request to today\'s dated path with the same query', async () => {
+    const query = 'latitude=21.4225&longitude=39.8262&method=&tune=0%2C0%2C0%2C0%2C0%2C0%2C0%2C0%2C0';
+    const response = await fetch(`${server.url}/v1/timings?${query}`, { redirect: 'manual' });
+    expect(response.status).toBe(302);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    const today = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Riyadh', day: '2-digit', month: '2-digit', year: 'numeric' })
+      .format(new Date())
+      .replaceAll('/', '-');
+    expect(response.headers.get('location')).toBe(`/v1/timings/${today}?${query}`);
+  });
+
+  it('reads a UNIX time as the day in the position\'s zone, and rejects a bad date', async () => {
+    // 2026-12-20T22:30Z is already 21 December in Riyadh.
+    const seconds = Date.UTC(2026, 11, 20, 22, 30) / 1000;
+    const dated = await (await fetch(`${server.url}/v1/timings/${seconds}?latitude=21.4225&longitude=39.8262`)).json();
+    expect(dated.data.date.gregorian.date).toBe('21-12-2026');
+    const bad = await fetch(`${server.url}/v1/timings/31-02-2026?latitude=21.4225&longitude=39.8262`);
+    expect(bad.status).toBe(400);
+  });
+});
