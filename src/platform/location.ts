@@ -68,6 +68,14 @@ function browserPosition(): Promise<GeolocationPosition> {
   });
 }
 
+/** A position got while asking for the permission is handed to the next request if this fresh. */
+const PROMPT_POSITION_REUSE_MS = 10_000;
+let promptPosition: { position: DevicePosition; at: number } | null = null;
+
+function devicePosition(position: GeolocationPosition): DevicePosition {
+  return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+}
+
 /** The browser's service: navigator.geolocation with the Permissions API. */
 export const webLocation = {
   async isLocationServiceEnabled() {
@@ -76,9 +84,10 @@ export const webLocation = {
   },
   checkPermission: browserPermission,
   async requestPermission() {
-    // The only way to make a browser ask is to request a position.
+    // The only way to make a browser ask is to request a position; keeping it spares a second wait
+    // for a fix right after the user said yes.
     try {
-      await browserPosition();
+      promptPosition = { position: devicePosition(await browserPosition()), at: Date.now() };
       return LocationPermission.whileInUse;
     } catch {
       const after = await browserPermission();
@@ -86,8 +95,10 @@ export const webLocation = {
     }
   },
   async getCurrentPosition() {
-    const position = await browserPosition();
-    return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+    const kept = promptPosition;
+    promptPosition = null;
+    if (kept != null && Date.now() - kept.at <= PROMPT_POSITION_REUSE_MS) return kept.position;
+    return devicePosition(await browserPosition());
   },
 } satisfies LocationService;
 
