@@ -3,3 +3,11 @@ export { getJsonField, jsonText } from './json_field';
 
 // The device position, with the permission flow in front of it.
 export { queryCurrentUserLocation, getCurrentUserLocation } from './user_location';
+
+// Page helpers: spacing lists, opening links, measuring.
+export { divide, enumerate, controllerText } from './list_util';
+export { launchURL } from './launch_url';
+export { isMobileWidth, useIsMobileWidth } from './screen_size';
+export { getWidgetBoundingBox, getTextWidth, type ScreenRect } from './layout_util';
+export { withoutColor } from './text_style_util';
+export { useSafeSetState } from './korvel_model';

@@ -1,4 +1,5 @@
 import { config, type AdsMode } from '../config';
+import { nativeAppLifecycle, setAppLifecycle, webAppLifecycle } from './app_lifecycle';
 import { offAds, setAdsService, type AdsService } from './ads';
 import { nativeAds } from './ads_native';
 import { everythingLoads, fullScreenAdsFailToLoad, simulatedAds } from './ads_simulated';
@@ -7,6 +8,7 @@ import { isNativePlatform } from './detection';
 import { nativePush, setPushService, webPush } from './push';
 import { setPreferencesStore, nativePreferences, webPreferences } from './preferences';
 import { NativeSecureStore, WebSecureStore, type SecureStore } from './secure_store';
+import { nativeUrlLauncher, setUrlLauncher, webUrlLauncher } from './url_launcher';
 
 /**
  * Chooses every device service once, at start: the plug-ins inside the Android shell, the browser's
@@ -17,6 +19,8 @@ export function installPlatformServices(): SecureStore {
   setPreferencesStore(native ? nativePreferences : webPreferences);
   setAdsService(chooseAds(config.adsMode, native));
   setPushService(native ? nativePush : webPush);
+  setAppLifecycle(native ? nativeAppLifecycle : webAppLifecycle);
+  setUrlLauncher(native ? nativeUrlLauncher : webUrlLauncher);
   return native ? new NativeSecureStore() : new WebSecureStore();
 }
 

@@ -1,8 +1,11 @@
-import { IonRouterOutlet } from '@ionic/react';
+import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { HomePageWidget } from '../../pages/home_page/home_page_widget';
+import { appLifecycle } from '../../platform/app_lifecycle';
+import { debugLog } from '../../platform/debug_log';
+import { korvelRoutePaths, type KorvelRouteName } from '../korvel_navigation';
 
 /** Decides whether "/" shows the splash image or the home page. */
 export class AppStateNotifier {
@@ -33,22 +36,144 @@ export class AppStateNotifier {
   getSplashVisible = (): boolean => this.visible;
 }
 
-function Splash() {
-  return <img src="assets/images/splash.png" alt="" style={{ position: 'fixed', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />;
+/** What a route builder receives. No route takes parameters, so only the location is filled in. */
+export interface KorvelParameters {
+  readonly location: string;
+  readonly params: Readonly<Record<string, string>>;
 }
 
+/** One entry of the route table. */
+export interface KorvelRoute {
+  readonly name: KorvelRouteName;
+  readonly path: string;
+  readonly builder: (parameters: KorvelParameters) => ReactNode;
+  /** Parameters that must be loaded before the screen is built; empty for every route. */
+  readonly asyncParams: Readonly<Record<string, never>>;
+}
+
+/** A page module loaded on first use, so each screen's code is its own chunk. */
+function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
+  const Page = lazy(async () => ({ default: pick(await load()) }));
+  // Until the chunk arrives the outlet shows the screen under it; the page transition starts once
+  // the page has drawn.
+  return function LazyPage() {
+    return (
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    );
+  };
+}
+
+const HijriYearPage = lazyPage(() => import('../../pages/hijri_year/hijri_year_widget'), (m) => m.HijriYearWidget);
+const CalenderPage = lazyPage(() => import('../../pages/calender/calender_widget'), (m) => m.CalenderWidget);
+const AzkariPage = lazyPage(() => import('../../pages/azkari/azkari_widget'), (m) => m.AzkariWidget);
+const SettingsPage = lazyPage(() => import('../../pages/settings/settings_widget'), (m) => m.SettingsWidget);
+const DoaaPage = lazyPage(() => import('../../pages/doaa/doaa_widget'), (m) => m.DoaaWidget);
+const ConvertDatesPage = lazyPage(() => import('../../pages/convert_dates/convert_dates_widget'), (m) => m.ConvertDatesWidget);
+const AddAzkarPage = lazyPage(() => import('../../pages/add_azkar/add_azkar_widget'), (m) => m.AddAzkarWidget);
+const PrayersSettingsPage = lazyPage(
+  () => import('../../pages/prayers_settings/prayers_settings_widget'),
+  (m) => m.PrayersSettingsWidget,
+);
+const RamadanPage = lazyPage(() => import('../../pages/ramadan/ramadan_widget'), (m) => m.RamadanWidget);
+
+/** The splash image, stretched over the whole screen. */
+function Splash() {
+  return (
+    <div className="ion-page" style={{ background: 'transparent' }}>
+      <img
+        src="assets/images/splash.png"
+        alt=""
+        style={{ position: 'fixed', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+      />
+    </div>
+  );
+}
+
+/** "/" and every unknown location: the splash while it is visible, then the home page in place. */
 function Initialize({ notifier }: { notifier: AppStateNotifier }) {
   const splashVisible = useSyncExternalStore(notifier.subscribe, notifier.getSplashVisible);
   return splashVisible ? <Splash /> : <HomePageWidget />;
 }
 
-/** Builds the app's router: "/" and every unknown location show the splash, then the home page. */
+function route(name: KorvelRouteName, builder: KorvelRoute['builder']): KorvelRoute {
+  return { name, path: korvelRoutePaths[name], builder, asyncParams: {} };
+}
+
+/** The route table, in its fixed order. */
+export function korvelRoutes(notifier: AppStateNotifier): readonly KorvelRoute[] {
+  return [
+    route('_initialize', () => <Initialize notifier={notifier} />),
+    route('HomePage', () => <HomePageWidget />),
+    route('hijriYear', () => <HijriYearPage />),
+    route('calender', () => <CalenderPage />),
+    route('azkari', () => <AzkariPage />),
+    route('settings', () => <SettingsPage />),
+    route('doaa', () => <DoaaPage />),
+    route('convertDates', () => <ConvertDatesPage />),
+    route('addAzkar', () => <AddAzkarPage />),
+    route('prayersSettings', () => <PrayersSettingsPage />),
+    route('ramadan', () => <RamadanPage />),
+  ];
+}
+
+/**
+ * Above the outlet's own back handling (0) and below open overlays and menus (99, 100), so an open
+ * dialog or sheet closes first.
+ */
+const SCREEN_BACK_PRIORITY = 10;
+
+interface BackButtonEventDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void | Promise<unknown>): void;
+}
+
+/**
+ * The system back action: closes the top screen; on the bottom screen it leaves the app (on the
+ * device; in a browser there is nothing to leave).
+ */
+function SystemBackHandler() {
+  const router = useIonRouter();
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      (event as CustomEvent<BackButtonEventDetail>).detail.register(SCREEN_BACK_PRIORITY, () => {
+        if (router.canGoBack()) router.goBack();
+        else appLifecycle().exitApp();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [router]);
+  return null;
+}
+
+/** Writes each location change to the debug log. */
+function RouteLogger() {
+  const router = useIonRouter();
+  const pathname = router.routeInfo?.pathname;
+  useEffect(() => {
+    if (pathname !== undefined) debugLog(`router: ${pathname}`);
+  }, [pathname]);
+  return null;
+}
+
+/**
+ * Builds the app's router. It starts at "/", which shows the splash until `stopShowingSplashImage`
+ * and then the home page at the same location; a location that matches no route shows the same.
+ */
 export function createRouter(notifier: AppStateNotifier) {
+  const routes = korvelRoutes(notifier);
+  const initialize = routes[0];
+  const noParameters = (location: string): KorvelParameters => ({ location, params: {} });
   return (
     <IonReactRouter>
+      <SystemBackHandler />
+      <RouteLogger />
       <IonRouterOutlet>
-        <Route path="/" element={<Initialize notifier={notifier} />} />
-        <Route path="*" element={<Initialize notifier={notifier} />} />
+        {routes.map((r) => (
+          <Route key={r.name} path={r.path} element={r.builder(noParameters(r.path))} />
+        ))}
+        <Route path="*" element={initialize.builder(noParameters('*'))} />
       </IonRouterOutlet>
     </IonReactRouter>
   );

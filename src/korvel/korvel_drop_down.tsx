@@ -1,0 +1,212 @@
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { EdgeInsets } from './korvel_widgets';
+import { useFormFieldValue, type FormFieldController } from './form_field_controller';
+import type { KorvelTextStyle } from './korvel_theme';
+
+export interface KorvelDropDownProps<T> {
+  controller: FormFieldController<T | null>;
+  options: readonly T[];
+  /** Label of option i; an option without a label shows its text form. */
+  optionLabels?: readonly string[];
+  /** Runs on every change of the controller's value, also one made by code. */
+  onChanged?: (value: T | null) => void;
+  /** Shown while the value is not one of the options. */
+  hintText?: string;
+  /** The icon at the end of the field; a down arrow in the text style's colour when absent. */
+  icon?: ReactNode;
+  width?: number;
+  height?: number;
+  fillColor?: string;
+  textStyle: KorvelTextStyle;
+  elevation?: number;
+  borderColor?: string;
+  borderWidth?: number;
+  borderRadius?: number;
+  /** The field's inner padding; its start and end also pad each menu item. */
+  margin?: EdgeInsets;
+  /** What a screen reader calls the field. */
+  ariaLabel?: string;
+}
+
+const DEFAULT_WIDTH = 200;
+const MENU_ITEM_HEIGHT = 48;
+const MENU_RADIUS = 4;
+const ICON_SIZE = 24;
+/** The menu never grows taller than this share of the screen; longer menus scroll. */
+const MENU_MAX_SCREEN_SHARE = 0.5;
+
+/** The label shown for option i. */
+export function dropDownLabel<T>(option: T, index: number, labels?: readonly string[]): string {
+  return labels !== undefined && index < labels.length ? labels[index] : String(option);
+}
+
+/**
+ * A drop-down field bound to a `FormFieldController`: it shows the label of the controller's value
+ * (or the hint when the value is not an option) and sets the controller when an item is chosen.
+ *
+ * @example <KorvelDropDown controller={model.methodController} options={methods} optionLabels={labels} hintText="اختر" textStyle={style} onChanged={(v) => (state.method = v ?? '')} />
+ */
+export function KorvelDropDown<T>({
+  controller,
+  options,
+  optionLabels,
+  onChanged,
+  hintText = '',
+  icon,
+  width = DEFAULT_WIDTH,
+  height = 40,
+  fillColor = '#ffffff',
+  textStyle,
+  elevation = 2,
+  borderColor = 'transparent',
+  borderWidth = 0,
+  borderRadius = 8,
+  margin = {},
+  ariaLabel,
+}: KorvelDropDownProps<T>) {
+  const value = useFormFieldValue(controller);
+  const selectedIndex = value === null ? -1 : options.findIndex((option) => Object.is(option, value));
+  const [open, setOpen] = useState(false);
+  const fieldRef = useRef<HTMLButtonElement>(null);
+  const listId = useId();
+
+  // The action follows the controller itself, so a value set by the screen's own code runs it too.
+  const onChangedRef = useRef(onChanged);
+  onChangedRef.current = onChanged;
+  useEffect(() => controller.subscribe((next) => onChangedRef.current?.(next)), [controller]);
+
+  const choose = (index: number) => {
+    setOpen(false);
+    controller.value = options[index];
+    fieldRef.current?.focus();
+  };
+
+  const fieldStyle: CSSProperties = {
+    width,
+    height,
+    background: fillColor,
+    borderRadius,
+    border: `${borderWidth}px solid ${borderColor}`,
+    paddingInlineStart: margin.start ?? 0,
+    paddingInlineEnd: margin.end ?? 0,
+    paddingTop: margin.top ?? 0,
+    paddingBottom: margin.bottom ?? 0,
+    boxShadow: elevation ? `0 1px ${elevation * 2}px rgba(0, 0, 0, 0.25)` : 'none',
+  };
+  const shown = selectedIndex >= 0 ? dropDownLabel(options[selectedIndex], selectedIndex, optionLabels) : hintText;
+
+  return (
+    <>
+      <button
+        ref={fieldRef}
+        type="button"
+        className="korvel-drop-down"
+        style={fieldStyle}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        aria-controls={open ? listId : undefined}
+        aria-label={ariaLabel}
+        onClick={() => setOpen((wasOpen) => !wasOpen)}
+      >
+        <span
+          className="korvel-drop-down__text"
+          data-hint={selectedIndex < 0 || undefined}
+          style={{ ...textStyle, flex: 1, minWidth: 0, textAlign: 'start', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          {shown}
+        </span>
+        {icon ?? <IonIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: ICON_SIZE, color: textStyle.color, flex: 'none' }} />}
+      </button>
+      {open ? (
+        <DropDownMenu
+          id={listId}
+          anchor={fieldRef.current}
+          labels={options.map((option, i) => dropDownLabel(option, i, optionLabels))}
+          selectedIndex={selectedIndex}
+          fillColor={fillColor}
+          textStyle={textStyle}
+          elevation={elevation}
+          sidePadding={{ start: margin.start ?? 0, end: margin.end ?? 0 }}
+          onChoose={choose}
+          onDismiss={() => setOpen(false)}
+        />
+      ) : null}
+    </>
+  );
+}
+
+interface DropDownMenuProps {
+  id: string;
+  anchor: HTMLElement | null;
+  labels: readonly string[];
+  selectedIndex: number;
+  fillColor: string;
+  textStyle: KorvelTextStyle;
+  elevation: number;
+  sidePadding: { start: number; end: number };
+  onChoose: (index: number) => void;
+  onDismiss: () => void;
+}
+
+/** The open menu: under the field (over it when there is no room below), as wide as the field. */
+function DropDownMenu({ id, anchor, labels, selectedIndex, fillColor, textStyle, elevation, sidePadding, onChoose, onDismiss }: DropDownMenuProps) {
+  const [placement, setPlacement] = useState<CSSProperties>({ visibility: 'hidden' });
+
+  useLayoutEffect(() => {
+    if (!anchor) return;
+    const box = anchor.getBoundingClientRect();
+    const screenHeight = window.innerHeight;
+    const menuHeight = Math.min(labels.length * MENU_ITEM_HEIGHT, screenHeight * MENU_MAX_SCREEN_SHARE);
+    const fitsBelow = box.bottom + menuHeight <= screenHeight;
+    setPlacement({
+      top: fitsBelow ? box.bottom : Math.max(0, box.top - menuHeight),
+      left: box.left,
+      width: box.width,
+      maxHeight: menuHeight,
+    });
+  }, [anchor, labels.length]);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onDismiss();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onDismiss]);
+
+  return (
+    <div className="korvel-drop-down__scrim" onClick={onDismiss}>
+      <ul
+        id={id}
+        role="listbox"
+        className="korvel-drop-down__menu"
+        style={{
+          ...placement,
+          background: fillColor,
+          borderRadius: MENU_RADIUS,
+          boxShadow: `0 ${elevation}px ${elevation * 3}px rgba(0, 0, 0, 0.3)`,
+        }}
+        onClick={(event) => event.stopPropagation()}
+      >
+        {labels.map((label, index) => (
+          <li
+            key={index}
+            role="option"
+            aria-selected={index === selectedIndex}
+            tabIndex={0}
+            className="korvel-drop-down__item"
+            style={{ ...textStyle, height: MENU_ITEM_HEIGHT, paddingInlineStart: sidePadding.start, paddingInlineEnd: sidePadding.end }}
+            onClick={() => onChoose(index)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' || event.key === ' ') onChoose(index);
+            }}
+          >
+            {label}
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}

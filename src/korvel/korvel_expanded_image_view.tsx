@@ -1,0 +1,155 @@
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+
+/** Fade in and out, linear. */
+export const EXPANDED_IMAGE_FADE_MS = 200;
+/** The zoom range of the fitted image. */
+const MIN_ZOOM = 1;
+const MAX_ZOOM = 3;
+/**
+ * A pinch may shrink the image below its fitted size while the fingers are down; when it ends
+ * below this scale the view closes, otherwise it springs back to the fitted size.
+ */
+const CLOSE_BELOW_SCALE = 0.3;
+const PINCH_FLOOR_SCALE = 0.2;
+/** Above the page's own back handling and below overlays (100), so back closes this view first. */
+const VIEW_BACK_PRIORITY = 50;
+
+/** The view-transition name that pairs an image on a page with its expanded view. */
+export function heroTransitionName(tag: string): string {
+  let hash = 0;
+  for (let i = 0; i < tag.length; i++) hash = (Math.imul(hash, 31) + tag.charCodeAt(i)) | 0;
+  return `korvel-hero-${(hash >>> 0).toString(36)}`;
+}
+
+type ViewTransitionDocument = Document & { startViewTransition?: (update: () => void) => unknown };
+
+function hasViewTransitions(): boolean {
+  return typeof (document as ViewTransitionDocument).startViewTransition === 'function';
+}
+
+/** Runs a state change inside a view transition where the browser has them, else directly. */
+function withViewTransition(change: () => void): void {
+  const doc = document as ViewTransitionDocument;
+  if (doc.startViewTransition) doc.startViewTransition(() => flushSync(change));
+  else change();
+}
+
+export interface KorvelExpandedImageViewProps {
+  /** The image: an address, or an element of its own. */
+  image: string | ReactNode;
+  /** Pairs the view with the image on the calling page for the flying transition. */
+  tag?: string;
+  /** Rotation stays off in the app; kept for the control's full shape. */
+  allowRotation?: boolean;
+  useHeroAnimation?: boolean;
+  /** Called when the view has faded out. */
+  onClose: () => void;
+}
+
+/**
+ * A black full-screen view of one image inside the safe area: pinch to zoom between 1 and 3 times,
+ * a white close icon at the top start, and a pinch that ends very small closes it too.
+ * Prefer `useExpandedImage`, which also gives the calling image its side of the transition.
+ */
+export function KorvelExpandedImageView({ image, tag, useHeroAnimation = true, onClose }: KorvelExpandedImageViewProps) {
+  const [closing, setClosing] = useState(false);
+  const closed = useRef(false);
+
+  const requestClose = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    // With a view transition the browser animates the way back (and the fade) itself.
+    if (useHeroAnimation && tag !== undefined && hasViewTransitions()) {
+      onClose();
+      return;
+    }
+    setClosing(true);
+    setTimeout(onClose, EXPANDED_IMAGE_FADE_MS);
+  }, [onClose, useHeroAnimation, tag]);
+
+  useEffect(() => {
+    const onBack = (event: Event) =>
+      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(VIEW_BACK_PRIORITY, requestClose);
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [requestClose]);
+
+  const imageStyle: CSSProperties = {
+    width: '100vw',
+    height: '100%',
+    objectFit: 'contain',
+    viewTransitionName: useHeroAnimation && tag !== undefined ? heroTransitionName(tag) : undefined,
+  } as CSSProperties;
+
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label="عرض الصورة"
+      className={`korvel-expanded-image${closing ? ' korvel-expanded-image--closing' : ''}`}
+      style={{ animationDuration: `${EXPANDED_IMAGE_FADE_MS}ms` }}
+    >
+      <TransformWrapper
+        minScale={PINCH_FLOOR_SCALE}
+        maxScale={MAX_ZOOM}
+        initialScale={MIN_ZOOM}
+        centerOnInit
+        centerZoomedOut
+        doubleClick={{ disabled: true }}
+        onPinchStop={(ref) => {
+          const scale = ref.state.scale;
+          if (scale < CLOSE_BELOW_SCALE) requestClose();
+          else if (scale < MIN_ZOOM) ref.resetTransform();
+        }}
+        onZoomStop={(ref) => {
+          if (ref.state.scale < MIN_ZOOM) ref.resetTransform();
+        }}
+      >
+        <TransformComponent wrapperClass="korvel-expanded-image__stage" contentClass="korvel-expanded-image__content">
+          {typeof image === 'string' ? <img src={image} alt="" style={imageStyle} draggable={false} /> : image}
+        </TransformComponent>
+      </TransformWrapper>
+      <div className="korvel-expanded-image__bar">
+        <button type="button" className="korvel-expanded-image__close" aria-label="إغلاق" onClick={requestClose}>
+          <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 32, color: '#ffffff' }} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opening images full screen from a page, with the flying transition matched by tag.
+ *
+ * @example
+ * const viewer = useExpandedImage();
+ * <img src={url} style={viewer.heroStyle(url)} onClick={() => viewer.open(url)} />
+ * {viewer.view}
+ */
+export function useExpandedImage(): {
+  open: (image: string, tag?: string) => void;
+  /** The style the calling image needs for its half of the transition. */
+  heroStyle: (tag: string) => CSSProperties;
+  view: ReactNode;
+} {
+  const [shown, setShown] = useState<{ image: string; tag: string } | null>(null);
+
+  const open = useCallback((image: string, tag: string = image) => {
+    withViewTransition(() => setShown({ image, tag }));
+  }, []);
+  const closeView = useCallback(() => withViewTransition(() => setShown(null)), []);
+
+  // While the view is up it carries the name, since a name may stand on one element at a time.
+  const heroStyle = (tag: string): CSSProperties =>
+    (shown?.tag === tag ? {} : { viewTransitionName: heroTransitionName(tag) }) as CSSProperties;
+
+  return {
+    open,
+    heroStyle,
+    view: shown ? <KorvelExpandedImageView image={shown.image} tag={shown.tag} onClose={closeView} /> : null,
+  };
+}

@@ -1,0 +1,128 @@
+import { createContext, useContext, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useMounted } from './running_guard';
+
+/**
+ * The base of every page and component model: it holds the screen's controllers and transient
+ * values from the moment the screen opens until it closes.
+ *
+ * @example
+ * class SettingsModel extends KorvelModel {
+ *   pickedColor: ArgbColor | null = null;
+ *   initState() {}
+ *   dispose() {}
+ * }
+ */
+export abstract class KorvelModel {
+  isInitialized = false;
+  /** False once an enclosing page model owns this model and disposes it. */
+  disposeOnWidgetDisposal = true;
+  updateOnChange = false;
+  private updateCallback: (() => void) | undefined;
+
+  /** Creates the model's own controllers and child models. */
+  abstract initState(): void;
+  /** Releases what `initState` created. */
+  abstract dispose(): void;
+
+  /** Disposes the model unless an enclosing page model owns it. */
+  maybeDispose(): void {
+    if (!this.disposeOnWidgetDisposal) return;
+    this.dispose();
+    this.isInitialized = false;
+  }
+
+  /** Stops change-driven redraws and returns the model. */
+  setOnUpdate(onUpdate?: () => void): this {
+    this.updateOnChange = false;
+    this.updateCallback = onUpdate;
+    return this;
+  }
+
+  /** Asks the owner to redraw, when the model was set up to do so. */
+  onUpdate(): void {
+    if (this.updateOnChange) this.updateCallback?.();
+  }
+}
+
+type ModelClass<M extends KorvelModel> = abstract new (...args: never[]) => M;
+
+/** The models provided by enclosing screens, nearest last. */
+const ProvidedModels = createContext<readonly KorvelModel[]>([]);
+
+function initialise(model: KorvelModel): void {
+  if (model.isInitialized) return;
+  model.initState();
+  model.isInitialized = true;
+}
+
+/**
+ * The calling screen's model: the one an enclosing screen provided through `WrapWithModel` if it
+ * is of the requested class, otherwise a new one from `build`. It is initialised once, and disposed
+ * when the screen closes unless an enclosing page model owns it.
+ *
+ * @example const model = useCreateModel(BannerModel, () => new BannerModel());
+ */
+export function useCreateModel<M extends KorvelModel>(modelClass: ModelClass<M>, build: () => M): M {
+  const provided = useContext(ProvidedModels);
+  const [model] = useState<M>(() => {
+    const found = [...provided].reverse().find((m): m is M => m instanceof modelClass);
+    const chosen = found ?? build();
+    initialise(chosen);
+    return chosen;
+  });
+  useEffect(() => {
+    // A screen shown again after being taken down (e.g. kept in a cache) gets its controllers back.
+    initialise(model);
+    return () => model.maybeDispose();
+  }, [model]);
+  return model;
+}
+
+/** `createModel` under the toolkit-neutral name; the same as `useCreateModel`. */
+export const createModel = useCreateModel;
+
+export interface WrapWithModelProps {
+  model: KorvelModel;
+  updateCallback?: () => void;
+  children: ReactNode;
+}
+
+/**
+ * Hands a child component its model, which the enclosing page model owns and disposes.
+ *
+ * @example <WrapWithModel model={model.bannerModel} updateCallback={redraw}><BannerWidget /></WrapWithModel>
+ */
+export function WrapWithModel({ model, updateCallback, children }: WrapWithModelProps) {
+  model.updateOnChange = false;
+  model.disposeOnWidgetDisposal = false;
+  model.setOnUpdate(updateCallback);
+  const outer = useContext(ProvidedModels);
+  const models = useMemo(() => [...outer, model], [outer, model]);
+  return <ProvidedModels.Provider value={models}>{children}</ProvidedModels.Provider>;
+}
+
+/** `wrapWithModel` in call form. */
+export function wrapWithModel(options: { model: KorvelModel; child: ReactNode; updateCallback?: () => void }): ReactNode {
+  return (
+    <WrapWithModel model={options.model} updateCallback={options.updateCallback}>
+      {options.child}
+    </WrapWithModel>
+  );
+}
+
+/**
+ * A function that applies a change and redraws the calling component only while it is shown; after
+ * it has closed, the call does nothing (the change is not applied either).
+ *
+ * @example const safeSetState = useSafeSetState(); await load(); safeSetState(() => (model.items = items));
+ */
+export function useSafeSetState(): (change?: () => void) => void {
+  const mounted = useMounted();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const safe = useRef((change?: () => void) => {
+    if (!mounted.current) return;
+    change?.();
+    redraw();
+  });
+  return safe.current;
+}
