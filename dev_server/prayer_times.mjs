@@ -1,5 +1,5 @@
 // Prayer times in the shape of the public service's GET /v1/timings, computed with adhan.
-import { CalculationMethod, CalculationParameters, Coordinates, Madhab, PrayerTimes } from 'adhan';
+import { CalculationMethod, CalculationParameters, Coordinates, Madhab, PolarCircleResolution, PrayerTimes } from 'adhan';
 import { nearestCity } from './cities.mjs';
 
 /**
@@ -169,6 +169,9 @@ export function methodOf(query, position) {
 export function parametersFor(methodId, tune, hanafi) {
   const params = METHODS[methodId].make();
   params.madhab = hanafi ? Madhab.Hanafi : Madhab.Shafi;
+  // Where the sun does not rise or set that day, take the times of the nearest latitude where it does,
+  // so that polar positions get an answer as they do from the public service.
+  params.polarCircleResolution = PolarCircleResolution.AqrabBalad;
   const [, fajr, sunrise, dhuhr, asr, maghrib, , isha] = tune;
   params.adjustments = { fajr, sunrise, dhuhr, asr, maghrib, isha };
   return params;

@@ -1,4 +1,4 @@
-import { CalculationMethod, CalculationParameters, Coordinates, PrayerTimes } from 'adhan';
+import { CalculationMethod, CalculationParameters, Coordinates, PolarCircleResolution, PrayerTimes } from 'adhan';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiManager } from '../src/backend/api_requests/api_manager';
 import { getNextPrayerAndTimeLeft, hasFivePrayerTimes } from '../src/korvel/custom_functions';
@@ -35,6 +35,14 @@ function withAdjustments(params: CalculationParameters, tune: number[]): Calcula
   return params;
 }
 
+function polar(preset: () => CalculationParameters): () => CalculationParameters {
+  return () => {
+    const params = preset();
+    params.polarCircleResolution = PolarCircleResolution.AqrabBalad;
+    return params;
+  };
+}
+
 const ZERO = [0, 0, 0, 0, 0, 0, 0, 0, 0];
 const FAJR_AND_ISHA = [0, 2, 0, 0, 0, 0, 0, -3, 0];
 const EVERY_SLOT = [1, 2, 3, 4, 5, 6, 7, 8, 9];
@@ -48,6 +56,7 @@ describe('GET /v1/timings agrees with adhan', () => {
     ['London at midsummer, Moonsighting', 51.5074, -0.1278, '15', [21, 6, 2026], 'Europe/London', CalculationMethod.MoonsightingCommittee, ZERO],
     ['New York on the clock-change day, ISNA', 40.7128, -74.006, '2', [8, 3, 2026], 'America/New_York', CalculationMethod.NorthAmerica, ZERO],
     ['Jakarta, Indonesian angles 20/18', -6.2088, 106.8456, '20', [10, 1, 2026], 'Asia/Jakarta', () => new CalculationParameters('Other', 20, 18), ZERO],
+    ['Tromsø under the midnight sun, nearest-latitude times', 69.6492, 18.9553, '3', [21, 6, 2026], 'Etc/GMT-1', polar(CalculationMethod.MuslimWorldLeague), ZERO],
     ['Manama, Gulf: Isha 90 minutes after Maghrib', 26.2285, 50.586, '8', [5, 5, 2026], 'Asia/Bahrain', () => new CalculationParameters('Other', 19.5, 0, 90), ZERO],
   ])('%s', async (_, lat, lng, method, day, timeZone, preset, tune) => {
     const date = day.map((n) => String(n).padStart(2, '0')).join('-');
