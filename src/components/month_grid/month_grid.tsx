@@ -1,0 +1,173 @@
+/**
+ * The month grid as the home page and the month calendar page draw it.
+ *
+ * Props:
+ * - `WeekdayHeader`: `height` (30 by default), `fontSize` (11 by default), `background`
+ *   (`secondary` by default). Seven white labels from Saturday to Friday, each in a box 12% of the
+ *   screen width, spread with equal space between them, starting at the row's start side.
+ * - `MonthGrid`: `cells` (day cells as stored in `hijriMonth` / `fullHijriYear`, in rows of seven),
+ *   `aspectRatio` (cell width over height; 1 for square cells), `gap` (0.5 by default, in both
+ *   directions, showing the `alternate` background as thin lines), `maxHeight` (500 by default; a
+ *   taller grid scrolls inside its box), `sidePadding` (0 by default), `label` (what a screen reader
+ *   calls the grid; "الشهر" by default).
+ * - `DayCell`: `cell` (one day cell). The Hijri day (16, weight 700) above the Gregorian day and
+ *   month (14, weight 500); the current day on `primary` with `warning` and white texts, any other
+ *   cell on white with `error` and `primaryText`; blank cells show two empty texts on white.
+ *
+ * The grid is a table of rows of seven, so screen readers (and browser tests) read it week by
+ * week; the current day carries `aria-current="date"`.
+ *
+ * @example
+ * <WeekdayHeader fontSize={12} />
+ * <MonthGrid cells={fullHijriYear} aspectRatio={0.9} />
+ */
+import type { CSSProperties } from 'react';
+import { getJsonField, jsonText } from '../../korvel/json_field';
+import type { JsonValue } from '../../korvel/json_value';
+import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
+
+/** The weekday labels from Saturday to Friday, the order of the grid's columns. */
+export const weekdayLabels = ['السبت', 'الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة'] as const;
+
+const DAYS_PER_WEEK = 7;
+/** Each weekday label's box takes this share of the screen width. */
+const WEEKDAY_BOX_WIDTH = '12vw';
+const DEFAULT_GAP = 0.5;
+const DEFAULT_MAX_HEIGHT = 500;
+
+export interface WeekdayHeaderProps {
+  height?: number;
+  fontSize?: number;
+  background?: string;
+}
+
+/** The row of weekday labels above a month grid. */
+export function WeekdayHeader({ height = 30, fontSize = 11, background }: WeekdayHeaderProps) {
+  const theme = KorvelTheme.of();
+  return (
+    <div
+      className="month-grid__weekdays"
+      style={{
+        height,
+        background: background ?? theme.secondary,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+      }}
+    >
+      {weekdayLabels.map((label) => (
+        <div
+          key={label}
+          style={{
+            width: WEEKDAY_BOX_WIDTH,
+            textAlign: 'center',
+            whiteSpace: 'nowrap',
+            fontFamily: TAJAWAL,
+            fontSize,
+            color: '#ffffff',
+          }}
+        >
+          {label}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** What a day cell shows, read from its JSON fields. */
+export interface DayCellTexts {
+  readonly hijriDay: string;
+  readonly gregorianDayMonth: string;
+  readonly isCurrentDay: boolean;
+}
+
+/** Reads a cell's two texts and its current-day mark; anything missing shows as empty text. */
+export function dayCellTexts(cell: JsonValue): DayCellTexts {
+  return {
+    hijriDay: jsonText(getJsonField(cell, '$.hijriDay')),
+    gregorianDayMonth: jsonText(getJsonField(cell, '$.gregorianDayMonth')),
+    isCurrentDay: getJsonField(cell, '$.isCurrentDay') === true,
+  };
+}
+
+export interface DayCellProps {
+  cell: JsonValue;
+  style?: CSSProperties;
+}
+
+/** One cell of the grid: the Hijri day over the Gregorian day and month. */
+export function DayCell({ cell, style }: DayCellProps) {
+  const theme = KorvelTheme.of();
+  const { hijriDay, gregorianDayMonth, isCurrentDay } = dayCellTexts(cell);
+  return (
+    <div
+      role="cell"
+      aria-current={isCurrentDay ? 'date' : undefined}
+      className="month-grid__cell"
+      style={{
+        background: isCurrentDay ? theme.primary : '#ffffff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        fontFamily: TAJAWAL,
+        lineHeight: 1.2,
+        ...style,
+      }}
+    >
+      <span style={{ fontSize: 16, fontWeight: 700, color: isCurrentDay ? theme.warning : theme.error, minHeight: '1.2em' }}>
+        {hijriDay}
+      </span>
+      <span style={{ fontSize: 14, fontWeight: 500, color: isCurrentDay ? '#ffffff' : theme.primaryText, minHeight: '1.2em' }}>
+        {gregorianDayMonth}
+      </span>
+    </div>
+  );
+}
+
+export interface MonthGridProps {
+  cells: readonly JsonValue[];
+  aspectRatio: number;
+  gap?: number;
+  maxHeight?: number;
+  sidePadding?: number;
+  label?: string;
+}
+
+/** Splits the cells into weeks of seven; a short last week stays short. */
+export function weeksOf<T>(cells: readonly T[]): T[][] {
+  const weeks: T[][] = [];
+  for (let i = 0; i < cells.length; i += DAYS_PER_WEEK) weeks.push(cells.slice(i, i + DAYS_PER_WEEK));
+  return weeks;
+}
+
+/** Seven columns of day cells in list order, filling rows from the start side. */
+export function MonthGrid({ cells, aspectRatio, gap = DEFAULT_GAP, maxHeight = DEFAULT_MAX_HEIGHT, sidePadding = 0, label = 'الشهر' }: MonthGridProps) {
+  const theme = KorvelTheme.of();
+  return (
+    <div
+      className="month-grid"
+      style={{ maxHeight, overflowY: 'auto', paddingInline: sidePadding, background: theme.alternate }}
+    >
+      <div
+        role="table"
+        aria-label={label}
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${DAYS_PER_WEEK}, minmax(0, 1fr))`,
+          gap,
+          background: theme.alternate,
+        }}
+      >
+        {weeksOf(cells).map((week, w) => (
+          <div role="row" key={w} style={{ display: 'contents' }}>
+            {week.map((cell, d) => (
+              <DayCell key={d} cell={cell} style={{ aspectRatio: String(aspectRatio) }} />
+            ))}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
