@@ -76,22 +76,21 @@ export function showAd(onOutcome: (outcome: AppOpenOutcome) => void): void {
     report(AppOpenOutcome.failedToShow);
     return;
   }
-  const release = () => {
+  let ended = false;
+  const end = (line: string, outcome: AppOpenOutcome) => {
+    if (ended) return;
+    ended = true;
+    debugLog(line);
     ad.dispose();
     if (appOpenAd === ad) appOpenAd = null;
+    report(outcome);
   };
   const callbacks = {
-    onShown: () => debugLog('✅ Open App Ad is showing'),
-    onDismissed() {
-      debugLog('✅ Open App Ad dismissed');
-      release();
-      report(AppOpenOutcome.dismissed);
+    onShown() {
+      if (!ended) debugLog('✅ Open App Ad is showing');
     },
-    onFailedToShow(error: unknown) {
-      debugLog(`❌ Open App Ad failed to show: ${adErrorText(error)}`);
-      release();
-      report(AppOpenOutcome.failedToShow);
-    },
+    onDismissed: () => end('✅ Open App Ad dismissed', AppOpenOutcome.dismissed),
+    onFailedToShow: (error: unknown) => end(`❌ Open App Ad failed to show: ${adErrorText(error)}`, AppOpenOutcome.failedToShow),
   };
   try {
     ad.show(callbacks);

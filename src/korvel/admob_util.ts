@@ -10,6 +10,8 @@ let loadedInterstitial: FullScreenAd | null = null;
 let loadingUnitId: string | null = null;
 /** The outcome of the show on screen now, so a second call does not show the same advertisement twice. */
 let showing: Promise<boolean> | null = null;
+/** Bumped by a reset, so a load begun before it cannot land afterwards. */
+let generation = 0;
 
 function interstitialUnitId(): string {
   return config.interstitialAdUnitId;
@@ -25,12 +27,14 @@ export function loadInterstitialAd(): void {
   if (loadingUnitId === unitId) return;
   if (loadedInterstitial?.adUnitId === unitId) return;
   loadingUnitId = unitId;
+  const started = generation;
+  const isCurrent = () => started === generation && loadingUnitId === unitId;
   adsService()
     .loadInterstitialAd(unitId)
     .then(
       (ad) => {
         // A result that no longer matches the load under way is stale: drop it.
-        if (loadingUnitId === unitId) {
+        if (isCurrent()) {
           loadedInterstitial = ad;
           loadingUnitId = null;
         } else {
@@ -39,7 +43,7 @@ export function loadInterstitialAd(): void {
       },
       (error: unknown) => {
         debugLog(`Interstitial ad failed to load: ${adErrorText(error)}`);
-        if (loadingUnitId === unitId) loadingUnitId = null;
+        if (isCurrent()) loadingUnitId = null;
       },
     );
 }
@@ -97,4 +101,5 @@ export function resetInterstitialState(): void {
   loadedInterstitial = null;
   loadingUnitId = null;
   showing = null;
+  generation += 1;
 }

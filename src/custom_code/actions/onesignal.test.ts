@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../config';
+import { clearDebugLog, debugLogLines } from '../../platform/debug_log';
+import { nativePush, setPushService, webPush, type PushService } from '../../platform/push';
+import { onesignal } from './onesignal';
+
+/** A push SDK that records its calls; the permission answer never comes unless a test gives one. */
+function recordingPush(overrides: Partial<PushService> = {}) {
+  const calls: string[] = [];
+  const service: PushService = {
+    setLogLevel: (level) => void calls.push(`setLogLevel ${level}`),
+    initialize: (appId) => void calls.push(`initialize ${appId}`),
+    requestPermission: (fallback) => {
+      calls.push(`requestPermission ${fallback}`);
+      return new Promise<boolean>(() => {});
+    },
+    ...overrides,
+  };
+  return { calls, service };
+}
+
+beforeEach(() => clearDebugLog());
+afterEach(() => {
+  setPushService(webPush);
+  vi.unstubAllGlobals();
+});
+
+describe('onesignal', () => {
+  it('sets verbose logging, initialises with the app id, then asks for permission, waiting for no answer', async () => {
+    const { calls, service } = recordingPush();
+    setPushService(service);
+    await onesignal();
+    expect(calls).toEqual(['setLogLevel 6', `initialize ${config.pushAppId}`, 'requestPermission true']);
+  });
+
+  it('carries on when a call fails, and logs the failure', async () => {
+    const { calls, service } = recordingPush({
+      initialize: () => {
+        throw new Error('no plug-in');
+      },
+      requestPermission: (fallback) => {
+        calls.push(`requestPermission ${fallback}`);
+        return Promise.reject(new Error('denied'));
+      },
+    });
+    setPushService(service);
+    await expect(onesignal()).resolves.toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls).toEqual(['setLogLevel 6', 'requestPermission true']);
+    expect(debugLogLines()).toEqual(['push: cannot initialise: no plug-in', 'push: cannot request permission: denied']);
+  });
+
+  it('on the web is a log line and nothing else', async () => {
+    setPushService(webPush);
+    await onesignal();
+    expect(debugLogLines()).toEqual(['push: not available on the web']);
+  });
+
+  it('inside the shell goes to the Cordova plug-in on the window, in the same order', async () => {
+    const calls: string[] = [];
+    vi.stubGlobal('window', {
+      plugins: {
+        OneSignal: {
+          Debug: { setLogLevel: (level: number) => calls.push(`Debug.setLogLevel ${level}`) },
+          initialize: (appId: string) => calls.push(`initialize ${appId}`),
+          Notifications: {
+            requestPermission: (fallback: boolean) => {
+              calls.push(`Notifications.requestPermission ${fallback}`);
+              return new Promise<boolean>(() => {});
+            },
+          },
+        },
+      },
+    });
+    setPushService(nativePush);
+    await onesignal();
+    expect(calls).toEqual(['Debug.setLogLevel 6', `initialize ${config.pushAppId}`, 'Notifications.requestPermission true']);
+  });
+
+  it('inside a shell without the plug-in logs each call and still finishes', async () => {
+    vi.stubGlobal('window', {});
+    setPushService(nativePush);
+    await onesignal();
+    expect(debugLogLines()).toHaveLength(3);
+  });
+});
