@@ -28,9 +28,9 @@ const imageCache = new Map();
  * @returns {Buffer | null}
  */
 export function contentImage(name) {
-  const spec = Object.hasOwn(IMAGES, name) ? IMAGES[name] : null;
-  if (spec == null) return null;
-  if (!imageCache.has(name)) imageCache.set(name, crescentImage(...spec));
+  const image = Object.hasOwn(IMAGES, name) ? IMAGES[name] : null;
+  if (image == null) return null;
+  if (!imageCache.has(name)) imageCache.set(name, crescentImage(...image));
   return imageCache.get(name);
 }
 
