@@ -1,6 +1,117 @@
+import { apps, mail, star, text } from 'ionicons/icons';
+import type { CSSProperties, ReactNode } from 'react';
+import { useAppState } from '../../app_state';
+import { useOkDialog } from '../../korvel/dialogs';
+import { useKorvelNavigation } from '../../korvel/korvel_navigation';
+import { useCreateModel } from '../../korvel/korvel_model';
 import { KorvelPage } from '../../korvel/korvel_page';
+import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
+import { KorvelButtonWidget, type KorvelButtonOptions } from '../../korvel/korvel_widgets';
+import { argbToCss } from '../../korvel/nav/serialization_util';
+import { ReadingSettingsToolbar } from '../../korvel/reading_settings_toolbar';
+import { SectionHeader } from '../../korvel/section_header';
+import { RESET_DIALOG_MESSAGE, RESET_DIALOG_TITLE, SettingsModel } from './settings_model';
 
-/** Stands in for the screen until its content is built: the standard bar with the back control. */
+const BUTTON_ROW_HEIGHT = 70;
+const SIDE_MARGIN = 20;
+const BUTTON_WIDTH = 200;
+const PREVIEW_WIDTH = 200;
+const PREVIEW_HEIGHT = 80;
+
+/**
+ * The settings screen: the way to the prayer settings, the reading text's size and colour with a
+ * preview and a reset, the support mail, and the two store links. It redraws on every app-state
+ * change.
+ */
 export function SettingsWidget() {
-  return <KorvelPage title="الاعدادات" showBack>{null}</KorvelPage>;
+  const theme = KorvelTheme.of();
+  const model = useCreateModel(SettingsModel, () => new SettingsModel());
+  const nav = useKorvelNavigation();
+  const showOk = useOkDialog();
+
+  const button = (color: string): KorvelButtonOptions => ({
+    width: BUTTON_WIDTH,
+    height: 40,
+    color,
+    elevation: 0,
+    borderRadius: 8,
+    padding: { start: 16, end: 16 },
+    textStyle: { fontFamily: TAJAWAL, fontSize: 12, fontWeight: 600, color: '#ffffff', letterSpacing: 0 },
+  });
+
+  const resetReadingSettings = async () => {
+    model.resetReadingSettings();
+    await showOk(RESET_DIALOG_TITLE, RESET_DIALOG_MESSAGE);
+  };
+
+  return (
+    <KorvelPage title="الاعدادات" showBack>
+      <SectionHeader icon={apps} label="ضبط اعدادات الصلوات" />
+      <ButtonRow>
+        <KorvelButtonWidget text="ضبط" onPressed={() => nav.pushNamed('prayersSettings')} options={button(theme.primary)} />
+      </ButtonRow>
+
+      <SectionHeader icon={text} label="ضبط خط الادعية والاذكار" />
+      <div style={{ paddingBlock: 8 }}>
+        <ReadingSettingsToolbar variant="panel" />
+        <FontPreview />
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 10, marginBottom: 15 }}>
+          <KorvelButtonWidget text="الاعدادات الافتراضية للخط" onPressed={resetReadingSettings} options={button(theme.primary)} />
+        </div>
+      </div>
+
+      <SectionHeader icon={mail} label="تواصل معنا" />
+      <ButtonRow>
+        <KorvelButtonWidget text="راسلنا" onPressed={() => model.contactSupport()} options={button(theme.primary)} />
+      </ButtonRow>
+
+      <SectionHeader icon={star} label="قيَم تطبيقنا" />
+      <ButtonRow>
+        <KorvelButtonWidget text="قيَمنا الآن" onPressed={() => model.rateApp()} options={button(theme.primary)} />
+      </ButtonRow>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <KorvelButtonWidget text="المزيد من تطبيقاتنا" onPressed={() => model.openMoreApps()} options={button(theme.success)} />
+      </div>
+    </KorvelPage>
+  );
+}
+
+/** A full-width row 70 high with its button centred. */
+function ButtonRow({ children }: { children: ReactNode }) {
+  const style: CSSProperties = {
+    height: BUTTON_ROW_HEIGHT,
+    paddingInline: SIDE_MARGIN,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+  return <div style={style}>{children}</div>;
+}
+
+/** "معاينة الخط" in the stored reading size and colour. */
+function FontPreview() {
+  const theme = KorvelTheme.of();
+  const fontSize = useAppState((state) => state.fontSize);
+  const fontColor = useAppState((state) => state.fontColor);
+  return (
+    <div
+      role="figure"
+      aria-label="معاينة الخط"
+      style={{
+        width: PREVIEW_WIDTH,
+        height: PREVIEW_HEIGHT,
+        margin: '10px auto 0',
+        background: theme.alternate,
+        borderRadius: 8,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      <span data-testid="font-preview-text" style={{ fontFamily: TAJAWAL, fontSize, color: argbToCss(fontColor), paddingBlock: 8, textAlign: 'center' }}>
+        معاينة الخط
+      </span>
+    </div>
+  );
 }

@@ -1,0 +1,115 @@
+import { getPrayers } from '../../actions/actions';
+import { KorvelAppState } from '../../app_state';
+import { convertTuneToString } from '../../korvel/custom_functions';
+import { FormFieldController } from '../../korvel/form_field_controller';
+import { KorvelModel } from '../../korvel/korvel_model';
+
+/** A calculation method as the prayer-times service numbers it, with its Arabic name. */
+export interface PrayerMethod {
+  readonly value: string;
+  readonly label: string;
+}
+
+/**
+ * The calculation methods offered, in menu order. The service's numbers 6, 11, 12 and 15 are left
+ * out on purpose.
+ */
+export const prayerMethods: readonly PrayerMethod[] = [
+  { value: '1', label: 'جامعة العلوم الإسلامية، كراتشي' },
+  { value: '2', label: 'الجمعية الإسلامية لأمريكا الشمالية' },
+  { value: '3', label: 'رابطة العالم الإسلامي' },
+  { value: '4', label: 'جامعة أم القرى، مكة' },
+  { value: '5', label: 'الهيئة المصرية العامة للمساحة' },
+  { value: '7', label: 'معهد الجيوفيزياء، جامعة طهران' },
+  { value: '8', label: 'منطقة الخليج' },
+  { value: '9', label: 'الكويت' },
+  { value: '10', label: 'قطر' },
+  { value: '13', label: 'رئاسة الشؤون الدينية، تركيا' },
+  { value: '14', label: 'الإدارة الدينية لمسلمي روسيا' },
+  { value: '16', label: 'دبي' },
+  { value: '17', label: 'إدارة تطوير الإسلام في ماليزيا (جاكيم)' },
+  { value: '18', label: 'تونس' },
+  { value: '19', label: 'الجزائر' },
+  { value: '20', label: 'وزارة الشؤون الدينية، جمهورية إندونيسيا' },
+  { value: '21', label: 'المغرب' },
+  { value: '22', label: 'المجتمع الإسلامي في لشبونة' },
+  { value: '23', label: 'الأردن' },
+];
+
+export const METHOD_HINT = 'اختر طريقة حساب الصلوات';
+
+/** The app-state fields that hold the minute corrections of the five prayers. */
+export type CorrectionField = 'fajr' | 'duhr' | 'asr' | 'maghrib' | 'isha';
+
+/** The correction rows in screen order. */
+export const correctionRows: readonly { readonly field: CorrectionField; readonly label: string }[] = [
+  { field: 'fajr', label: 'الفجر' },
+  { field: 'duhr', label: 'الظهر' },
+  { field: 'asr', label: 'العصر' },
+  { field: 'maghrib', label: 'المغرب' },
+  { field: 'isha', label: 'العشاء' },
+];
+
+/** The packed corrections when every prayer is at 0. */
+export const DEFAULT_TUNE = '0,0,0,0,0,0,0,0,0';
+
+/**
+ * The prayer settings screen's state: the method drop-down's value and its controller, both taken
+ * from the stored `method` when the screen opens. Later the drop-down changes only when the user
+ * picks an option, so restoring the defaults leaves it showing what it showed.
+ *
+ * Every change is stored at once; only `restoreDefaults` and `confirm` fetch.
+ */
+export class PrayersSettingsModel extends KorvelModel {
+  dropDownValue: string | null = null;
+  dropDownValueController: FormFieldController<string | null> | null = null;
+  /** Redraws the screen while it is shown; the screen sets it. */
+  redraw: () => void = () => {};
+
+  initState(): void {
+    this.dropDownValue = KorvelAppState.instance.method;
+    this.dropDownValueController = new FormFieldController<string | null>(this.dropDownValue);
+  }
+
+  dispose(): void {
+    this.dropDownValueController?.dispose();
+    this.dropDownValueController = null;
+    this.redraw = () => {};
+  }
+
+  /** The user picked a method: remember it on the screen and store it. Nothing is fetched. */
+  chooseMethod(value: string | null): void {
+    this.dropDownValue = value;
+    this.redraw();
+    KorvelAppState.instance.method = value ?? '';
+    this.redraw();
+  }
+
+  /** One minute more (+1) or less (−1) for one prayer, without bounds; `tune` follows at once. */
+  stepCorrection(field: CorrectionField, delta: 1 | -1): void {
+    const state = KorvelAppState.instance;
+    state[field] = state[field] + delta;
+    this.redraw();
+    state.tune = convertTuneToString(state.fajr, state.duhr, state.asr, state.maghrib, state.isha);
+    this.redraw();
+  }
+
+  /** Every correction back to 0, no method stored, then a fetch with those settings. */
+  async restoreDefaults(): Promise<void> {
+    const state = KorvelAppState.instance;
+    for (const { field } of correctionRows) state[field] = 0;
+    state.tune = DEFAULT_TUNE;
+    state.deleteMethod();
+    state.method = '';
+    this.redraw();
+    await getPrayers();
+    this.redraw();
+  }
+
+  /** Fetches the prayer times with the settings as they stand. */
+  async confirm(): Promise<void> {
+    this.redraw();
+    await getPrayers();
+    this.redraw();
+  }
+}
