@@ -4,6 +4,7 @@ import { offAds, setAdsService, type AdsService } from './ads';
 import { nativeAds } from './ads_native';
 import { everythingLoads, fullScreenAdsFailToLoad, simulatedAds } from './ads_simulated';
 import { debugLog } from './debug_log';
+import { nativeLocation, setLocationService, webLocation } from './location';
 import { isNativePlatform } from './detection';
 import { nativePush, setPushService, webPush } from './push';
 import { setPreferencesStore, nativePreferences, webPreferences } from './preferences';
@@ -21,6 +22,7 @@ export function installPlatformServices(): SecureStore {
   setPushService(native ? nativePush : webPush);
   setAppLifecycle(native ? nativeAppLifecycle : webAppLifecycle);
   setUrlLauncher(native ? nativeUrlLauncher : webUrlLauncher);
+  setLocationService(native ? nativeLocation : webLocation);
   return native ? new NativeSecureStore() : new WebSecureStore();
 }
 
