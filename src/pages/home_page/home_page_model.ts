@@ -1,0 +1,202 @@
+import { cityCallApi } from '../../actions/city_call_api';
+import { getLocation } from '../../actions/get_location';
+import { getPrayers } from '../../actions/get_prayers';
+import { adjustMonths } from '../../actions/adjust_months';
+import { KorvelAppState } from '../../app_state';
+import { fetchAdjustDaysFromPhpApi } from '../../custom_code/actions/fetch_adjust_days_from_php_api';
+import { generateHijriAndGregorianDays } from '../../custom_code/actions/generate_hijri_and_gregorian_days';
+import { getHijriAndGregorianDate } from '../../custom_code/actions/get_hijri_and_gregorian_date';
+import { libraryMonthGrid } from '../../custom_code/actions/hijri_month_grid';
+import { loadInterstitialAd } from '../../korvel/admob_util';
+import { convert24hTo12h, DAILY_PRAYERS } from '../../korvel/custom_functions';
+import { getJsonField, jsonText } from '../../korvel/json_field';
+import type { JsonObject, JsonValue } from '../../korvel/json_value';
+import { debugLog } from '../../platform/debug_log';
+
+/**
+ * The operations the home page drives, passed in so the order of the opening sequence and its stop
+ * points can be checked with fakes.
+ */
+export interface HomePageSteps {
+  loadInterstitialAd(): void;
+  getPrayers(): Promise<void>;
+  fetchAdjustDays(): Promise<number>;
+  /** The current month from the adjustment table; raises when the table lacks it. */
+  monthGrid(adjustMonths: JsonValue): JsonObject[];
+  /** The current month with the calendar library's own start and length. */
+  libraryMonthGrid(): JsonObject[];
+  todayDates(adjustDays: number): string[];
+  refreshAdjustMonths(): Promise<void>;
+  getLocation(): Promise<void>;
+  cityCallApi(): Promise<void>;
+}
+
+export const homePageSteps: HomePageSteps = {
+  loadInterstitialAd,
+  getPrayers,
+  fetchAdjustDays: fetchAdjustDaysFromPhpApi,
+  monthGrid: (table) => generateHijriAndGregorianDays(table),
+  libraryMonthGrid: () => libraryMonthGrid(),
+  todayDates: (adjustDays) => getHijriAndGregorianDate(adjustDays),
+  refreshAdjustMonths: adjustMonths,
+  getLocation,
+  cityCallApi,
+};
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The home page's model: the three results of its opening sequence for the life of the page, and
+ * the page's two runs (the opening sequence and the location button).
+ */
+export class HomePageModel {
+  /** The day shift fetched by this page's opening sequence. */
+  adjustDays: number | undefined;
+  /** The month grid built by this page's opening sequence. */
+  hijriMonth: JsonObject[] | undefined;
+  /** Today's dates built by this page's opening sequence. */
+  todayHijri: string[] | undefined;
+
+  private opening: Promise<void> | null = null;
+
+  constructor(
+    private readonly state: KorvelAppState = KorvelAppState.instance,
+    private readonly steps: HomePageSteps = homePageSteps,
+  ) {}
+
+  /**
+   * Runs the opening sequence once for this model; later calls give the same run. It never rejects:
+   * a failed content-server fetch ends the sequence where it happens, with a line in the debug log,
+   * and the fields not yet refreshed keep what they held.
+   */
+  runOpeningSequence(): Promise<void> {
+    this.opening ??= this.openingSequence().catch((error: unknown) => {
+      debugLog(`home page: opening sequence ended: ${messageOf(error)}`);
+    });
+    return this.opening;
+  }
+
+  /**
+   * The opening sequence, each step waiting for the one before: start an interstitial load; fetch
+   * the prayer times; fetch and store the day shift; build and store the month grid from the stored
+   * table; build and store today's dates; redraw; last, refresh the table, which the grid uses from
+   * the next opening on.
+   */
+  private async openingSequence(): Promise<void> {
+    const { state, steps } = this;
+    steps.loadInterstitialAd();
+    await steps.getPrayers();
+
+    this.adjustDays = await steps.fetchAdjustDays();
+    state.adjustDays = this.adjustDays;
+
+    this.hijriMonth = this.currentMonthGrid();
+    state.hijriMonth = this.hijriMonth;
+
+    this.todayHijri = steps.todayDates(state.adjustDays);
+    state.todayHijri = this.todayHijri;
+
+    state.update(() => {});
+
+    await steps.refreshAdjustMonths();
+  }
+
+  /**
+   * A stored table that lacks the current month would otherwise stop the sequence here at every
+   * opening, so the table refresh that could mend it would never run: the library's own month
+   * stands in until a table that has the month arrives.
+   */
+  private currentMonthGrid(): JsonObject[] {
+    try {
+      return this.steps.monthGrid(this.state.adjustMonths);
+    } catch (error) {
+      debugLog(`home page: month grid from the stored table failed, showing the library's month: ${messageOf(error)}`);
+      return this.steps.libraryMonthGrid();
+    }
+  }
+
+  /**
+   * The location button: the device position, the prayer times for it, then its place names, each
+   * after the one before; then a redraw. None of the three raises.
+   */
+  async locate(): Promise<void> {
+    await this.steps.getLocation();
+    await this.steps.getPrayers();
+    await this.steps.cityCallApi();
+    this.state.update(() => {});
+  }
+}
+
+/** Today's date list has exactly this many texts. */
+const TODAY_DATE_TEXTS = 7;
+
+/**
+ * The seven date texts the date row shows: the stored ones, or, until the opening sequence has
+ * stored a full list once, today's dates computed on the device with the stored day shift.
+ */
+export function shownTodayDates(
+  todayHijri: readonly string[],
+  adjustDays: number,
+  todayDates: (adjustDays: number) => string[] = homePageSteps.todayDates,
+): readonly string[] {
+  if (todayHijri.length === TODAY_DATE_TEXTS) return todayHijri;
+  try {
+    return todayDates(adjustDays);
+  } catch (error) {
+    debugLog(`home page: today's date cannot be computed: ${messageOf(error)}`);
+    return Array<string>(TODAY_DATE_TEXTS).fill('');
+  }
+}
+
+/**
+ * The cells the month grid shows: the stored grid, or the library's own month while none has been
+ * stored yet (a first start without the content server), so the calendar is never empty.
+ */
+export function shownMonthGrid(
+  hijriMonth: readonly JsonValue[],
+  fallback: () => JsonObject[] = homePageSteps.libraryMonthGrid,
+): readonly JsonValue[] {
+  if (hijriMonth.length > 0) return hijriMonth;
+  try {
+    return fallback();
+  } catch (error) {
+    debugLog(`home page: the library's month cannot be built: ${messageOf(error)}`);
+    return [];
+  }
+}
+
+/** One prayer as the prayer area shows it: its name and its time in 12-hour form with the marker. */
+export interface ShownPrayerTime {
+  readonly name: string;
+  readonly time: string;
+}
+
+/**
+ * The five prayers in the order of the day, each with "h:mm" and "ص" or "م" read from the stored
+ * reply. A time the reply lacks, or one that is not a time of day, shows as empty text.
+ *
+ * @example shownPrayerTimes(prayers)[0] // { name: 'الفجر', time: '4:30 ص' }
+ */
+export function shownPrayerTimes(prayers: JsonValue | undefined): ShownPrayerTime[] {
+  return DAILY_PRAYERS.map(({ member, name }) => {
+    const [time, marker] = convert24hTo12h(jsonText(getJsonField(prayers, `$.data.timings.${member}`)));
+    return { name, time: marker === '' ? '' : `${time} ${marker}` };
+  });
+}
+
+/** The next-prayer bar's three fields, in their text forms. */
+export interface ShownNextPrayer {
+  readonly name: string;
+  readonly hours: string;
+  readonly minutes: string;
+}
+
+export function shownNextPrayer(nextPrayer: JsonValue | undefined): ShownNextPrayer {
+  return {
+    name: jsonText(getJsonField(nextPrayer, '$.next_prayer')),
+    hours: jsonText(getJsonField(nextPrayer, '$.time_left_hours')),
+    minutes: jsonText(getJsonField(nextPrayer, '$.time_left_minutes')),
+  };
+}
