@@ -1,6 +1,58 @@
+import { BannerWidget } from '../../components/banner/banner_widget';
+import { MonthGrid, WeekdayHeader } from '../../components/month_grid/month_grid';
+import { useAppState } from '../../app_state';
+import { getJsonField, jsonText } from '../../korvel/json_field';
+import { useCreateModel } from '../../korvel/korvel_model';
 import { KorvelPage } from '../../korvel/korvel_page';
+import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
+import { CalenderModel } from './calender_model';
 
-/** Stands in for the screen until its content is built: the standard bar with the back control. */
+const HEADER_HEIGHT = 70;
+const HEADER_GAP = 10;
+/** Cell width over height: a little taller than wide. */
+const CELL_ASPECT_RATIO = 0.9;
+const WEEKDAY_FONT_SIZE = 12;
+
+/**
+ * One Hijri month as a week grid: the month chosen last on the year page, as stored in
+ * `fullHijriYear`. The screen computes nothing; every cell (blanks too) carries the month's name
+ * and year, so the header reads them from the first cell.
+ */
 export function CalenderWidget() {
-  return <KorvelPage title="" showBack>{null}</KorvelPage>;
+  const theme = KorvelTheme.of();
+  useCreateModel(CalenderModel, () => new CalenderModel());
+  const cells = useAppState((s) => s.fullHijriYear);
+  const first = cells[0];
+  const headerText = { fontFamily: TAJAWAL, fontSize: 18, fontWeight: 600, color: theme.primary };
+
+  return (
+    <KorvelPage
+      title=""
+      showBack
+      footer={
+        <>
+          <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${theme.alternate}` }} />
+          <BannerWidget />
+        </>
+      }
+    >
+      <div
+        role="heading"
+        aria-level={2}
+        style={{
+          height: HEADER_HEIGHT,
+          background: theme.alternate,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: HEADER_GAP,
+        }}
+      >
+        <span style={headerText}>{jsonText(getJsonField(first, '$.hijriMonthName'))}</span>
+        <span style={headerText}>{jsonText(getJsonField(first, '$.hijriYear'))}</span>
+      </div>
+      <WeekdayHeader fontSize={WEEKDAY_FONT_SIZE} />
+      <MonthGrid cells={cells} aspectRatio={CELL_ASPECT_RATIO} />
+    </KorvelPage>
+  );
 }

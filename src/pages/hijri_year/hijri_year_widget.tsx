@@ -1,6 +1,63 @@
+import { useAppState } from '../../app_state';
+import { shownTodayDates } from '../../custom_code/actions/shown_today_dates';
+import { useCreateModel, useSafeSetState } from '../../korvel/korvel_model';
+import { useKorvelNavigation } from '../../korvel/korvel_navigation';
 import { KorvelPage } from '../../korvel/korvel_page';
+import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
+import { HijriYearModel, monthTiles } from './hijri_year_model';
 
-/** Stands in for the screen until its content is built: the standard bar with the back control. */
+const TITLE_STRIP_HEIGHT = 50;
+const YEAR_STRIP_HEIGHT = 40;
+const TILE_HEIGHT = 100;
+const TILE_GAP = 0.5;
+const TILES_PER_ROW = 3;
+
+/** The screen's model, made when the screen opens and disposed when it closes. */
+function useHijriYearModel(): HijriYearModel {
+  const model = useCreateModel(HijriYearModel, () => new HijriYearModel());
+  model.redraw = useSafeSetState();
+  return model;
+}
+
+/** The twelve months of the current Hijri year; a tap opens the month as a week grid. */
 export function HijriYearWidget() {
-  return <KorvelPage title="تقويم السنة الهجرية" showBack>{null}</KorvelPage>;
+  const theme = KorvelTheme.of();
+  const model = useHijriYearModel();
+  const nav = useKorvelNavigation();
+  const todayHijri = useAppState((s) => s.todayHijri);
+  const adjustDays = useAppState((s) => s.adjustDays);
+  const year = shownTodayDates(todayHijri, adjustDays)[2];
+
+  return (
+    <KorvelPage title="تقويم السنة الهجرية" showBack background="#ffffff">
+      <div style={{ height: TITLE_STRIP_HEIGHT, background: theme.alternate, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span style={{ fontFamily: MADANI, fontSize: 12, fontWeight: 500, color: theme.primary }}>تقويم السنة الحالية</span>
+      </div>
+      <div style={{ height: YEAR_STRIP_HEIGHT, background: theme.primary, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span style={{ fontFamily: MADANI, fontSize: 18, fontWeight: 500, color: '#ffffff' }}>{year}</span>
+      </div>
+      <div style={{ display: 'grid', gridTemplateColumns: `repeat(${TILES_PER_ROW}, minmax(0, 1fr))`, gap: TILE_GAP }}>
+        {monthTiles.map((tile) => (
+          <button
+            key={tile.month}
+            type="button"
+            className="hijri-year__tile"
+            onClick={() => model.openMonth(tile.month, nav.pushNamed)}
+            style={{
+              height: TILE_HEIGHT,
+              background: theme.secondary,
+              border: 0,
+              padding: 0,
+              color: '#ffffff',
+              fontFamily: TAJAWAL,
+              fontSize: 16,
+              fontWeight: 500,
+            }}
+          >
+            {tile.label}
+          </button>
+        ))}
+      </div>
+    </KorvelPage>
+  );
 }
