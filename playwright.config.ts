@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { E2E_APP_PORT, E2E_STANDIN_PORT } from './e2e/ports';
+import { E2E_APP_PORT, E2E_STANDIN_PORT, STANDIN_URL } from './e2e/ports';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
@@ -24,17 +24,20 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'retain-on-failure',
+    // The built app registers an offline worker; only e2e/offline.spec.ts lets it run.
+    serviceWorkers: 'block',
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: [
     {
       command: `node dev_server/server.mjs --port ${E2E_STANDIN_PORT}`,
-      url: `http://127.0.0.1:${E2E_STANDIN_PORT}/korvel/qalendra/adjustday.php`,
+      url: `${STANDIN_URL}/__control/health`,
       reuseExistingServer: false,
       stdout: 'ignore',
     },
     {
-      command: `npx vite preview --outDir dist-e2e --port ${E2E_APP_PORT} --strictPort --host 127.0.0.1`,
+      command: `npx vite preview --outDir dist-e2e --port ${E2E_APP_PORT} --strictPort --host 127.0.0.1 --bypass-lock`,
+      env: { QALENDRA_STANDIN_URL: STANDIN_URL },
       url: `http://127.0.0.1:${E2E_APP_PORT}`,
       reuseExistingServer: false,
     },

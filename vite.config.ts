@@ -1,17 +1,28 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { serviceWorkerPlugin } from './scripts/service_worker_plugin.mjs';
+
+function standInProxy(target: string | undefined): Record<string, string> | undefined {
+  if (!target) return undefined;
+  return Object.fromEntries(['/v1', '/korvel', '/__control'].map((path) => [path, target]));
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), serviceWorkerPlugin()],
   base: './',
+  preview: {
+    // The browser-test build calls its own origin for every service; the preview forwards those
+    // paths to the stand-in the test run started.
+    proxy: standInProxy(process.env.QALENDRA_STANDIN_URL),
+  },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
   },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'dev_server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'dev_server/**/*.test.ts', 'scripts/**/*.test.ts'],
     // Component tests opt into happy-dom with a `// @vitest-environment happy-dom` header.
     setupFiles: ['src/test_setup.ts'],
     env: { TZ: 'Asia/Riyadh' },

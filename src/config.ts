@@ -37,6 +37,12 @@ function text(env: Env, key: string, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
+/** "same-origin" stands for the address the app itself is served from (the browser-test build). */
+function baseUrl(env: Env, key: string, fallback: string): string {
+  const value = text(env, key, fallback);
+  return value === 'same-origin' ? (globalThis.location?.origin ?? '') : value;
+}
+
 function adsMode(value: string): AdsMode {
   return (Object.values(AdsMode) as string[]).includes(value) ? (value as AdsMode) : AdsMode.off;
 }
@@ -44,10 +50,10 @@ function adsMode(value: string): AdsMode {
 /** Builds the settings from an environment map; exported so tests can check the defaults. */
 export function readConfig(env: Env): QalendraConfig {
   return Object.freeze({
-    prayerTimesBaseUrl: text(env, 'VITE_PRAYER_TIMES_BASE_URL', 'https://api.aladhan.com'),
-    geocodingBaseUrl: text(env, 'VITE_GEOCODING_BASE_URL', 'https://api.geoapify.com'),
+    prayerTimesBaseUrl: baseUrl(env, 'VITE_PRAYER_TIMES_BASE_URL', 'https://api.aladhan.com'),
+    geocodingBaseUrl: baseUrl(env, 'VITE_GEOCODING_BASE_URL', 'https://api.geoapify.com'),
     geocodingApiKey: text(env, 'VITE_GEOCODING_API_KEY', ''),
-    contentServerBaseUrl: text(env, 'VITE_CONTENT_SERVER_BASE_URL', 'https://korvel.example'),
+    contentServerBaseUrl: baseUrl(env, 'VITE_CONTENT_SERVER_BASE_URL', 'https://korvel.example'),
     // Google's published test units: safe defaults until a deployment sets its own.
     appOpenAdUnitId: text(env, 'VITE_APP_OPEN_AD_UNIT_ID', 'ca-app-pub-3940256099942544/9257395921'),
     bannerAdUnitId: text(env, 'VITE_BANNER_AD_UNIT_ID', 'ca-app-pub-3940256099942544/6300978111'),
