@@ -2,6 +2,7 @@ import { KorvelAppState, persistedFieldNames } from './app_state';
 import { debugLogLines } from './platform/debug_log';
 import type { KeyValueBacking } from './platform/key_value_backing';
 import { WebSecureStore } from './platform/secure_store';
+import { memoryShare, setShareService, type ShareRequest } from './platform/share';
 import { realisticStoredState } from './persisted/realistic_state';
 
 export interface TestHandle {
@@ -9,6 +10,11 @@ export interface TestHandle {
   debugLogLines: () => readonly string[];
   /** Median milliseconds to load every persisted field, encrypted and plain, over `runs` loads. */
   benchStoreLoad: (runs: number) => Promise<{ encryptedMs: number; plainMs: number }>;
+  /**
+   * Swaps in a recording share sheet on the first call; every call returns what it recorded so far,
+   * oldest first.
+   */
+  recordShares: () => readonly ShareRequest[];
 }
 
 declare global {
@@ -65,10 +71,19 @@ async function medianLoadMs(backing: KeyValueBacking, runs: number): Promise<num
   return times[Math.floor(times.length / 2)];
 }
 
+let recordingShare: ReturnType<typeof memoryShare> | null = null;
+
 export function exposeTestHandle(): void {
   window.__qalendra = {
     appState: KorvelAppState.instance,
     debugLogLines,
+    recordShares() {
+      if (recordingShare === null) {
+        recordingShare = memoryShare();
+        setShareService(recordingShare);
+      }
+      return recordingShare.requests;
+    },
     async benchStoreLoad(runs) {
       const values = realisticStoredState();
       if (Object.keys(values).length !== persistedFieldNames.length) throw new Error('bench state misses fields');

@@ -3,12 +3,14 @@ import { nativeAppLifecycle, setAppLifecycle, webAppLifecycle } from './app_life
 import { offAds, setAdsService, type AdsService } from './ads';
 import { nativeAds } from './ads_native';
 import { everythingLoads, fullScreenAdsFailToLoad, simulatedAds } from './ads_simulated';
+import { nativeClipboard, setClipboardService, webClipboard } from './clipboard';
 import { debugLog } from './debug_log';
 import { nativeLocation, setLocationService, webLocation } from './location';
 import { isNativePlatform } from './detection';
 import { nativePush, setPushService, webPush } from './push';
 import { setPreferencesStore, nativePreferences, webPreferences } from './preferences';
 import { NativeSecureStore, WebSecureStore, type SecureStore } from './secure_store';
+import { nativeShare, setShareService, webShare } from './share';
 import { nativeUrlLauncher, setUrlLauncher, webUrlLauncher } from './url_launcher';
 
 /**
@@ -23,6 +25,8 @@ export function installPlatformServices(): SecureStore {
   setAppLifecycle(native ? nativeAppLifecycle : webAppLifecycle);
   setUrlLauncher(native ? nativeUrlLauncher : webUrlLauncher);
   setLocationService(native ? nativeLocation : webLocation);
+  setClipboardService(native ? nativeClipboard : webClipboard);
+  setShareService(native ? nativeShare : webShare);
   return native ? new NativeSecureStore() : new WebSecureStore();
 }
 

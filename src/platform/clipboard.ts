@@ -1,0 +1,65 @@
+import { Clipboard } from '@capacitor/clipboard';
+
+/** The system clipboard, as far as the app uses it: putting a plain text on it. */
+export interface ClipboardService {
+  /** Puts `text` on the clipboard as plain text, unchanged. Rejects when the platform refuses. */
+  setText(text: string): Promise<void>;
+}
+
+/**
+ * The browser's clipboard. Outside a secure context `navigator.clipboard` is missing; the older
+ * copy command over a hidden text area serves there.
+ */
+export const webClipboard = {
+  async setText(text) {
+    if (globalThis.navigator?.clipboard?.writeText) {
+      await navigator.clipboard.writeText(text);
+      return;
+    }
+    copyWithTextArea(text);
+  },
+} satisfies ClipboardService;
+
+function copyWithTextArea(text: string): void {
+  if (typeof document === 'undefined') throw new Error('no clipboard here');
+  const area = document.createElement('textarea');
+  area.value = text;
+  area.setAttribute('readonly', '');
+  area.style.position = 'fixed';
+  area.style.opacity = '0';
+  document.body.appendChild(area);
+  try {
+    area.select();
+    // The deprecated command is the only copy path left where the asynchronous clipboard is absent.
+    if (!document.execCommand('copy')) throw new Error('the copy command was refused');
+  } finally {
+    area.remove();
+  }
+}
+
+export const nativeClipboard = {
+  async setText(text) {
+    await Clipboard.write({ string: text });
+  },
+} satisfies ClipboardService;
+
+/** An in-memory clipboard for tests: `text` is what was last put on it (null before the first copy). */
+export function memoryClipboard() {
+  const fake = {
+    text: null as string | null,
+    async setText(text: string) {
+      fake.text = text;
+    },
+  };
+  return fake satisfies ClipboardService;
+}
+
+let current: ClipboardService = webClipboard;
+
+export function clipboardService(): ClipboardService {
+  return current;
+}
+
+export function setClipboardService(service: ClipboardService): void {
+  current = service;
+}

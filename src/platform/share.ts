@@ -1,0 +1,77 @@
+import { Share } from '@capacitor/share';
+import { clipboardService } from './clipboard';
+
+/** Where on screen the share sheet should point from: the pressed control's rectangle. */
+export interface ShareOrigin {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface ShareRequest {
+  /** The plain text handed to the share sheet, unchanged; no subject or file goes with it. */
+  readonly text: string;
+  /** The sheet's anchor where the platform places sheets by one; null when it could not be measured. */
+  readonly origin: ShareOrigin | null;
+}
+
+/** The system share sheet for plain texts. */
+export interface ShareService {
+  /** Resolves when the sheet has closed or the text was handed on; rejects when the platform refuses. */
+  shareText(request: ShareRequest): Promise<void>;
+}
+
+/** The user closing the browser's share sheet without choosing a target. */
+function isShareCancelled(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'AbortError';
+}
+
+/**
+ * The Web Share API where the browser has it; elsewhere (most desktop browsers) the text is put on
+ * the clipboard instead, so sharing still hands the text on. The browser places its sheet itself,
+ * so the origin is not used.
+ */
+export const webShare = {
+  async shareText({ text }) {
+    const nav = globalThis.navigator;
+    if (nav?.share && (nav.canShare?.({ text }) ?? true)) {
+      try {
+        await nav.share({ text });
+        return;
+      } catch (error) {
+        if (isShareCancelled(error)) return;
+        // Refused for another reason (no user gesture, policy): fall back to the clipboard.
+      }
+    }
+    await clipboardService().setText(text);
+  },
+} satisfies ShareService;
+
+/** Android's share sheet; it opens from the bottom of the screen, so the origin is not used. */
+export const nativeShare = {
+  async shareText({ text }) {
+    await Share.share({ text });
+  },
+} satisfies ShareService;
+
+/** An in-memory share sheet for tests: `requests` holds every request in order. */
+export function memoryShare() {
+  const fake = {
+    requests: [] as ShareRequest[],
+    async shareText(request: ShareRequest) {
+      fake.requests.push(request);
+    },
+  };
+  return fake satisfies ShareService;
+}
+
+let current: ShareService = webShare;
+
+export function shareService(): ShareService {
+  return current;
+}
+
+export function setShareService(service: ShareService): void {
+  current = service;
+}
