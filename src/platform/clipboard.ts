@@ -12,8 +12,10 @@ export interface ClipboardService {
  */
 export const webClipboard = {
   async setText(text) {
-    if (globalThis.navigator?.clipboard?.writeText) {
-      await navigator.clipboard.writeText(text);
+    // Typed as always present, but absent outside a secure context.
+    const clipboard = globalThis.navigator?.clipboard as Clipboard | undefined;
+    if (clipboard) {
+      await clipboard.writeText(text);
       return;
     }
     copyWithTextArea(text);
