@@ -1,6 +1,197 @@
+import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { calendar } from 'ionicons/icons';
+import { useState, type CSSProperties } from 'react';
+import { useAppState } from '../../app_state';
+import { BannerWidget } from '../../components/banner/banner_widget';
+import { DatePickerSheet } from '../../korvel/date_picker_sheet';
+import { useFormFieldValue } from '../../korvel/form_field_controller';
+import { KorvelDropDown } from '../../korvel/korvel_drop_down';
+import { useCreateModel, useSafeSetState } from '../../korvel/korvel_model';
 import { KorvelPage } from '../../korvel/korvel_page';
+import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
+import { KorvelButtonWidget, type KorvelButtonOptions } from '../../korvel/korvel_widgets';
+import { SectionHeader } from '../../korvel/section_header';
+import {
+  ConvertDatesModel,
+  dayOptions,
+  FIRST_PICKABLE_DATE,
+  LAST_PICKABLE_DATE,
+  monthLabels,
+  monthOptions,
+} from './convert_dates_model';
 
-/** Stands in for the screen until its content is built: the standard bar with the back control. */
+const FIELD_WIDTH = 200;
+const FIELD_HEIGHT = 45;
+const ROW_GAP = 15;
+
+/** The screen's model, made when the screen opens and disposed when it closes. */
+function useConvertDatesModel(): ConvertDatesModel {
+  const model = useCreateModel(ConvertDatesModel, () => new ConvertDatesModel());
+  model.redraw = useSafeSetState();
+  return model;
+}
+
+/** Converts one date at a time between the Gregorian and the Hijri calendar, in two tabs. */
 export function ConvertDatesWidget() {
-  return <KorvelPage title="تحويل التاريخ" showBack>{null}</KorvelPage>;
+  const model = useConvertDatesModel();
+  return (
+    <KorvelPage title="تحويل التاريخ" showBack footer={<BannerWidget />}>
+      <IonSegment
+        value={String(model.tabIndex)}
+        onIonChange={(event) => model.selectTab(Number(event.detail.value))}
+        className="convert-dates__tabs"
+      >
+        <IonSegmentButton value="0">
+          <IonLabel>ميلادي الى هجري</IonLabel>
+        </IonSegmentButton>
+        <IonSegmentButton value="1">
+          <IonLabel>هجري الى ميلادي</IonLabel>
+        </IonSegmentButton>
+      </IonSegment>
+      {model.tabIndex === 0 ? <GregorianToHijriTab model={model} /> : <HijriToGregorianTab model={model} />}
+    </KorvelPage>
+  );
+}
+
+function useStyles() {
+  const theme = KorvelTheme.of();
+  const buttonOptions: KorvelButtonOptions = {
+    width: FIELD_WIDTH,
+    height: 40,
+    color: theme.primary,
+    borderRadius: 8,
+    elevation: 0,
+    textStyle: { fontFamily: TAJAWAL, fontSize: 16, fontWeight: 500, color: '#ffffff', letterSpacing: 0 },
+  };
+  const dateText: CSSProperties = { fontFamily: MADANI, fontSize: 18, fontWeight: 500, color: theme.primaryText, textAlign: 'center', minHeight: 27, margin: 0 };
+  const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: ROW_GAP, paddingBlock: ROW_GAP };
+  return { theme, buttonOptions, dateText, column };
+}
+
+function GregorianToHijriTab({ model }: { model: ConvertDatesModel }) {
+  const { theme, buttonOptions, dateText, column } = useStyles();
+  const pickedDate = useAppState((s) => s.pickedDate);
+  const hijriDateConverted = useAppState((s) => s.hijriDateConverted);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // The wheel starts at the moment the sheet opens.
+  const [sheetStart, setSheetStart] = useState(() => new Date());
+
+  return (
+    <>
+      <SectionHeader icon={calendar} label="اختر التاريخ بالميلادي" />
+      <div style={column}>
+        <button
+          type="button"
+          onClick={() => {
+            setSheetStart(new Date());
+            setSheetOpen(true);
+          }}
+          style={{
+            width: '50vw',
+            height: FIELD_HEIGHT,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 8,
+            background: '#ffffff',
+            border: `1px solid ${theme.alternate}`,
+            borderRadius: 8,
+            fontFamily: TAJAWAL,
+            fontSize: 16,
+            color: theme.primaryText,
+          }}
+        >
+          <IonIcon icon={calendar} aria-hidden="true" style={{ fontSize: 24, color: theme.primary }} />
+          التاريخ
+        </button>
+        <p style={dateText}>{pickedDate}</p>
+        <KorvelButtonWidget text="تحويل" onPressed={() => model.convertToHijri()} options={buttonOptions} />
+      </div>
+      <SectionHeader icon={calendar} label="التاريخ بالهجري" />
+      <div style={column}>
+        <p style={dateText}>{hijriDateConverted}</p>
+      </div>
+      <DatePickerSheet
+        isOpen={sheetOpen}
+        value={sheetStart}
+        min={FIRST_PICKABLE_DATE}
+        max={LAST_PICKABLE_DATE}
+        onChange={(date) => model.pickDate(date)}
+        onClose={() => {
+          setSheetOpen(false);
+          model.closeDateSheet();
+        }}
+      />
+    </>
+  );
+}
+
+function HijriToGregorianTab({ model }: { model: ConvertDatesModel }) {
+  const { theme, buttonOptions, dateText, column } = useStyles();
+  const gregorianDateConverted = useAppState((s) => s.gregorianDateConverted);
+  const year = useFormFieldValue(model.yearController);
+  // The preview follows the drop-downs too.
+  useFormFieldValue(model.dropDownDayController);
+  useFormFieldValue(model.dropDownMonthController);
+  const preview = model.preview;
+  const fieldText = { ...theme.bodyMedium, fontSize: 16 };
+
+  return (
+    <>
+      <SectionHeader icon={calendar} label="ادخل التاريخ بالهجري" />
+      <div style={column}>
+        <KorvelDropDown<string>
+          controller={model.dropDownDayController}
+          options={dayOptions}
+          onChanged={() => model.redraw()}
+          hintText="اليوم"
+          ariaLabel="اليوم"
+          width={FIELD_WIDTH}
+          height={FIELD_HEIGHT}
+          textStyle={fieldText}
+          borderColor={theme.alternate}
+          borderWidth={1}
+          margin={{ start: 12, end: 12 }}
+        />
+        <KorvelDropDown<string>
+          controller={model.dropDownMonthController}
+          options={monthOptions}
+          optionLabels={monthLabels}
+          onChanged={() => model.redraw()}
+          hintText="الشهر"
+          ariaLabel="الشهر"
+          width={FIELD_WIDTH}
+          height={FIELD_HEIGHT}
+          textStyle={fieldText}
+          borderColor={theme.alternate}
+          borderWidth={1}
+          margin={{ start: 12, end: 12 }}
+        />
+        <input
+          type="text"
+          inputMode="numeric"
+          aria-label="السنة"
+          placeholder="السنة"
+          value={year}
+          onChange={(event) => (model.yearController.value = event.target.value)}
+          style={{
+            ...fieldText,
+            width: FIELD_WIDTH,
+            height: FIELD_HEIGHT,
+            boxSizing: 'border-box',
+            paddingInline: 12,
+            background: '#ffffff',
+            border: `1px solid ${theme.alternate}`,
+            borderRadius: 8,
+          }}
+        />
+        {preview !== null ? <p style={{ ...dateText, direction: 'ltr' }}>{preview}</p> : null}
+        <KorvelButtonWidget text="تحويل" onPressed={() => model.convertToGregorian()} options={buttonOptions} />
+      </div>
+      <SectionHeader icon={calendar} label="التاريخ بالميلادي" />
+      <div style={column}>
+        <p style={dateText}>{gregorianDateConverted}</p>
+      </div>
+    </>
+  );
 }
