@@ -1,13 +1,23 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+// The native project in android/ carries the same id and name; scripts/native_sync.test.ts checks it.
 const config: CapacitorConfig = {
   appId: 'com.korvel.qalendra',
   appName: 'Qalendra',
   webDir: 'dist',
+  // Console lines reach the device log only in debug builds, never in a release.
+  loggingBehavior: 'debug',
+  android: {
+    // Every outside service is reached over https; plain http from the https page stays blocked.
+    allowMixedContent: false,
+  },
   plugins: {
     // Content-server and web-service fetches go through the native HTTP stack on the device,
     // so the servers' missing CORS headers do not block them.
     CapacitorHttp: { enabled: true },
+    // Images are saved to the app's own album, which needs no storage permission
+    // (android/app/src/main/AndroidManifest.xml declares none).
+    Media: { androidGalleryMode: false },
   },
 };
 

@@ -13,6 +13,7 @@ import './theme/global.css';
 import './theme/korvel.css';
 import { MyApp } from './my_app';
 import { installPlatformServices } from './platform/install';
+import { registerServiceWorker } from './platform/service_worker';
 import { runStartUp } from './start_up';
 
 // The classic Material look on every platform, and Arabic right to left whatever the device says.
@@ -29,3 +30,4 @@ async function main(): Promise<void> {
 }
 
 void main();
+registerServiceWorker();

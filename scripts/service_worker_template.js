@@ -1,0 +1,56 @@
+// Qalendra's offline service worker. scripts/service_worker_plugin.ts fills in the build's file list
+// and version and writes the result as sw.js beside index.html.
+//
+// Every file of the build is cached at install, so after the first visit every screen opens without a
+// network. Navigations get the cached app shell (index.html; the router picks the screen). Requests to
+// other origins (prayer times, place names, the content server and its images) are never answered
+// from the cache: they are live data, and the screens show their empty states when they fail.
+//
+// A new build has a new version, so the browser installs it beside the old one. It takes over when no
+// window uses the old one any more (the next start of the app); the page never mixes files of two builds.
+
+const VERSION = '__QALENDRA_VERSION__';
+/** Paths relative to this file. */
+const PRECACHE = __QALENDRA_PRECACHE__;
+const CACHE_PREFIX = 'qalendra-';
+const CACHE = CACHE_PREFIX + VERSION;
+const SHELL_URL = new URL('index.html', self.location.href).href;
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    caches.open(CACHE).then((cache) =>
+      // `reload` skips the HTTP cache, so a half-updated server cache cannot mix in an older file.
+      cache.addAll(PRECACHE.map((path) => new Request(new URL(path, self.location.href), { cache: 'reload' }))),
+    ),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((keys) => Promise.all(keys.filter((key) => key.startsWith(CACHE_PREFIX) && key !== CACHE).map((key) => caches.delete(key))))
+      .then(() => self.clients.claim()),
+  );
+});
+
+/** A navigation to a screen of the app (a path without a file extension, or index.html itself). */
+function isAppNavigation(request, url) {
+  if (request.mode !== 'navigate') return false;
+  const lastSegment = url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
+  return !lastSegment.includes('.') || url.href.split(/[?#]/)[0] === SHELL_URL;
+}
+
+async function fromCacheOrNetwork(request, cacheKey) {
+  const cache = await caches.open(CACHE);
+  const cached = await cache.match(cacheKey);
+  return cached ?? fetch(request);
+}
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return;
+  event.respondWith(fromCacheOrNetwork(request, isAppNavigation(request, url) ? SHELL_URL : request));
+});
