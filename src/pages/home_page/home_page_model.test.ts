@@ -7,7 +7,6 @@ import {
   shownMonthGrid,
   shownNextPrayer,
   shownPrayerTimes,
-  shownTodayDates,
   type HomePageSteps,
 } from './home_page_model';
 
@@ -61,6 +60,9 @@ function fakeSteps(state: KorvelAppState, failures: Partial<Record<keyof HomePag
     },
     cityCallApi: async () => {
       calls.push('cityCallApi');
+    },
+    interstatial: async () => {
+      calls.push('interstatial');
     },
   };
   state.subscribe(() => calls.push('redraw'));
@@ -174,26 +176,27 @@ describe('HomePageModel location button', () => {
   });
 });
 
+describe('HomePageModel menu tiles', () => {
+  it('opens the screen only once the interstitial action has finished', async () => {
+    const state = storedState();
+    const { calls, steps } = fakeSteps(state);
+    let closeAd: () => void = () => {};
+    steps.interstatial = () => {
+      calls.push('interstatial');
+      return new Promise<void>((resolve) => (closeAd = resolve));
+    };
+
+    const opening = new HomePageModel(state, steps).openFromMenu(() => calls.push('open'));
+    await Promise.resolve();
+    expect(calls).toEqual(['interstatial']);
+    closeAd();
+    await opening;
+
+    expect(calls).toEqual(['interstatial', 'open']);
+  });
+});
+
 describe('what the home page shows', () => {
-  it("shows the stored dates once there are seven, otherwise today's dates computed with the stored shift", () => {
-    const computed: number[] = [];
-    const compute = (shift: number) => {
-      computed.push(shift);
-      return today;
-    };
-    expect(shownTodayDates(storedToday, 2, compute)).toBe(storedToday);
-    expect(shownTodayDates([], 2, compute)).toEqual(today);
-    expect(shownTodayDates(['1', 'رجب'], -1, compute)).toEqual(today);
-    expect(computed).toEqual([2, -1]);
-  });
-
-  it('shows seven empty texts when even the device cannot compute the date', () => {
-    const outOfRange = () => {
-      throw new RangeError('outside the calendar');
-    };
-    expect(shownTodayDates([], 0, outOfRange)).toEqual(['', '', '', '', '', '', '']);
-  });
-
   it("shows the stored grid, or the library's month while none is stored", () => {
     expect(shownMonthGrid(tableGrid, () => libraryGrid)).toBe(tableGrid);
     expect(shownMonthGrid([], () => libraryGrid)).toEqual(libraryGrid);

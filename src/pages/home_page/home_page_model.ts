@@ -2,6 +2,7 @@ import { cityCallApi } from '../../actions/city_call_api';
 import { getLocation } from '../../actions/get_location';
 import { getPrayers } from '../../actions/get_prayers';
 import { adjustMonths } from '../../actions/adjust_months';
+import { interstatial } from '../../actions/interstatial';
 import { KorvelAppState } from '../../app_state';
 import { fetchAdjustDaysFromPhpApi } from '../../custom_code/actions/fetch_adjust_days_from_php_api';
 import { generateHijriAndGregorianDays } from '../../custom_code/actions/generate_hijri_and_gregorian_days';
@@ -29,6 +30,8 @@ export interface HomePageSteps {
   refreshAdjustMonths(): Promise<void>;
   getLocation(): Promise<void>;
   cityCallApi(): Promise<void>;
+  /** Shows a loaded interstitial and waits until it is closed, then starts the next load. */
+  interstatial(): Promise<void>;
 }
 
 export const homePageSteps: HomePageSteps = {
@@ -41,6 +44,7 @@ export const homePageSteps: HomePageSteps = {
   refreshAdjustMonths: adjustMonths,
   getLocation,
   cityCallApi,
+  interstatial,
 };
 
 function messageOf(error: unknown): string {
@@ -127,26 +131,11 @@ export class HomePageModel {
     await this.steps.cityCallApi();
     this.state.update(() => {});
   }
-}
 
-/** Today's date list has exactly this many texts. */
-const TODAY_DATE_TEXTS = 7;
-
-/**
- * The seven date texts the date row shows: the stored ones, or, until the opening sequence has
- * stored a full list once, today's dates computed on the device with the stored day shift.
- */
-export function shownTodayDates(
-  todayHijri: readonly string[],
-  adjustDays: number,
-  todayDates: (adjustDays: number) => string[] = homePageSteps.todayDates,
-): readonly string[] {
-  if (todayHijri.length === TODAY_DATE_TEXTS) return todayHijri;
-  try {
-    return todayDates(adjustDays);
-  } catch (error) {
-    debugLog(`home page: today's date cannot be computed: ${messageOf(error)}`);
-    return Array<string>(TODAY_DATE_TEXTS).fill('');
+  /** A menu tile: the interstitial first (if one is loaded, until it is closed), then its screen. */
+  async openFromMenu(open: () => void): Promise<void> {
+    await this.steps.interstatial();
+    open();
   }
 }
 

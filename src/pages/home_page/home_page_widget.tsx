@@ -1,14 +1,129 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { menu } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useAppState } from '../../app_state';
+import { DateRow } from '../../components/home/date_row';
+import { MenuBar } from '../../components/home/menu_bar';
+import { NextPrayerBar } from '../../components/home/next_prayer_bar';
+import { PrayerArea } from '../../components/home/prayer_area';
+import { MonthGrid, WeekdayHeader } from '../../components/month_grid/month_grid';
+import { shownTodayDates } from '../../custom_code/actions/shown_today_dates';
+import { KorvelIconButton } from '../../korvel/korvel_icon_button';
+import { useKorvelNavigation } from '../../korvel/korvel_navigation';
+import { KorvelPage } from '../../korvel/korvel_page';
+import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
+import { HomePageModel, shownMonthGrid, shownNextPrayer, shownPrayerTimes } from './home_page_model';
 
+const HEADER_HEIGHT = 300;
+const DATE_ROW_TOP = 15;
+const PRAYER_AREA_BOTTOM_SPACE = 10;
+const TITLE_BAR_HEIGHT = 50;
+const MONTH_BAR_HEIGHT = 30;
+const MONTH_BAR_GAP = 10;
+const GRID_SIDE_MARGIN = 5;
+const GRID_MAX_HEIGHT = 500;
+const MENU_BUTTON_SIZE = 60;
+const MENU_ICON_SIZE = 30;
+const WHITE = '#ffffff';
+
+/**
+ * The first screen: today in both calendars, the prayer times with the next prayer, the current
+ * Hijri month, and the menu of the other screens. Each new page runs the opening sequence once after
+ * its first frame; coming back to it from another screen does not.
+ */
 export function HomePageWidget() {
+  const [model] = useState(() => new HomePageModel());
+  const nav = useKorvelNavigation();
+  const state = useAppState((s) => s);
+  const theme = KorvelTheme.of();
+
+  useEffect(() => {
+    void model.runOpeningSequence();
+  }, [model]);
+
+  const dates = shownTodayDates(state.todayHijri, state.adjustDays);
+  const nextPrayer = shownNextPrayer(state.nextPrayer);
+
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>الرئيسية</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">قلندرة</IonContent>
-    </IonPage>
+    <KorvelPage
+      title="تقويم Qalendra"
+      leading={
+        <KorvelIconButton
+          ariaLabel="الاعدادات"
+          buttonSize={MENU_BUTTON_SIZE}
+          borderRadius={MENU_BUTTON_SIZE / 2}
+          icon={<IonIcon icon={menu} aria-hidden style={{ fontSize: MENU_ICON_SIZE, color: WHITE }} />}
+          onPressed={() => nav.pushNamed('settings')}
+        />
+      }
+      footer={<MenuBar onOpen={(entry) => void model.openFromMenu(() => nav.pushNamed(entry.route))} />}
+    >
+      <header
+        style={{
+          height: HEADER_HEIGHT,
+          boxSizing: 'border-box',
+          paddingTop: DATE_ROW_TOP,
+          background: theme.primary,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+        }}
+      >
+        <DateRow dates={dates} />
+        <hr style={{ margin: 0, border: 0, height: 1, background: theme.secondary }} />
+        <div style={{ marginBottom: PRAYER_AREA_BOTTOM_SPACE }}>
+          <PrayerArea
+            prayersCall={state.prayersCall}
+            city={state.selectedCity}
+            area={state.selectedArea}
+            times={shownPrayerTimes(state.prayers)}
+            onLocate={() => model.locate()}
+          />
+        </div>
+        <NextPrayerBar shown={state.prayersCall} {...nextPrayer} />
+      </header>
+      <h2
+        style={{
+          height: TITLE_BAR_HEIGHT,
+          margin: 0,
+          background: theme.alternate,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontFamily: TAJAWAL,
+          fontSize: 12,
+          fontWeight: 500,
+          color: theme.primary,
+        }}
+      >
+        تقويم الشهر الحالي
+      </h2>
+      <div
+        aria-label="الشهر الحالي"
+        style={{
+          height: MONTH_BAR_HEIGHT,
+          background: theme.primary,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: MONTH_BAR_GAP,
+          fontFamily: MADANI,
+          fontWeight: 500,
+          color: WHITE,
+        }}
+      >
+        <span>{dates[1]}</span>
+        <span>{dates[2]}</span>
+      </div>
+      <WeekdayHeader />
+      <MonthGrid
+        cells={shownMonthGrid(state.hijriMonth)}
+        aspectRatio={1}
+        maxHeight={GRID_MAX_HEIGHT}
+        sidePadding={GRID_SIDE_MARGIN}
+        label="تقويم الشهر الحالي"
+      />
+      <hr style={{ margin: 0, border: 0, height: 1, background: theme.alternate }} />
+    </KorvelPage>
   );
 }
