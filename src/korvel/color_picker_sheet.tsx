@@ -55,6 +55,10 @@ export function ColorPickerSheet({ isOpen, initialColor, onClose }: ColorPickerS
       isOpen={isOpen}
       className={`korvel-color-picker korvel-color-picker--${mobile ? 'sheet' : 'dialog'}`}
       {...(mobile ? { breakpoints: [0, 1], initialBreakpoint: 1 } : {})}
+      onWillPresent={() => {
+        if (!mobile) document.body.classList.add(BLUR_BEHIND_CLASS);
+      }}
+      onWillDismiss={() => document.body.classList.remove(BLUR_BEHIND_CLASS)}
       onDidDismiss={(event) => onClose(event.detail.role === SELECT_ROLE ? (event.detail.data as ArgbColor) : null)}
     >
       <ColorPickerPanel color={color} onChange={setColor} onCancel={() => void modal.current?.dismiss(null, 'cancel')} onSelect={select} />
@@ -63,6 +67,11 @@ export function ColorPickerSheet({ isOpen, initialColor, onClose }: ColorPickerS
 }
 
 const SELECT_ROLE = 'select';
+/**
+ * Blurs the screens behind the dialog. The modal's own backdrop cannot do it: Ionic's overlay
+ * contains its paint, so a backdrop filter inside it sees nothing of the page.
+ */
+const BLUR_BEHIND_CLASS = 'korvel-blur-behind';
 
 interface ColorPickerPanelProps {
   color: RgbaChannels;

@@ -203,7 +203,7 @@ function DropDownMenu({ id, anchor, labels, selectedIndex, fillColor, textStyle,
               if (event.key === 'Enter' || event.key === ' ') onChoose(index);
             }}
           >
-            {label}
+            <span className="korvel-drop-down__item-label">{label}</span>
           </li>
         ))}
       </ul>

@@ -78,13 +78,18 @@ const PrayersSettingsPage = lazyPage(
 );
 const RamadanPage = lazyPage(() => import('../../pages/ramadan/ramadan_widget'), (m) => m.RamadanWidget);
 
+/** Development and browser-test builds add a page showing every shared piece; releases leave it out. */
+const galleryEnabled = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
+const GALLERY_PATH = '/__gallery';
+const GalleryPage = galleryEnabled ? lazyPage(() => import('../gallery/korvel_gallery'), (m) => m.KorvelGallery) : null;
+
 /** The splash image, stretched over the whole screen. */
 function Splash() {
   return (
     <div className="ion-page" style={{ background: 'transparent' }}>
       <img
         src="assets/images/splash.png"
-        alt=""
+        alt="Qalendra"
         style={{ position: 'fixed', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
       />
     </div>
@@ -173,6 +178,7 @@ export function createRouter(notifier: AppStateNotifier) {
         {routes.map((r) => (
           <Route key={r.name} path={r.path} element={r.builder(noParameters(r.path))} />
         ))}
+        {GalleryPage ? <Route path={GALLERY_PATH} element={<GalleryPage />} /> : null}
         <Route path="*" element={initialize.builder(noParameters('*'))} />
       </IonRouterOutlet>
     </IonReactRouter>
