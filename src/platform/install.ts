@@ -7,6 +7,7 @@ import { nativeClipboard, setClipboardService, webClipboard } from './clipboard'
 import { debugLog } from './debug_log';
 import { nativeLocation, setLocationService, webLocation } from './location';
 import { isNativePlatform } from './detection';
+import { nativeGallery, setGalleryService, webGallery } from './gallery';
 import { nativePush, setPushService, webPush } from './push';
 import { setPreferencesStore, nativePreferences, webPreferences } from './preferences';
 import { NativeSecureStore, WebSecureStore, type SecureStore } from './secure_store';
@@ -27,6 +28,7 @@ export function installPlatformServices(): SecureStore {
   setLocationService(native ? nativeLocation : webLocation);
   setClipboardService(native ? nativeClipboard : webClipboard);
   setShareService(native ? nativeShare : webShare);
+  setGalleryService(native ? nativeGallery : webGallery);
   return native ? new NativeSecureStore() : new WebSecureStore();
 }
 

@@ -1,0 +1,127 @@
+import { Media } from '@capacitor-community/media';
+
+/** An image to save: its encoded bytes as they came, their media type and the wished quality. */
+export interface GalleryImage {
+  readonly bytes: Uint8Array;
+  /** "image/png", "image/jpeg", ... */
+  readonly mimeType: string;
+  /** JPEG quality 1-100 where the platform re-encodes; a platform that stores the bytes unchanged ignores it. */
+  readonly quality: number;
+  /** Without extension; when absent the platform picks a name. */
+  readonly fileName?: string;
+}
+
+/** Saving an image to the phone's photo gallery. */
+export interface GalleryService {
+  /** Resolves true once the image was saved, false when it was not; may reject when the platform fails. */
+  saveImage(image: GalleryImage): Promise<boolean>;
+}
+
+/** The album the app's images land in on the device. */
+export const GALLERY_ALBUM_NAME = 'Qalendra';
+
+const EXTENSIONS: Readonly<Record<string, string>> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+};
+
+/** A file name for an image saved without one: the app's name and the moment, e.g. "qalendra-20261220-203015". */
+function defaultFileName(now: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `qalendra-${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}-${two(now.getHours())}${two(now.getMinutes())}${two(now.getSeconds())}`;
+}
+
+function fileNameOf(image: GalleryImage): string {
+  const extension = EXTENSIONS[image.mimeType] ?? 'img';
+  return `${image.fileName ?? defaultFileName(new Date())}.${extension}`;
+}
+
+/**
+ * A browser has no photo gallery: the image becomes a file download of the same bytes, which the
+ * browser puts in its downloads folder. Handing the file to the browser counts as saved.
+ */
+export const webGallery = {
+  async saveImage(image) {
+    if (typeof document === 'undefined') return false;
+    const blob = new Blob([image.bytes as Uint8Array<ArrayBuffer>], { type: image.mimeType });
+    const href = URL.createObjectURL(blob);
+    const link = document.createElement('a');
+    link.href = href;
+    link.download = fileNameOf(image);
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    try {
+      link.click();
+    } finally {
+      link.remove();
+      // The download has taken its copy once the click has been handled; the address can go after.
+      setTimeout(() => URL.revokeObjectURL(href), 0);
+    }
+    return true;
+  },
+} satisfies GalleryService;
+
+function base64Of(bytes: Uint8Array): string {
+  const CHUNK = 0x8000;
+  let binary = '';
+  for (let at = 0; at < bytes.length; at += CHUNK) binary += String.fromCharCode(...bytes.subarray(at, at + CHUNK));
+  return btoa(binary);
+}
+
+/**
+ * The app's album on Android, made on first use. Android needs an album for every save; among
+ * albums of the same name the one under the app-writable albums folder is ours.
+ */
+async function albumIdentifier(): Promise<string> {
+  const find = async () => {
+    const [{ albums }, { path }] = await Promise.all([Media.getAlbums(), Media.getAlbumsPath()]);
+    return albums.find((album) => album.name === GALLERY_ALBUM_NAME && album.identifier.startsWith(path))?.identifier;
+  };
+  const existing = await find();
+  if (existing !== undefined) return existing;
+  await Media.createAlbum({ name: GALLERY_ALBUM_NAME });
+  const created = await find();
+  if (created === undefined) throw new Error(`the album "${GALLERY_ALBUM_NAME}" could not be made`);
+  return created;
+}
+
+/**
+ * The device gallery through the media plug-in. The plug-in stores the bytes as they are, with no
+ * re-encoding, so the quality is not used and the image keeps its full quality.
+ */
+export const nativeGallery = {
+  async saveImage(image) {
+    const options = {
+      path: `data:${image.mimeType};base64,${base64Of(image.bytes)}`,
+      albumIdentifier: await albumIdentifier(),
+      ...(image.fileName !== undefined ? { fileName: image.fileName } : {}),
+    };
+    await Media.savePhoto(options);
+    return true;
+  },
+} satisfies GalleryService;
+
+/** An in-memory gallery for tests: `saved` holds every saved image; `failWith` makes saves reject. */
+export function memoryGallery(options: { failWith?: string } = {}) {
+  const fake = {
+    saved: [] as GalleryImage[],
+    async saveImage(image: GalleryImage) {
+      if (options.failWith !== undefined) throw new Error(options.failWith);
+      fake.saved.push(image);
+      return true;
+    },
+  };
+  return fake satisfies GalleryService;
+}
+
+let current: GalleryService = webGallery;
+
+export function galleryService(): GalleryService {
+  return current;
+}
+
+export function setGalleryService(service: GalleryService): void {
+  current = service;
+}
