@@ -45,12 +45,28 @@ export function useMounted(): { readonly current: boolean } {
 }
 
 /**
- * An error from a tapped control's action has no caller above the tap, so it is raised again
- * outside React: it then reaches the runtime's unhandled-error reporting, as an uncaught exception
- * would, instead of being swallowed.
+ * An error from a tapped control's action has no caller above the tap, so by default it is raised
+ * again outside React: it then reaches the runtime's unhandled-error reporting, as an uncaught
+ * exception would, instead of being swallowed.
  */
-export function passOnError(error: unknown): void {
+function rethrowOutsideReact(error: unknown): void {
   queueMicrotask(() => {
     throw error;
   });
+}
+
+let reportControlError: (error: unknown) => void = rethrowOutsideReact;
+
+/** Passes an action's error on from a tapped control. */
+export function passOnError(error: unknown): void {
+  reportControlError(error);
+}
+
+/** Replaces where control errors go (tests catch them here); returns the function that restores it. */
+export function setControlErrorReporter(report: (error: unknown) => void): () => void {
+  const previous = reportControlError;
+  reportControlError = report;
+  return () => {
+    reportControlError = previous;
+  };
 }

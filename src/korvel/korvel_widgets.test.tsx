@@ -1,0 +1,63 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { KorvelButtonWidget, type KorvelButtonOptions } from './korvel_widgets';
+import { KorvelTheme } from './korvel_theme';
+import { setControlErrorReporter } from './running_guard';
+
+const options: KorvelButtonOptions = { textStyle: { ...KorvelTheme.of().bodyMedium, color: '#ffffff' }, color: '#527988', width: 200 };
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+afterEach(cleanup);
+
+describe('KorvelButtonWidget', () => {
+  it('ignores taps while its action runs and shows the busy indicator', async () => {
+    const pending = deferred();
+    const action = vi.fn(() => pending.promise);
+    render(<KorvelButtonWidget text="ضبط" onPressed={action} options={options} />);
+    const button = screen.getByRole('button');
+
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+
+    await act(async () => pending.resolve());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.click(button);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('clears the busy state after a failing action and passes the error on', async () => {
+    const pending = deferred();
+    const passedOn: unknown[] = [];
+    const restore = setControlErrorReporter((error) => passedOn.push(error));
+    const action = vi.fn(() => pending.promise);
+    render(<KorvelButtonWidget text="ضبط" onPressed={action} options={options} />);
+    fireEvent.click(screen.getByRole('button'));
+
+    await act(async () => pending.reject(new Error('offline')));
+
+    expect(passedOn).toEqual([new Error('offline')]);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button').textContent).toBe('ضبط');
+    action.mockImplementation(() => Promise.resolve());
+    await act(async () => fireEvent.click(screen.getByRole('button')));
+    expect(action).toHaveBeenCalledTimes(2);
+    restore();
+  });
+
+  it('has no label text when the style size is 0', () => {
+    render(<KorvelButtonWidget text="ضبط" options={{ ...options, textStyle: { ...options.textStyle, fontSize: 0 } }} />);
+    expect(screen.getByRole('button').textContent).toBe('');
+  });
+});
