@@ -1,4 +1,5 @@
-import type {} from '../src/e2e_ads_hook';
+import type {} from '../src/e2e_ads_hook_types';
+import type {} from '../src/test_handle';
 import { expect, test, type Page } from '@playwright/test';
 import { waitForAppState } from './support';
 
@@ -92,6 +93,8 @@ test.describe('the interstitial before a screen from the home menu', () => {
   async function withInterstitialReady(page: Page) {
     await startWith(page, { interstitial: 'ok', loadDelayMs: 100 }, { firstRun: true });
     await hook(page);
+    // The home page starts a load of its own when it opens; let that happen first.
+    await expect(page.locator(SPLASH)).toHaveCount(0);
     await page.evaluate(() => window.__qalendraAds!.loadInterstitialAd());
     await expect.poll(() => isLoaded(page)).toBe(true);
   }

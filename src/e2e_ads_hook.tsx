@@ -2,27 +2,13 @@ import { createRoot, type Root } from 'react-dom/client';
 import { interstatial } from './actions/interstatial';
 import { BannerWidget } from './components/banner/banner_widget';
 import { isInterstitialLoaded, loadInterstitialAd } from './korvel/admob_util';
+import type {} from './e2e_ads_hook_types';
 
 /**
  * Browser-test build only: drives the advertisement flows without depending on any one screen.
  * `tapMenuEntry` does what a home menu entry does (wait for `interstatial`, then open the screen) and
  * records the opening; the banner strip can be put at the bottom of the window and taken away again.
  */
-export interface AdsTestHook {
-  tapMenuEntry(screen: string): void;
-  openedScreens(): readonly string[];
-  loadInterstitialAd(): void;
-  isInterstitialLoaded(): boolean;
-  showBanner(): void;
-  closeBanner(): void;
-}
-
-declare global {
-  interface Window {
-    __qalendraAds?: AdsTestHook;
-  }
-}
-
 export function exposeAdsHook(): void {
   const opened: string[] = [];
   let bannerRoot: Root | null = null;

@@ -1,5 +1,7 @@
+import { KorvelModel } from '../../korvel/korvel_model';
+
 /** The banner component's model: it holds nothing of its own. */
-export class BannerModel {
+export class BannerModel extends KorvelModel {
   initState(): void {}
   dispose(): void {}
 }

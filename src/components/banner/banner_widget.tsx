@@ -1,13 +1,17 @@
 import { config } from '../../config';
 import { KorvelAdBanner } from '../../korvel/korvel_ad_banner';
+import { useCreateModel } from '../../korvel/korvel_model';
+import { BannerModel } from './banner_model';
 
 /**
  * The banner strip at the bottom of a content screen: full width on white, one test-flagged
- * banner for the maker's banner unit.
+ * banner for the maker's banner unit. Its model comes from the page model through `wrapWithModel`,
+ * or is its own when the page gives none.
  *
- * @example <KorvelPage title="..." footer={wrapWithModel(model.bannerModel, <BannerWidget />)}>
+ * @example <KorvelPage title="..." footer={wrapWithModel({ model: model.bannerModel, child: <BannerWidget /> })}>
  */
 export function BannerWidget() {
+  useCreateModel(BannerModel, () => new BannerModel());
   return (
     <div style={{ width: '100%', background: '#ffffff' }}>
       <KorvelAdBanner useTestAdUnit adUnitId={config.bannerAdUnitId} />

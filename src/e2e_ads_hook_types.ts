@@ -1,0 +1,20 @@
+/**
+ * The browser-test build's handle on the advertisement flows (see e2e_ads_hook.tsx), kept apart so
+ * the browser tests can name it without compiling the app's components.
+ */
+export interface AdsTestHook {
+  /** What a home menu entry does: wait for `interstatial`, then open the screen (recorded). */
+  tapMenuEntry(screen: string): void;
+  openedScreens(): readonly string[];
+  loadInterstitialAd(): void;
+  isInterstitialLoaded(): boolean;
+  /** Puts the banner strip at the bottom of the window; `closeBanner` takes it away again. */
+  showBanner(): void;
+  closeBanner(): void;
+}
+
+declare global {
+  interface Window {
+    __qalendraAds?: AdsTestHook;
+  }
+}
