@@ -71,6 +71,7 @@ function fakeSteps(state: KorvelAppState, failures: Partial<Record<keyof HomePag
 
 function storedState(): KorvelAppState {
   const state = KorvelAppState.createDetached();
+  state.prayersCall = true;
   state.adjustDays = 0;
   state.adjustMonths = storedTable;
   state.hijriMonth = [{ hijriDay: '', gregorianDayMonth: '', hijriMonthName: 'جمادى الآخرة', hijriYear: '1448', isCurrentDay: false }];
@@ -151,6 +152,20 @@ describe('HomePageModel opening sequence', () => {
 
     expect([state.adjustDays, state.hijriMonth, state.todayHijri, state.adjustMonths]).toEqual([1, tableGrid, today, storedTable]);
     expect(debugLogLines().at(-1)).toBe('home page: opening sequence ended: Error fetching or transforming Hijri data: 500');
+  });
+
+  it('redraws right after a failed prayer fetch, before a failing day-shift fetch ends the sequence', async () => {
+    const state = storedState();
+    state.prayersCall = true;
+    const { calls, steps } = fakeSteps(state, { fetchAdjustDays: new Error('Error fetching adjustDays: offline') });
+    steps.getPrayers = async () => {
+      calls.push('getPrayers');
+      state.prayersCall = false;
+    };
+
+    await new HomePageModel(state, steps).runOpeningSequence();
+
+    expect(calls).toEqual(['loadInterstitialAd', 'getPrayers', 'redraw', 'fetchAdjustDays']);
   });
 
   it('runs once per page, however often it is asked', async () => {

@@ -84,7 +84,7 @@ export class HomePageModel {
 
   /**
    * The opening sequence, each step waiting for the one before: start an interstitial load; fetch
-   * the prayer times; fetch and store the day shift; build and store the month grid from the stored
+   * the prayer times (redrawing at once when that failed); fetch and store the day shift; build and store the month grid from the stored
    * table; build and store today's dates; redraw; last, refresh the table, which the grid uses from
    * the next opening on.
    */
@@ -92,6 +92,9 @@ export class HomePageModel {
     const { state, steps } = this;
     steps.loadInterstitialAd();
     await steps.getPrayers();
+    // A failed fetch clears `prayersCall` without notifying; redraw now, so the page does not keep
+    // showing the stored times when a later step ends the sequence before its own redraw.
+    if (!state.prayersCall) state.update(() => {});
 
     this.adjustDays = await steps.fetchAdjustDays();
     state.adjustDays = this.adjustDays;
