@@ -109,7 +109,7 @@ function FontPreview() {
         overflow: 'hidden',
       }}
     >
-      <span data-testid="font-preview-text" style={{ fontFamily: TAJAWAL, fontSize, color: argbToCss(fontColor), paddingBlock: 8, textAlign: 'center' }}>
+      <span style={{ fontFamily: TAJAWAL, fontSize, color: argbToCss(fontColor), paddingBlock: 8, textAlign: 'center' }}>
         معاينة الخط
       </span>
     </div>

@@ -1,0 +1,118 @@
+import type {} from '../src/test_handle';
+import { expect, test, type Page } from '@playwright/test';
+import { STANDIN_URL } from './ports';
+import { inAppState, waitForAppState } from './support';
+
+const standin = process.env.E2E_STANDIN_URL ?? STANDIN_URL;
+const RED = 0xffff0000;
+/** The addresses of the browser-test build, which leaves the deployment settings at their defaults. */
+const SUPPORT_MAIL = 'support@korvel.example';
+const STORE_DETAILS = 'https://play.google.com/store/apps/details?id=com.korvel.qalendra';
+
+/** Opens the settings page with the reading settings given. */
+async function openSettings(page: Page, reading: { fontSize: number; fontColor?: number }): Promise<void> {
+  await page.goto('/settings');
+  await waitForAppState(page);
+  await inAppState(
+    page,
+    (state, values) => {
+      state.update(() => Object.assign(state, values));
+    },
+    reading,
+  );
+}
+
+const preview = (page: Page) => page.getByText('معاينة الخط', { exact: true });
+
+async function expectPreview(page: Page, fontSize: string, color: string): Promise<void> {
+  await expect(preview(page)).toHaveCSS('font-size', fontSize);
+  await expect(preview(page)).toHaveCSS('color', color);
+}
+
+test.beforeEach(async () => {
+  await fetch(`${standin}/__control/reset`, { method: 'POST' });
+});
+
+test('the reset makes the preview 14 in the body text colour, says so, and survives a restart', async ({ page }) => {
+  await openSettings(page, { fontSize: 20, fontColor: RED });
+  await expectPreview(page, '20px', 'rgb(255, 0, 0)');
+  await page.screenshot({ path: 'test-results/shots/settings.png' });
+
+  const reset = page.getByRole('button', { name: 'الاعدادات الافتراضية للخط' });
+  const dialog = page.getByRole('alertdialog');
+  await reset.click();
+  await expect(dialog.getByText('نجحت')).toBeVisible();
+  await expect(dialog.getByText('تم استرجاع اعدادات الخط الافتراضية بنجاح')).toBeVisible();
+  await expectPreview(page, '14px', 'rgb(20, 24, 27)');
+  await page.screenshot({ path: 'test-results/shots/settings_reset_dialog.png' });
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(dialog).toBeHidden();
+
+  // Already at the defaults, the reset still confirms.
+  await reset.click();
+  await expect(dialog.getByText('نجحت')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(dialog).toBeHidden();
+
+  await page.waitForTimeout(300);
+  await page.reload();
+  await waitForAppState(page);
+  await expectPreview(page, '14px', 'rgb(20, 24, 27)');
+  expect(await inAppState(page, (state) => [state.fontSize, state.fontColor], null)).toEqual([14, 0xff14181b]);
+});
+
+for (const { size, control, message } of [
+  { size: 60, control: 'ض +', message: 'وصلت اقصى حجم ممكن للخط' },
+  { size: 8, control: 'ض -', message: 'وصلت اقل حجم ممكن للخط' },
+]) {
+  test(`"${control}" at ${size} shows its message and changes nothing`, async ({ page }) => {
+    await openSettings(page, { fontSize: size });
+    await page.getByRole('button', { name: control }).click();
+    await expect(page.getByText(message)).toBeVisible();
+    await expect(preview(page)).toHaveCSS('font-size', `${size}px`);
+    expect(await inAppState(page, (state) => state.fontSize, null)).toBe(size);
+  });
+}
+
+test('a size step redraws the preview at once', async ({ page }) => {
+  await openSettings(page, { fontSize: 16 });
+  await page.getByRole('button', { name: 'ض +' }).click();
+  await expect(preview(page)).toHaveCSS('font-size', '17px');
+  await page.getByRole('button', { name: 'ض -' }).click();
+  await page.getByRole('button', { name: 'ض -' }).click();
+  await expect(preview(page)).toHaveCSS('font-size', '15px');
+});
+
+test('"راسلنا" opens a mail to the support address with the subject', async ({ page }) => {
+  await openSettings(page, { fontSize: 16 });
+  const mail = page.waitForRequest((request) => request.url().startsWith('mailto:'));
+  await page.getByRole('button', { name: 'راسلنا' }).click();
+  const link = (await mail).url();
+  expect(link).toBe(`mailto:${SUPPORT_MAIL}?subject=${encodeURIComponent('دعم تطبيق Qalendra')}`);
+  expect(decodeURIComponent(new URL(link).searchParams.get('subject') ?? '')).toBe('دعم تطبيق Qalendra');
+  // The page stays as it was.
+  await expect(page.getByRole('button', { name: 'راسلنا' })).toBeVisible();
+});
+
+test('the store buttons open the app page and the collection page', async ({ page, context }) => {
+  // Nothing leaves the machine: the store answers from here.
+  await context.route('https://play.google.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: 'store' }));
+  await openSettings(page, { fontSize: 16 });
+
+  const rate = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'قيَمنا الآن' }).click();
+  expect((await rate).url()).toBe(STORE_DETAILS);
+
+  const more = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'المزيد من تطبيقاتنا' }).click();
+  const collection = await more;
+  expect(new URL(collection.url()).host).toBe('play.google.com');
+  expect(collection.url()).not.toBe(STORE_DETAILS);
+});
+
+test('"ضبط" opens the prayer settings page', async ({ page }) => {
+  await openSettings(page, { fontSize: 16 });
+  await page.getByRole('button', { name: 'ضبط', exact: true }).click();
+  await expect(page.getByText('اختيار طريقة حساب الصلوات')).toBeVisible();
+  await expect(page).toHaveURL(/\/prayersSettings$/);
+});
