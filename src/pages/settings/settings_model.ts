@@ -67,7 +67,7 @@ export class SettingsModel extends KorvelModel {
     try {
       await launchURL(supportMailLink());
     } catch (error) {
-      debugLog(`settings: no app opened the support mail: ${String(error)}`);
+      debugLog(`settings: no app opened the support mail: ${reasonOf(error)}`);
     }
   }
 
@@ -87,6 +87,10 @@ async function openStoreLink(url: string): Promise<void> {
   try {
     await launchURL(url);
   } catch (error) {
-    debugLog(`settings: ${error instanceof Error ? error.message : String(error)}`);
+    debugLog(`settings: ${reasonOf(error)}`);
   }
+}
+
+function reasonOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { KorvelAppState } from '../../app_state';
+import { MemoryBacking } from '../../platform/key_value_backing';
+import { setHttpClient, webHttpClient, type HttpReply } from '../../platform/http';
+import { DEFAULT_TUNE, prayerMethods, PrayersSettingsModel } from './prayers_settings_model';
+
+const TIMES = { Fajr: '04:30', Dhuhr: '11:50', Asr: '15:10', Maghrib: '17:30', Isha: '19:00' };
+
+/** Answers every GET with `status` and the given JSON, and keeps the addresses asked for. */
+function fakeHttp(status: number, json: unknown) {
+  const asked: string[] = [];
+  setHttpClient({
+    async get(url): Promise<HttpReply> {
+      asked.push(url);
+      return { status, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode(JSON.stringify(json)) };
+    },
+  });
+  return asked;
+}
+
+function openedModel(): PrayersSettingsModel {
+  const model = new PrayersSettingsModel();
+  model.initState();
+  return model;
+}
+
+beforeEach(async () => {
+  KorvelAppState.resetForTests();
+  await KorvelAppState.instance.initializePersistedState(new MemoryBacking());
+  const state = KorvelAppState.instance;
+  state.lat = '21.4225';
+  state.lng = '39.8262';
+});
+
+afterEach(() => setHttpClient(webHttpClient));
+
+describe('PrayersSettingsModel', () => {
+  it('offers nineteen methods without 6, 11, 12 and 15', () => {
+    const values = prayerMethods.map((method) => method.value);
+    expect(values).toHaveLength(19);
+    for (const missing of ['6', '11', '12', '15']) expect(values).not.toContain(missing);
+    expect(new Set(values).size).toBe(19);
+  });
+
+  it('steps a correction without bounds and packs tune at once, fetching nothing', () => {
+    const asked = fakeHttp(200, {});
+    const state = KorvelAppState.instance;
+    state.isha = -1000;
+    state.fajr = 999;
+    const model = openedModel();
+    model.stepCorrection('isha', -1);
+    model.stepCorrection('fajr', 1);
+    model.stepCorrection('asr', -1);
+    expect([state.isha, state.fajr, state.asr]).toEqual([-1001, 1000, -1]);
+    expect(state.tune).toBe('0,1000,0,0,-1,0,0,-1001,0');
+    expect(asked).toEqual([]);
+  });
+
+  it('starts the drop-down from the stored method, whatever it holds', () => {
+    KorvelAppState.instance.method = '6';
+    const model = openedModel();
+    expect([model.dropDownValue, model.dropDownValueController?.value]).toEqual(['6', '6']);
+  });
+
+  it('restore zeroes the corrections, empties the method and fetches without one; the drop-down keeps its value', async () => {
+    const asked = fakeHttp(200, { data: { timings: TIMES } });
+    const state = KorvelAppState.instance;
+    Object.assign(state, { method: '4', fajr: 2, isha: -3, tune: '0,2,0,0,0,0,0,-3,0' });
+    const model = openedModel();
+    let redraws = 0;
+    model.redraw = () => redraws++;
+
+    await model.restoreDefaults();
+
+    expect([state.fajr, state.duhr, state.asr, state.maghrib, state.isha, state.tune, state.method]).toEqual([0, 0, 0, 0, 0, DEFAULT_TUNE, '']);
+    expect(asked).toHaveLength(1);
+    const query = new URL(asked[0]).searchParams;
+    expect([query.get('method'), query.get('tune')]).toEqual(['', DEFAULT_TUNE]);
+    expect([model.dropDownValue, model.dropDownValueController?.value]).toEqual(['4', '4']);
+    expect(state.prayersCall).toBe(true);
+    expect(redraws).toBe(2);
+  });
+
+  it('a failed confirm keeps the stored times and only clears prayersCall', async () => {
+    const state = KorvelAppState.instance;
+    const stored = { data: { timings: TIMES } };
+    state.prayers = stored;
+    state.prayersCall = true;
+    fakeHttp(500, { error: 'down' });
+    await openedModel().confirm();
+    expect([state.prayers, state.prayersCall]).toEqual([stored, false]);
+  });
+});
