@@ -43,7 +43,9 @@ function isAppNavigation(request, url) {
 
 async function fromCacheOrNetwork(request, cacheKey) {
   const cache = await caches.open(CACHE);
-  const cached = await cache.match(cacheKey);
+  // Module scripts and fonts are requested with an Origin header the install requests lacked; a
+  // `Vary: Origin` from the server must not make them miss.
+  const cached = await cache.match(cacheKey, { ignoreVary: true });
   return cached ?? fetch(request);
 }
 
