@@ -42,7 +42,7 @@ export class HijriYearModel extends KorvelModel {
 
   /**
    * A tile was tapped: build that month's grid from the stored table, store it, open the month page
-   * and redraw. A month the table cannot give stores nothing and opens nothing.
+   * and redraw every screen watching the app state. A month the table cannot give stores nothing and opens nothing.
    */
   openMonth(month: number, pushNamed: (route: KorvelRouteName) => void, state: KorvelAppState = KorvelAppState.instance): void {
     let grid;
@@ -54,6 +54,8 @@ export class HijriYearModel extends KorvelModel {
     }
     state.fullHijriYear = grid;
     pushNamed('calender');
+    // Notifying redraws this page and also a month page the router kept from an earlier tap.
+    state.update(() => {});
     this.redraw();
   }
 }
