@@ -116,3 +116,16 @@ test('"ضبط" opens the prayer settings page', async ({ page }) => {
   await expect(page.getByText('اختيار طريقة حساب الصلوات')).toBeVisible();
   await expect(page).toHaveURL(/\/prayersSettings$/);
 });
+
+test('"المصادر" shows the notice of the texts\' sources and closes again', async ({ page }) => {
+  await openSettings(page, { fontSize: 16 });
+  await page.getByRole('button', { name: 'المصادر' }).click();
+  const notice = page.getByText('Devotional content lists: sources and notices');
+  await expect(notice).toBeVisible();
+  await expect(page.getByText('MIT License')).toBeAttached();
+  await page.waitForTimeout(500); // let the panel finish sliding in
+  await page.screenshot({ path: 'test-results/shots/settings_sources.png' });
+  await page.getByRole('button', { name: 'اغلاق' }).click();
+  await expect(notice).toBeHidden();
+  await expect(page.getByRole('button', { name: 'راسلنا' })).toBeVisible();
+});

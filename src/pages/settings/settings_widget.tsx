@@ -1,6 +1,7 @@
 import { apps, mail, star, text } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useAppState } from '../../app_state';
+import { SourcesNotice } from '../../components/settings/sources_notice';
 import { useOkDialog } from '../../korvel/dialogs';
 import { useKorvelNavigation } from '../../korvel/korvel_navigation';
 import { useCreateModel } from '../../korvel/korvel_model';
@@ -72,6 +73,7 @@ export function SettingsWidget() {
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <KorvelButtonWidget text="المزيد من تطبيقاتنا" onPressed={() => model.openMoreApps()} options={button(theme.success)} />
       </div>
+      <SourcesNotice />
     </KorvelPage>
   );
 }

@@ -1,0 +1,85 @@
+import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useState, type CSSProperties } from 'react';
+import noticeText from '../../content/NOTICE?raw';
+import { KorvelAppBar } from '../../korvel/korvel_app_bar';
+import { KorvelIconButton } from '../../korvel/korvel_icon_button';
+import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
+
+/**
+ * The notice is wrapped for an 80-column terminal; on a phone its hard line breaks would leave ragged
+ * lines. This joins each run of plain lines into one line, and keeps headings with their underline,
+ * indented lines and blank lines as they stand.
+ *
+ * @example reflowNotice('Title\n=====\n\nsome\ntext\n  indented') // 'Title\n=====\n\nsome text\n  indented'
+ */
+export function reflowNotice(text: string): string {
+  const lines = text.replace(/\r\n?/g, '\n').split('\n');
+  const out: string[] = [];
+  const isRule = (line: string) => /^\s*[=-]{3,}\s*$/.test(line);
+  lines.forEach((line, i) => {
+    const previous = out.length > 0 ? out[out.length - 1] : '';
+    const joinable =
+      line.trim() !== '' && !/^\s/.test(line) && !/^\d+\.\s/.test(line) && !isRule(line) && !isRule(lines[i + 1] ?? '');
+    if (joinable && previous.trim() !== '' && !isRule(previous) && i > 0) out[out.length - 1] = `${previous} ${line}`;
+    else out.push(line);
+  });
+  return out.join('\n');
+}
+
+const CLOSE_BUTTON_SIZE = 60;
+const CLOSE_ICON_SIZE = 30;
+
+/**
+ * A quiet "المصادر" link that opens the notice of the devotional texts' sources and licences in a
+ * full-screen panel. The notice is kept in its own language and line layout, left to right.
+ */
+export function SourcesNotice() {
+  const theme = KorvelTheme.of();
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <div style={{ display: 'flex', justifyContent: 'center', paddingBlock: 15 }}>
+        <button
+          type="button"
+          onClick={() => setOpen(true)}
+          style={{
+            background: 'transparent',
+            border: 0,
+            padding: '8px 16px',
+            cursor: 'pointer',
+            fontFamily: TAJAWAL,
+            fontSize: 12,
+            color: theme.secondaryText,
+            textDecoration: 'underline',
+          }}
+        >
+          المصادر
+        </button>
+      </div>
+      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} aria-label="المصادر">
+        <KorvelAppBar
+          title="المصادر"
+          leading={
+            <KorvelIconButton
+              ariaLabel="اغلاق"
+              buttonSize={CLOSE_BUTTON_SIZE}
+              borderRadius={CLOSE_BUTTON_SIZE / 2}
+              icon={<IonIcon icon={close} style={{ fontSize: CLOSE_ICON_SIZE, color: '#ffffff' }} />}
+              onPressed={() => setOpen(false)}
+            />
+          }
+        />
+        <IonContent style={{ '--background': theme.primaryBackground } as CSSProperties}>
+          <pre
+            dir="ltr"
+            lang="en"
+            style={{ margin: 0, padding: 16, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontFamily: 'sans-serif', fontSize: 12, lineHeight: 1.5, color: theme.primaryText }}
+          >
+            {reflowNotice(noticeText)}
+          </pre>
+        </IonContent>
+      </IonModal>
+    </>
+  );
+}
