@@ -189,3 +189,36 @@ test.describe('the banner', () => {
     expect(background).toBe('rgb(255, 255, 255)');
   });
 });
+
+test.describe('from the home page', () => {
+  const menu = (page: Page) => page.getByRole('navigation', { name: 'القائمة' });
+  const conversionTitle = (page: Page) => page.getByText('تحويل التاريخ', { exact: true });
+  const isLoaded = (page: Page) => page.evaluate(() => window.__qalendraAds!.isInterstitialLoaded());
+
+  test('the interstitial loaded when the home page opened is shown before the date conversion page', async ({ page }) => {
+    await startWith(page, { interstitial: 'ok', banner: 'ok', loadDelayMs: 200 }, { firstRun: true });
+    await hook(page);
+    await expect.poll(() => isLoaded(page)).toBe(true);
+    await menu(page).getByRole('button', { name: 'تحويل' }).click();
+    await expect(adDialog(page)).toBeVisible();
+    await expect(conversionTitle(page)).toHaveCount(0);
+    await adDialog(page).getByRole('button', { name: 'إغلاق' }).click();
+    await expect(conversionTitle(page)).toBeVisible();
+    await expect(page.getByRole('img', { name: 'إعلان' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/ads/conversion_page_banner.png' });
+    await expect.poll(() => isLoaded(page)).toBe(true);
+  });
+
+  // The router keeps a page it has closed mounted (hidden) today, so its banner lives on; this
+  // runs again once closed pages are taken down.
+  test.fixme('a screen closed before its banner has loaded keeps no banner', async ({ page }) => {
+    await startWith(page, { banner: 'ok', loadDelayMs: 1500 }, { firstRun: true });
+    await menu(page).getByRole('button', { name: 'تحويل' }).click();
+    await expect(conversionTitle(page)).toBeVisible();
+    await page.goBack();
+    await expect(menu(page)).toBeVisible();
+    await page.waitForTimeout(2000);
+    await expect(page.getByRole('img', { name: 'إعلان' })).toHaveCount(0);
+    expect(await logLines(page)).not.toContain('BannerAd loaded.');
+  });
+});

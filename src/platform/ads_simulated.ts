@@ -209,9 +209,9 @@ class SimulatedBannerAd implements BannerAd {
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
-      background: '#eef3f8',
-      border: '1px solid #b7c6d6',
-      color: '#1f3b57',
+      background: '#fdf6e3',
+      border: '1px solid #e6d28a',
+      color: '#6b5200',
       fontFamily: 'Tajawal, sans-serif',
       fontSize: '14px',
     } satisfies Partial<CSSStyleDeclaration>);
