@@ -72,13 +72,13 @@ test('after the first visit every screen opens offline, and a reload works witho
   // As a person would: a menu tile opens its screen, which was never opened online.
   await page.getByText('تحويل', { exact: true }).click();
   await expect(page.getByText('تحويل التاريخ')).toBeVisible();
-  await page.screenshot({ path: 'test-results/offline/convert_dates_offline.png' });
 
   // Every screen, entered directly by its address, comes from the cached build.
   for (const [path, text] of SCREENS) {
     await page.goto(path);
     await expect(page.getByText(text, { exact: true }).first(), `${path} offline`).toBeVisible();
   }
+  await page.screenshot({ path: 'test-results/offline/home_page_offline.png' });
   expect(failures).toEqual([]);
 });
 

@@ -2,12 +2,14 @@
 // and version and writes the result as sw.js beside index.html.
 //
 // Every file of the build is cached at install, so after the first visit every screen opens without a
-// network. Navigations get the cached app shell (index.html; the router picks the screen). Requests to
-// other origins (prayer times, place names, the content server and its images) are never answered
-// from the cache: they are live data, and the screens show their empty states when they fail.
+// network. Navigations ask the network for the page first, so a new build shows as soon as it is
+// online, and fall back to the cached app shell (index.html; the router picks the screen) when the
+// network fails, answers with an error or takes too long. Other requests are answered from the cache
+// when it has them. Live data (prayer times, place names, the content server and its images) is never
+// cached: the screens show their empty states when it cannot be fetched.
 //
 // A new build has a new version, so the browser installs it beside the old one. It takes over when no
-// window uses the old one any more (the next start of the app); the page never mixes files of two builds.
+// window uses the old one any more (the next start of the app), so the cache never mixes two builds.
 
 const VERSION = '__QALENDRA_VERSION__';
 /** Paths relative to this file. */
@@ -15,6 +17,8 @@ const PRECACHE = __QALENDRA_PRECACHE__;
 const CACHE_PREFIX = 'qalendra-';
 const CACHE = CACHE_PREFIX + VERSION;
 const SHELL_URL = new URL('index.html', self.location.href).href;
+/** How long a navigation waits for the network before the cached shell answers. */
+const NAVIGATION_TIMEOUT_MS = 3000;
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
@@ -41,12 +45,23 @@ function isAppNavigation(request, url) {
   return !lastSegment.includes('.') || url.href.split(/[?#]/)[0] === SHELL_URL;
 }
 
-async function fromCacheOrNetwork(request, cacheKey) {
+async function cached(key) {
   const cache = await caches.open(CACHE);
   // Module scripts and fonts are requested with an Origin header the install requests lacked; a
   // `Vary: Origin` from the server must not make them miss.
-  const cached = await cache.match(cacheKey, { ignoreVary: true });
-  return cached ?? fetch(request);
+  return cache.match(key, { ignoreVary: true });
+}
+
+async function fromCacheOrNetwork(request) {
+  return (await cached(request)) ?? fetch(request);
+}
+
+async function fromNetworkOrShell(request) {
+  const shell = await cached(SHELL_URL);
+  if (shell === undefined) return fetch(request);
+  const network = fetch(request).then((response) => (response.ok ? response : shell), () => shell);
+  const timeout = new Promise((resolve) => setTimeout(() => resolve(shell), NAVIGATION_TIMEOUT_MS));
+  return Promise.race([network, timeout]);
 }
 
 self.addEventListener('fetch', (event) => {
@@ -54,5 +69,5 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
-  event.respondWith(fromCacheOrNetwork(request, isAppNavigation(request, url) ? SHELL_URL : request));
+  event.respondWith(isAppNavigation(request, url) ? fromNetworkOrShell(request) : fromCacheOrNetwork(request));
 });
