@@ -23,24 +23,56 @@ export const webPush = {
 /**
  * The OneSignal SDK inside the Android shell. It is a Cordova plug-in, so the shell puts it on the
  * window (`window.plugins.OneSignal`, also `window.OneSignal`) rather than in the bundle; importing
- * its module here would only build a second, unconnected copy.
+ * its module here would only build a second, unconnected copy. The shell's Cordova layer may define
+ * it only after start-up has begun, so calls made before then wait for "deviceready" and run in
+ * their order; nobody waits for them.
  */
-function oneSignal(): OneSignalPlugin {
+function findOneSignal(): OneSignalPlugin | undefined {
   const holder = window as Window & { OneSignal?: OneSignalPlugin };
-  const sdk = window.plugins?.OneSignal ?? holder.OneSignal;
-  if (sdk === undefined) throw new Error('the OneSignal plug-in is not installed in this shell');
-  return sdk;
+  return window.plugins?.OneSignal ?? holder.OneSignal;
+}
+
+const waitingCalls: ((sdk: OneSignalPlugin) => void)[] = [];
+
+function runWaitingCalls(): void {
+  const sdk = findOneSignal();
+  if (sdk === undefined) {
+    debugLog('push: the OneSignal plug-in is not installed in this shell');
+    return;
+  }
+  for (const call of waitingCalls.splice(0)) {
+    try {
+      call(sdk);
+    } catch (error) {
+      debugLog(`push: a OneSignal call failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+}
+
+function withOneSignal(call: (sdk: OneSignalPlugin) => void): void {
+  const sdk = findOneSignal();
+  if (sdk !== undefined && waitingCalls.length === 0) {
+    call(sdk);
+    return;
+  }
+  if (waitingCalls.length === 0) {
+    debugLog('push: waiting for the OneSignal plug-in');
+    document.addEventListener('deviceready', runWaitingCalls, { once: true });
+  }
+  waitingCalls.push(call);
 }
 
 export const nativePush = {
   setLogLevel(level) {
-    oneSignal().Debug.setLogLevel(level);
+    withOneSignal((sdk) => sdk.Debug.setLogLevel(level));
   },
   initialize(appId) {
-    oneSignal().initialize(appId);
+    withOneSignal((sdk) => sdk.initialize(appId));
   },
   requestPermission(fallbackToSettings) {
-    return oneSignal().Notifications.requestPermission(fallbackToSettings);
+    return new Promise<boolean>((resolve, reject) =>
+      withOneSignal((sdk) => sdk.Notifications.requestPermission(fallbackToSettings).then(resolve, reject)),
+    );
   },
 } satisfies PushService;
 

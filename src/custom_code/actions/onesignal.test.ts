@@ -56,31 +56,39 @@ describe('onesignal', () => {
     expect(debugLogLines()).toEqual(['push: not available on the web']);
   });
 
-  it('inside the shell goes to the Cordova plug-in on the window, in the same order', async () => {
-    const calls: string[] = [];
-    vi.stubGlobal('window', {
-      plugins: {
-        OneSignal: {
-          Debug: { setLogLevel: (level: number) => calls.push(`Debug.setLogLevel ${level}`) },
-          initialize: (appId: string) => calls.push(`initialize ${appId}`),
-          Notifications: {
-            requestPermission: (fallback: boolean) => {
-              calls.push(`Notifications.requestPermission ${fallback}`);
-              return new Promise<boolean>(() => {});
-            },
-          },
+  /** The Cordova plug-in as the shell puts it on the window, recording its calls. */
+  function cordovaOneSignal(calls: string[]) {
+    return {
+      Debug: { setLogLevel: (level: number) => calls.push(`Debug.setLogLevel ${level}`) },
+      initialize: (appId: string) => calls.push(`initialize ${appId}`),
+      Notifications: {
+        requestPermission: (fallback: boolean) => {
+          calls.push(`Notifications.requestPermission ${fallback}`);
+          return new Promise<boolean>(() => {});
         },
       },
-    });
+    };
+  }
+
+  it('inside the shell goes to the Cordova plug-in on the window, in the same order', async () => {
+    const calls: string[] = [];
+    vi.stubGlobal('window', { plugins: { OneSignal: cordovaOneSignal(calls) } });
     setPushService(nativePush);
     await onesignal();
     expect(calls).toEqual(['Debug.setLogLevel 6', `initialize ${config.pushAppId}`, 'Notifications.requestPermission true']);
   });
 
-  it('inside a shell without the plug-in logs each call and still finishes', async () => {
-    vi.stubGlobal('window', {});
+  it('inside a shell whose plug-in is not defined yet, finishes at once and makes the calls on "deviceready"', async () => {
+    const calls: string[] = [];
+    const shell: { plugins?: object } = {};
+    const events = new EventTarget();
+    vi.stubGlobal('window', shell);
+    vi.stubGlobal('document', events);
     setPushService(nativePush);
     await onesignal();
-    expect(debugLogLines()).toHaveLength(3);
+    expect(calls).toEqual([]);
+    shell.plugins = { OneSignal: cordovaOneSignal(calls) };
+    events.dispatchEvent(new Event('deviceready'));
+    expect(calls).toEqual(['Debug.setLogLevel 6', `initialize ${config.pushAppId}`, 'Notifications.requestPermission true']);
   });
 });
