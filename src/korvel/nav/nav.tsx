@@ -175,11 +175,12 @@ export function createRouter(notifier: AppStateNotifier) {
       <SystemBackHandler />
       <RouteLogger />
       <IonRouterOutlet>
-        {routes.map((r) => (
-          <Route key={r.name} path={r.path} element={r.builder(noParameters(r.path))} />
-        ))}
-        {GalleryPage ? <Route path={GALLERY_PATH} element={<GalleryPage />} /> : null}
-        <Route path="*" element={initialize.builder(noParameters('*'))} />
+        {[
+          ...routes.map((r) => <Route key={r.name} path={r.path} element={r.builder(noParameters(r.path))} />),
+          // The outlet reads every child as a route, so the gallery is left out rather than rendered as null.
+          ...(GalleryPage ? [<Route key="gallery" path={GALLERY_PATH} element={<GalleryPage />} />] : []),
+          <Route key="unknown" path="*" element={initialize.builder(noParameters('*'))} />,
+        ]}
       </IonRouterOutlet>
     </IonReactRouter>
   );
