@@ -14,9 +14,10 @@ async function standIn(request: APIRequestContext, path: string, body?: unknown)
   expect(response.ok()).toBe(true);
 }
 
+/** How many requests the stand-in has had for `path` itself (not the paths below it). */
 async function requestsTo(request: APIRequestContext, path: string): Promise<number> {
   const response = await request.get(`${STANDIN_URL}/__control/requests?path=${encodeURIComponent(path)}`);
-  return ((await response.json()) as unknown[]).length;
+  return ((await response.json()) as { path: string }[]).filter((entry) => entry.path === path).length;
 }
 
 /** The stand-in's times for Mecca with the default method and corrections, as "HH:MM". */
@@ -45,12 +46,16 @@ const prayerTimes = (page: Page) => page.getByRole('list', { name: 'أوقات �
 const nextPrayerBar = (page: Page) => page.getByRole('status', { name: 'الصلاة القادمة' });
 const emptyPrayerMessage = (page: Page) => page.getByText('يرجى تحديد الموقع لتفعيل اوقات الصلاة');
 
-/** Waits until this page's opening sequence has stopped, at its end or where a fetch failed. */
-async function openingSequenceDone(page: Page, request: APIRequestContext) {
+/**
+ * Waits until this page's opening sequence has stopped: where a fetch failed (its log line), or at
+ * its end, the table refresh of the `run`-th start since the stand-in was reset.
+ */
+async function openingSequenceDone(page: Page, request: APIRequestContext, run = 1) {
+  await waitForAppState(page);
   await expect
     .poll(async () => {
       const ended = await page.evaluate(() => window.__qalendra!.debugLogLines().some((l) => l.startsWith('home page: opening sequence ended')));
-      return ended || (await requestsTo(request, '/korvel/qalendra/adjustmonths.php')) > 0;
+      return ended || (await requestsTo(request, '/korvel/qalendra/adjustmonths.php')) >= run;
     })
     .toBe(true);
   // Let the store writes started by the sequence finish before a reload.
@@ -103,5 +108,150 @@ test.describe('the home page', () => {
     await expect(emptyPrayerMessage(page)).toHaveCount(0);
     expect(new URL(page.url()).pathname).toBe('/');
     await page.screenshot({ path: 'test-results/shots/home_prayer_times.png' });
+  });
+
+  test('with every service failing, the page opens with what the last successful run stored and the empty prayer state, and shows no error', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await page.clock.setFixedTime(MORNING);
+    // A day shift of one makes today's Hijri date the 12th: a value only a successful run stores.
+    await standIn(request, 'data', { path: '/korvel/qalendra/adjustday.php', json: { adjustDays: 1 } });
+    await page.goto('/');
+    await expect(hijriDate(page)).toHaveText(/^12\s*رجب/);
+    await allowLocation(context);
+    await locationButton(page).click();
+    await expect(prayerTimes(page)).toHaveCount(5);
+    await openingSequenceDone(page, request);
+
+    for (const path of ['/korvel/qalendra/adjustday.php', '/korvel/qalendra/adjustmonths.php', '/v1/timings', '/v1/geocode/reverse']) {
+      await standIn(request, 'fault', { path, status: 503 });
+    }
+    await page.reload();
+    await waitForAppState(page);
+    await expect
+      .poll(() => page.evaluate(() => window.__qalendra!.debugLogLines().some((l) => l.startsWith('home page: opening sequence ended'))))
+      .toBe(true);
+
+    await expect(emptyPrayerMessage(page)).toBeVisible();
+    await expect(locationButton(page)).toBeVisible();
+    await expect(prayerTimes(page)).toHaveCount(0);
+    await expect(nextPrayerBar(page)).toHaveText('');
+    await expect(hijriDate(page)).toHaveText(/^12\s*رجب\s*1448/);
+    await expect(gregorianDate(page)).toHaveText(/^20\s*كانون الأول\s*2026/);
+    await expect(currentDay(page)).toHaveText('1120/12');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('a stored table without the current year: the month still shows, and the table fetched at this start shapes the grid at the next', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.setFixedTime(MORNING);
+    // The corrected table starts Rajab 1448 one day later than the calendar library does.
+    const corrected = { years: [{ year: 1448, customDays: [{ month: 7, days: 30, shifteddays: 1 }] }] };
+    await standIn(request, 'data', { path: '/korvel/qalendra/adjustmonths.php', json: corrected });
+    // A fresh installation holds the built-in table, whose only year has passed.
+    await page.goto('/');
+    await waitForAppState(page);
+    expect(await inAppState(page, (state) => (state.adjustMonths as { years: { year: number }[] }).years.map((y) => y.year), null)).toEqual([1446]);
+
+    await openingSequenceDone(page, request);
+    await expect(monthGrid(page).getByRole('row')).toHaveCount(5);
+    await expect(currentDay(page)).toHaveText('1120/12');
+    expect(await inAppState(page, (state) => state.adjustMonths, null)).toEqual(corrected);
+
+    await page.reload();
+    await openingSequenceDone(page, request, 2);
+    await expect(currentDay(page)).toHaveText('1020/12');
+    await expect(monthGrid(page).getByRole('row').first().getByRole('cell').nth(6)).toHaveText('111/12');
+  });
+
+  test('after the last prayer of the day the bar names the dawn prayer with the time left until tomorrow', async ({ page, context, request }) => {
+    await page.clock.setFixedTime(LATE_EVENING);
+    await allowLocation(context);
+    await page.goto('/');
+    await locationButton(page).click();
+
+    const timings = await meccaTimings(request);
+    const left = 24 * 60 + minutesOf(timings.Fajr) - (23 * 60 + 30);
+    await expect(nextPrayerBar(page)).toHaveText(`صلاةالفجربعد ${Math.floor(left / 60)} ساعات و ${left % 60} دقيقة`);
+  });
+
+  test('a 42-cell month fills six rows; on a wide screen the grid scrolls inside its 500-high box', async ({ page, request }) => {
+    // The day-shift fetch fails, so the sequence stops before it would replace the grid seeded here.
+    await standIn(request, 'fault', { path: '/korvel/qalendra/adjustday.php', status: 500 });
+    await page.goto('/');
+    await openingSequenceDone(page, request);
+    await inAppState(
+      page,
+      (state) => {
+        const blank = { hijriDay: '', gregorianDayMonth: '', hijriMonthName: 'رمضان', hijriYear: '1446', isCurrentDay: false };
+        const days = Array.from({ length: 30 }, (_, i) => ({ ...blank, hijriDay: String(i + 1), gregorianDayMonth: `${i + 1}/3` }));
+        state.update(() => {
+          state.hijriMonth = [...Array(6).fill(blank), ...days, ...Array(6).fill(blank)];
+        });
+      },
+      null,
+    );
+    await expect(monthGrid(page).getByRole('row')).toHaveCount(6);
+    await expect(monthGrid(page).getByRole('row').first().getByRole('cell').last()).toHaveText('11/3');
+
+    const box = () => monthGrid(page).evaluate((table) => ({ height: table.parentElement!.clientHeight, content: table.parentElement!.scrollHeight }));
+    expect((await box()).content).toBeLessThanOrEqual(500);
+    await page.setViewportSize({ width: 1000, height: 844 });
+    await expect.poll(async () => (await box()).height).toBe(500);
+    expect((await box()).content).toBeGreaterThan(500);
+    await monthGrid(page).hover();
+    await page.mouse.wheel(0, 300);
+    await expect.poll(() => monthGrid(page).evaluate((table) => table.parentElement!.scrollTop)).toBeGreaterThan(0);
+  });
+});
+
+test.describe('the home menu', () => {
+  const tiles = [
+    ['التقويم', '/hijriYear'],
+    ['الادعية', '/doaa'],
+    ['رمضانيات', '/ramadan'],
+    ['اذكاري', '/azkari'],
+    ['تحويل', '/convertDates'],
+  ] as const;
+
+  test('each tile opens its screen, the settings button opens the settings; going back returns home without a second opening sequence', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await openingSequenceDone(page, request);
+    const menu = page.getByRole('navigation', { name: 'القائمة' });
+    for (const [label, path] of [...tiles, ['الاعدادات', '/settings'] as const]) {
+      const control = label === 'الاعدادات' ? page.getByRole('button', { name: label }) : menu.getByRole('button', { name: label });
+      await control.click();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await page.goBack();
+      await expect(page).toHaveURL(/\/$/);
+      await expect(hijriDate(page)).toBeVisible();
+    }
+    expect(await requestsTo(request, '/korvel/qalendra/adjustday.php')).toBe(1);
+    expect(await requestsTo(request, '/v1/timings')).toBe(1);
+  });
+
+  test('with an interstitial loaded, a tile opens its screen only once the advertisement is closed', async ({ page, request }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('switches-set') === null) {
+        localStorage.setItem('qalendra.simulatedAds', JSON.stringify({ interstitial: 'ok', loadDelayMs: 100 }));
+        sessionStorage.setItem('switches-set', '1');
+      }
+    });
+    await page.goto('/');
+    await openingSequenceDone(page, request);
+    await page.getByRole('navigation', { name: 'القائمة' }).getByRole('button', { name: 'تحويل' }).click();
+    const ad = page.getByRole('dialog', { name: 'إعلان' });
+    await expect(ad).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+    await ad.getByRole('button', { name: 'إغلاق' }).click();
+    await expect(page).toHaveURL(/\/convertDates$/);
   });
 });
