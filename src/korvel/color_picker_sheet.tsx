@@ -31,6 +31,8 @@ export interface ColorPickerSheetProps {
 /**
  * A colour picker with opacity and recent colours. On a phone-sized screen it is a bottom sheet
  * with rounded top corners; on a wider one a dialog in the middle over a blurred background.
+ * The sheet is a plain modal placed at the bottom rather than Ionic's draggable sheet, whose drag
+ * gesture would take the finger away from the colour area.
  *
  * @example <ColorPickerSheet isOpen={open} initialColor={fontColor} onClose={(c) => { setOpen(false); if (c !== null) use(c); }} />
  */
@@ -54,7 +56,6 @@ export function ColorPickerSheet({ isOpen, initialColor, onClose }: ColorPickerS
       ref={modal}
       isOpen={isOpen}
       className={`korvel-color-picker korvel-color-picker--${mobile ? 'sheet' : 'dialog'}`}
-      {...(mobile ? { breakpoints: [0, 1], initialBreakpoint: 1 } : {})}
       onWillPresent={() => {
         if (!mobile) document.body.classList.add(BLUR_BEHIND_CLASS);
       }}

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 
 /** Fade in and out, linear. */
@@ -85,7 +85,8 @@ export function KorvelExpandedImageView({ image, tag, useHeroAnimation = true, o
     viewTransitionName: useHeroAnimation && tag !== undefined ? heroTransitionName(tag) : undefined,
   } as CSSProperties;
 
-  return (
+  // Over everything on screen, the app bar included, whatever page it was opened from.
+  return createPortal(
     <div
       role="dialog"
       aria-modal="true"
@@ -118,7 +119,8 @@ export function KorvelExpandedImageView({ image, tag, useHeroAnimation = true, o
           <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 32, color: '#ffffff' }} />
         </button>
       </div>
-    </div>
+    </div>,
+    document.querySelector('ion-app') ?? document.body,
   );
 }
 

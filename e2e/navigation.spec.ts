@@ -1,0 +1,126 @@
+import type {} from '../src/test_handle';
+import { expect, test, type Page } from '@playwright/test';
+
+const HOME_TITLE = 'تقويم Qalendra';
+
+/**
+ * Records, from the first frame on, what "/" shows: "splash" while only the splash image is on
+ * screen, "home" once only the home page is, and "both" if they are ever up together.
+ */
+async function recordWhatShows(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    const record = window as unknown as { __shown: string[]; __historyAtSplash?: number };
+    record.__shown = seen;
+    const note = () => {
+      const splash = document.querySelector('img[alt="Qalendra"]') !== null;
+      const home = Array.from(document.querySelectorAll('h1')).some((h) => h.textContent === 'تقويم Qalendra');
+      const now = splash && home ? 'both' : splash ? 'splash' : home ? 'home' : null;
+      if (now === 'splash' && record.__historyAtSplash === undefined) record.__historyAtSplash = history.length;
+      if (now && seen[seen.length - 1] !== now) seen.push(now);
+    };
+    new MutationObserver(note).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const shown = (page: Page) => page.evaluate(() => (window as unknown as { __shown: string[] }).__shown);
+
+/** The system back action as the shell delivers it: Ionic's `ionBackButton`, highest priority first. */
+async function pressSystemBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) },
+      }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority);
+    let index = 0;
+    const next = () => {
+      const entry = handlers[index++];
+      if (entry) void entry.handler(next);
+    };
+    next();
+  });
+}
+
+async function openHome(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.getByRole('heading', { name: HOME_TITLE })).toBeVisible();
+}
+
+/** Tags the home page's element so that a rebuilt home page (lost state) would show. */
+async function tagHomePage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const title = Array.from(document.querySelectorAll('h1')).find((h) => h.textContent === 'تقويم Qalendra');
+    (title!.closest('.ion-page') as HTMLElement).dataset.probe = 'kept';
+  });
+}
+
+async function homePageWasKept(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const title = Array.from(document.querySelectorAll('h1')).find((h) => h.textContent === 'تقويم Qalendra');
+    return (title?.closest('.ion-page') as HTMLElement | null)?.dataset.probe === 'kept';
+  });
+}
+
+test.describe('start route', () => {
+  for (const path of ['/', '/noSuchPlace']) {
+    test(`${path} shows only the splash, then the home page in place without a push`, async ({ page }) => {
+      await recordWhatShows(page);
+      await openHome(page, path);
+      await expect(page.getByRole('img', { name: 'Qalendra' })).toHaveCount(0);
+      expect(await shown(page)).toEqual(['splash', 'home']);
+      expect(new URL(page.url()).pathname).toBe(path);
+      const history = await page.evaluate(() => [(window as unknown as { __historyAtSplash: number }).__historyAtSplash, window.history.length]);
+      expect(history[1]).toBe(history[0]);
+    });
+  }
+});
+
+test.describe('opening and closing screens', () => {
+  test('settings opens on top of the home page, and its back control returns to it intact', async ({ page }) => {
+    await openHome(page);
+    await tagHomePage(page);
+    await page.getByRole('button', { name: 'الاعدادات' }).click();
+    await expect(page.getByRole('heading', { name: 'الاعدادات' })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/settings');
+
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(page.getByRole('heading', { name: HOME_TITLE })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await homePageWasKept(page)).toBe(true);
+  });
+
+  test('the browser back closes a pushed screen', async ({ page }) => {
+    await openHome(page);
+    await tagHomePage(page);
+    await page.getByRole('button', { name: 'الاعدادات' }).click();
+    await expect(page.getByRole('heading', { name: 'الاعدادات' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: HOME_TITLE })).toBeVisible();
+    expect(await homePageWasKept(page)).toBe(true);
+  });
+
+  test('the system back closes a pushed screen, and on the home page leaves nothing to go back to', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'الاعدادات' }).click();
+    await expect(page.getByRole('heading', { name: 'الاعدادات' })).toBeVisible();
+    await pressSystemBack(page);
+    await expect(page.getByRole('heading', { name: HOME_TITLE })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+
+    await pressSystemBack(page);
+    await expect.poll(() => page.evaluate(() => window.__qalendra?.debugLogLines() ?? [])).toContain('App: exit requested on the web; nothing to do');
+    await expect(page.getByRole('heading', { name: HOME_TITLE })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  test('a screen entered directly goes back to the home page', async ({ page }) => {
+    await page.goto('/settings');
+    await expect(page.getByRole('heading', { name: 'الاعدادات' })).toBeVisible();
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(page.getByRole('heading', { name: HOME_TITLE })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+});

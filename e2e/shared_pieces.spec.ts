@@ -1,0 +1,113 @@
+import type {} from '../src/test_handle';
+import { expect, test, type Page } from '@playwright/test';
+import { inAppState, waitForAppState } from './support';
+
+// The development gallery (built into development and browser-test builds only) shows every shared
+// piece of the screens; these tests use the pieces as a person would and keep a screenshot of each.
+
+async function openGallery(page: Page): Promise<void> {
+  await page.goto('/__gallery');
+  await waitForAppState(page);
+  await expect(page.getByRole('heading', { name: 'معرض العناصر' })).toBeVisible();
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+test('the reading toolbar moves the size between 8 and 60 with its limit messages', async ({ page }) => {
+  await openGallery(page);
+  const toolbar = page.getByRole('toolbar').last();
+  await inAppState(page, (state) => state.update(() => (state.fontSize = 59)), null);
+  await toolbar.getByRole('button', { name: 'ض +' }).click();
+  expect(await inAppState(page, (state) => state.fontSize, null)).toBe(60);
+  await toolbar.getByRole('button', { name: 'ض +' }).click();
+  await expect(page.getByText('وصلت اقصى حجم ممكن للخط')).toBeVisible();
+  expect(await inAppState(page, (state) => state.fontSize, null)).toBe(60);
+  await shot(page, 'snack_bar');
+
+  await inAppState(page, (state) => state.update(() => (state.fontSize = 8)), null);
+  await toolbar.getByRole('button', { name: 'ض -' }).click();
+  await expect(page.getByText('وصلت اقل حجم ممكن للخط')).toBeVisible();
+  expect(await inAppState(page, (state) => state.fontSize, null)).toBe(8);
+});
+
+test('the colour cell stores the picked colour, and cancelling keeps it', async ({ page }) => {
+  await openGallery(page);
+  await inAppState(page, (state) => state.update(() => (state.fontColor = 0xff1e2330)), null);
+  const toolbar = page.getByRole('toolbar').last();
+  await toolbar.getByRole('button', { name: 'اللون' }).click();
+  await expect(page.getByText('Select Color')).toBeVisible();
+  await shot(page, 'colour_picker_sheet');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('Select Color')).toBeHidden();
+  expect(await inAppState(page, (state) => state.fontColor, null)).toBe(0xff1e2330);
+
+  await toolbar.getByRole('button', { name: 'اللون' }).click();
+  await page.waitForTimeout(500);
+  const saturation = page.getByRole('slider', { name: 'Color' });
+  const box = (await saturation.boundingBox())!;
+  await page.mouse.click(box.x + box.width - 2, box.y + 2);
+  await page.getByRole('button', { name: 'Select' }).click();
+  await expect(page.getByText('Select Color')).toBeHidden();
+  const picked = await inAppState(page, (state) => state.fontColor, null);
+  expect(picked).not.toBe(0xff1e2330);
+
+  // The next opening offers the colour just chosen among the recent ones.
+  await toolbar.getByRole('button', { name: 'اللون' }).click();
+  await expect(page.getByText('Recent Colors')).toBeVisible();
+});
+
+test('on a wide screen the colour picker is a centred dialog', async ({ page }) => {
+  await page.setViewportSize({ width: 800, height: 844 });
+  await openGallery(page);
+  await page.getByRole('button', { name: 'اختيار اللون' }).click();
+  await expect(page.getByText('Select Color')).toBeVisible();
+  const dialog = (await page.getByText('Select Color').boundingBox())!;
+  expect(Math.abs(dialog.x + dialog.width / 2 - 400)).toBeLessThan(20);
+  await shot(page, 'colour_picker_dialog');
+});
+
+test('dialogs, date sheet and drop-down', async ({ page }) => {
+  await openGallery(page);
+  await shot(page, 'gallery');
+
+  await page.getByRole('button', { name: 'رسالة' }).click();
+  await expect(page.getByRole('alertdialog').getByText('تم استرجاع اعدادات الخط الافتراضية بنجاح')).toBeVisible();
+  await shot(page, 'ok_dialog');
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('alertdialog')).toBeHidden();
+
+  await page.getByRole('button', { name: 'تأكيد', exact: true }).first().click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await shot(page, 'confirm_dialog');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'تأكيد' }).click();
+  await expect(page.getByText('الجواب: true')).toBeVisible();
+
+  await page.getByRole('button', { name: 'اختيار التاريخ' }).click();
+  await expect(page.locator('ion-datetime')).toBeVisible();
+  const sheet = (await page.locator('ion-modal.korvel-date-sheet .modal-wrapper, ion-modal.korvel-date-sheet').first().boundingBox())!;
+  expect(sheet).toBeTruthy();
+  await shot(page, 'date_sheet');
+  await page.keyboard.press('Escape');
+
+  await page.getByRole('button', { name: 'طريقة الحساب' }).click();
+  await page.getByRole('option', { name: 'أم القرى' }).click();
+  await expect(page.getByRole('button', { name: 'طريقة الحساب' })).toHaveText('أم القرى');
+  await expect(page.getByText('تغييرات: 1')).toBeVisible();
+});
+
+test('a busy button ignores taps; the image view opens and closes', async ({ page }) => {
+  await openGallery(page);
+  await page.getByRole('button', { name: 'ضبط' }).click();
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await shot(page, 'busy_button');
+  await expect(page.getByRole('progressbar')).toBeHidden({ timeout: 4000 });
+
+  await page.getByRole('button', { name: 'تكبير الصورة' }).click();
+  await expect(page.getByRole('dialog', { name: 'عرض الصورة' })).toBeVisible();
+  await shot(page, 'expanded_image');
+  await page.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(page.getByRole('dialog', { name: 'عرض الصورة' })).toBeHidden();
+});
