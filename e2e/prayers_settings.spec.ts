@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { STANDIN_URL } from './ports';
 import { inAppState, waitForAppState } from './support';
 
-const standin = process.env.E2E_STANDIN_URL ?? STANDIN_URL;
+const standin = STANDIN_URL;
 const TIMINGS = '/v1/timings';
 const RIYADH = { lat: '24.7136', lng: '46.6753' };
 /** Times no real position has: they show whether a fetch replaced the stored reply. */

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { STANDIN_URL } from './ports';
 import { inAppState, waitForAppState } from './support';
 
-const standin = process.env.E2E_STANDIN_URL ?? STANDIN_URL;
+const standin = STANDIN_URL;
 const RED = 0xffff0000;
 /** The addresses of the browser-test build, which leaves the deployment settings at their defaults. */
 const SUPPORT_MAIL = 'support@korvel.example';
