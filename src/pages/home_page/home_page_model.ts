@@ -12,6 +12,7 @@ import { loadInterstitialAd } from '../../korvel/admob_util';
 import { convert24hTo12h, DAILY_PRAYERS } from '../../korvel/custom_functions';
 import { getJsonField, jsonText } from '../../korvel/json_field';
 import type { JsonObject, JsonValue } from '../../korvel/json_value';
+import { KorvelModel } from '../../korvel/korvel_model';
 import { debugLog } from '../../platform/debug_log';
 
 /**
@@ -55,7 +56,7 @@ function messageOf(error: unknown): string {
  * The home page's model: the three results of its opening sequence for the life of the page, and
  * the page's two runs (the opening sequence and the location button).
  */
-export class HomePageModel {
+export class HomePageModel extends KorvelModel {
   /** The day shift fetched by this page's opening sequence. */
   adjustDays: number | undefined;
   /** The month grid built by this page's opening sequence. */
@@ -68,7 +69,18 @@ export class HomePageModel {
   constructor(
     private readonly state: KorvelAppState = KorvelAppState.instance,
     private readonly steps: HomePageSteps = homePageSteps,
-  ) {}
+  ) {
+    super();
+  }
+
+  initState(): void {}
+
+  /** Drops the results held for the page. A run under way still finishes its writes to the app state. */
+  dispose(): void {
+    this.adjustDays = undefined;
+    this.hijriMonth = undefined;
+    this.todayHijri = undefined;
+  }
 
   /**
    * Runs the opening sequence once for this model; later calls give the same run. It never rejects:

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { menu } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useAppState } from '../../app_state';
 import { DateRow } from '../../components/home/date_row';
 import { MenuBar } from '../../components/home/menu_bar';
@@ -9,6 +9,7 @@ import { PrayerArea } from '../../components/home/prayer_area';
 import { MonthGrid, WeekdayHeader } from '../../components/month_grid/month_grid';
 import { shownTodayDates } from '../../custom_code/actions/shown_today_dates';
 import { KorvelIconButton } from '../../korvel/korvel_icon_button';
+import { useCreateModel } from '../../korvel/korvel_model';
 import { useKorvelNavigation } from '../../korvel/korvel_navigation';
 import { KorvelPage } from '../../korvel/korvel_page';
 import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
@@ -32,7 +33,7 @@ const WHITE = '#ffffff';
  * its first frame; coming back to it from another screen does not.
  */
 export function HomePageWidget() {
-  const [model] = useState(() => new HomePageModel());
+  const model = useCreateModel(HomePageModel, () => new HomePageModel());
   const nav = useKorvelNavigation();
   const state = useAppState((s) => s);
   const theme = KorvelTheme.of();
