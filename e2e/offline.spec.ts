@@ -40,20 +40,20 @@ async function withoutAdvertisements(page: Page): Promise<void> {
 }
 
 /** The app's own files that failed to arrive; network data (prayer times, the content server) may fail. */
-function watchOwnFileFailures(page: Page): string[] {
+function watchOwnFileFailures(page: Page, appOrigin: string): string[] {
   const own = builtFiles();
   const failures: string[] = [];
   page.on('requestfailed', (request) => {
     const url = new URL(request.url());
     const isOwnFile = own.has(url.pathname) || request.resourceType() === 'document';
-    if (url.origin === new URL(page.url() || request.url()).origin && isOwnFile) failures.push(url.pathname);
+    if (url.origin === appOrigin && isOwnFile) failures.push(url.pathname);
   });
   return failures;
 }
 
-test('after the first visit every screen opens offline, and a reload works without a network', async ({ page, context }) => {
+test('after the first visit every screen opens offline, and a reload works without a network', async ({ page, context, baseURL }) => {
   await withoutAdvertisements(page);
-  const failures = watchOwnFileFailures(page);
+  const failures = watchOwnFileFailures(page, new URL(baseURL!).origin);
 
   await page.goto('/');
   await waitForAppState(page);
