@@ -59,6 +59,13 @@ test('the reset makes the preview 14 in the body text colour, says so, and survi
   await waitForAppState(page);
   await expectPreview(page, '14px', 'rgb(20, 24, 27)');
   expect(await inAppState(page, (state) => [state.fontSize, state.fontColor], null)).toEqual([14, 0xff14181b]);
+
+  // The duas page reads the same settings.
+  const firstDua = await inAppState(page, (state) => state.morningAzkar[0].dua, null);
+  await page.goto('/doaa');
+  const dua = page.getByText(firstDua, { exact: true });
+  await expect(dua).toHaveCSS('font-size', '14px');
+  await expect(dua).toHaveCSS('color', 'rgb(20, 24, 27)');
 });
 
 for (const { size, control, message } of [
