@@ -145,6 +145,21 @@ test.describe('the home page', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
+  test('a first start without any service still shows today and the current month, computed on the device', async ({ page, request }) => {
+    await page.clock.setFixedTime(MORNING);
+    for (const path of ['/korvel/qalendra/adjustday.php', '/korvel/qalendra/adjustmonths.php', '/v1/timings']) {
+      await standIn(request, 'fault', { path, status: 503 });
+    }
+    await page.goto('/');
+    await openingSequenceDone(page, request);
+
+    await expect(hijriDate(page)).toHaveText(/^11\s*رجب\s*1448\s*هـ$/);
+    await expect(gregorianDate(page)).toHaveText(/^20\s*كانون الأول\s*2026\s*م$/);
+    await expect(currentDay(page)).toHaveText('1120/12');
+    await expect(emptyPrayerMessage(page)).toBeVisible();
+    expect(await inAppState(page, (state) => [state.todayHijri.length, state.hijriMonth.length], null)).toEqual([0, 0]);
+  });
+
   test('a stored table without the current year: the month still shows, and the table fetched at this start shapes the grid at the next', async ({
     page,
     request,

@@ -209,6 +209,17 @@ describe('HomePageModel menu tiles', () => {
 
     expect(calls).toEqual(['interstatial', 'open']);
   });
+
+  it('ignores a second tap while the first one is still opening its screen', async () => {
+    const state = storedState();
+    const { calls, steps } = fakeSteps(state);
+    const model = new HomePageModel(state, steps);
+
+    await Promise.all([model.openFromMenu(() => calls.push('open doaa')), model.openFromMenu(() => calls.push('open ramadan'))]);
+    await model.openFromMenu(() => calls.push('open azkari'));
+
+    expect(calls).toEqual(['interstatial', 'open doaa', 'interstatial', 'open azkari']);
+  });
 });
 
 describe('what the home page shows', () => {

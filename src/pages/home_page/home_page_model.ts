@@ -65,6 +65,7 @@ export class HomePageModel extends KorvelModel {
   todayHijri: string[] | undefined;
 
   private opening: Promise<void> | null = null;
+  private menuOpening = false;
 
   constructor(
     private readonly state: KorvelAppState = KorvelAppState.instance,
@@ -147,10 +148,19 @@ export class HomePageModel extends KorvelModel {
     this.state.update(() => {});
   }
 
-  /** A menu tile: the interstitial first (if one is loaded, until it is closed), then its screen. */
+  /**
+   * A menu tile: the interstitial first (if one is loaded, until it is closed), then its screen.
+   * Taps while one opening is under way are ignored, so a double tap opens one screen, not two.
+   */
   async openFromMenu(open: () => void): Promise<void> {
-    await this.steps.interstatial();
-    open();
+    if (this.menuOpening) return;
+    this.menuOpening = true;
+    try {
+      await this.steps.interstatial();
+      open();
+    } finally {
+      this.menuOpening = false;
+    }
   }
 }
 
