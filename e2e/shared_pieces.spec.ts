@@ -111,3 +111,33 @@ test('a busy button ignores taps; the image view opens and closes', async ({ pag
   await page.getByRole('button', { name: 'إغلاق' }).click();
   await expect(page.getByRole('dialog', { name: 'عرض الصورة' })).toBeHidden();
 });
+
+test('a long button label shrinks to 12 and then ends in an ellipsis', async ({ page }) => {
+  await openGallery(page);
+  const label = page.getByRole('button', { name: /المزيد من تطبيقاتنا/ }).getByText(/المزيد من تطبيقاتنا/);
+  const fit = await label.evaluate((element) => ({
+    fontSize: getComputedStyle(element).fontSize,
+    overflow: getComputedStyle(element).textOverflow,
+    cut: element.scrollWidth > element.clientWidth,
+  }));
+  expect(fit).toEqual({ fontSize: '12px', overflow: 'ellipsis', cut: true });
+  // A label that fits keeps its own size.
+  expect(await page.getByRole('button', { name: 'ضبط' }).getByText('ضبط').evaluate((e) => getComputedStyle(e).fontSize)).toBe('12px');
+});
+
+test('the light colours hold with the device in dark mode, in the bundled fonts', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openGallery(page);
+  const colours = await page.evaluate(() => ({
+    bar: getComputedStyle(document.querySelector('ion-toolbar')!).getPropertyValue('--background').trim(),
+    content: getComputedStyle(document.querySelector('ion-content')!).getPropertyValue('--background').trim(),
+    text: getComputedStyle(document.querySelector('h1')!).color,
+  }));
+  expect(colours).toEqual({ bar: '#527988', content: '#f1f4f8', text: 'rgb(255, 255, 255)' });
+
+  await page.evaluate(() => document.fonts.ready);
+  const loaded = await page.evaluate(() =>
+    [...document.fonts].filter((f) => f.status === 'loaded').map((f) => `${f.family.replace(/"/g, '')} ${f.weight}`),
+  );
+  expect(loaded).toEqual(expect.arrayContaining(['Tajawal 400', 'Tajawal 700', 'madani 400']));
+});

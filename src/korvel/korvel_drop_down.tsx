@@ -34,6 +34,8 @@ const DEFAULT_WIDTH = 200;
 const MENU_ITEM_HEIGHT = 48;
 const MENU_RADIUS = 4;
 const ICON_SIZE = 24;
+/** The same rank as an open overlay's, above the screens' own back handling. */
+const MENU_BACK_PRIORITY = 100;
 /** The menu never grows taller than this share of the screen; longer menus scroll. */
 const MENU_MAX_SCREEN_SHARE = 0.5;
 
@@ -168,12 +170,19 @@ function DropDownMenu({ id, anchor, labels, selectedIndex, fillColor, textStyle,
     });
   }, [anchor, labels.length]);
 
+  // Escape and the system back close the menu before anything else.
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onDismiss();
     };
+    const onBack = (event: Event) =>
+      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(MENU_BACK_PRIORITY, onDismiss);
     document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    document.addEventListener('ionBackButton', onBack);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('ionBackButton', onBack);
+    };
   }, [onDismiss]);
 
   return (

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { KorvelIconButton } from './korvel_icon_button';
 import { KorvelButtonWidget, type KorvelButtonOptions } from './korvel_widgets';
 import { KorvelTheme } from './korvel_theme';
 import { setControlErrorReporter } from './running_guard';
@@ -59,5 +60,28 @@ describe('KorvelButtonWidget', () => {
   it('has no label text when the style size is 0', () => {
     render(<KorvelButtonWidget text="ضبط" options={{ ...options, textStyle: { ...options.textStyle, fontSize: 0 } }} />);
     expect(screen.getByRole('button').textContent).toBe('');
+  });
+});
+
+describe('KorvelIconButton', () => {
+  it('ignores taps while its action runs, and takes them again after a failure', async () => {
+    const pending = deferred();
+    const passedOn: unknown[] = [];
+    const restore = setControlErrorReporter((error) => passedOn.push(error));
+    const action = vi.fn(() => pending.promise);
+    render(<KorvelIconButton ariaLabel="مشاركة" icon={<span>↗</span>} onPressed={action} buttonSize={60} borderRadius={30} />);
+    const button = screen.getByRole('button', { name: 'مشاركة' });
+
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(button.style.width).toBe('60px');
+
+    await act(async () => pending.reject(new Error('share failed')));
+    expect(passedOn).toEqual([new Error('share failed')]);
+    action.mockImplementation(() => Promise.resolve());
+    await act(async () => fireEvent.click(button));
+    expect(action).toHaveBeenCalledTimes(2);
+    restore();
   });
 });
