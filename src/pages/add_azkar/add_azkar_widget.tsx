@@ -1,6 +1,104 @@
+import { IonIcon } from '@ionic/react';
+import { add, closeCircle } from 'ionicons/icons';
+import { useReducer, type FormEvent } from 'react';
+import { useOkDialog } from '../../korvel/dialogs';
+import { useCreateModel } from '../../korvel/korvel_model';
 import { KorvelPage } from '../../korvel/korvel_page';
+import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
+import { ADDED_TITLE, AddAzkarModel } from './add_azkar_model';
+import './add_azkar.css';
 
-/** Stands in for the screen until its content is built: the standard bar with the back control. */
+const ADD_BAR_HEIGHT = 70;
+const ADD_ICON_SIZE = 24;
+const CLEAR_ICON_SIZE = 22;
+const AREA_MARGIN = 10;
+const FIELD_FONT_SIZE = 14;
+const FIELD_LINE_HEIGHT = 1.5;
+const FIELD_PADDING = 12;
+/** Longer texts scroll inside the field. */
+const MAX_VISIBLE_LINES = 10;
+const MAX_FIELD_HEIGHT = MAX_VISIBLE_LINES * FIELD_FONT_SIZE * FIELD_LINE_HEIGHT + 2 * FIELD_PADDING;
+
+/** Grows the field with its text up to ten lines; beyond that it scrolls. */
+function fitHeight(field: HTMLTextAreaElement): void {
+  field.style.height = 'auto';
+  field.style.height = `${Math.min(field.scrollHeight, MAX_FIELD_HEIGHT)}px`;
+}
+
+/**
+ * The add page: one text field and the "إضافة" bar that appends the field's text to the personal
+ * azkar, confirms it in a dialog and empties the field for the next text.
+ */
 export function AddAzkarWidget() {
-  return <KorvelPage title="" showBack>{null}</KorvelPage>;
+  const theme = KorvelTheme.of();
+  const model = useCreateModel(AddAzkarModel, () => new AddAzkarModel());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const showOk = useOkDialog();
+
+  const emptyField = () => {
+    model.clear();
+    const field = model.textFieldFocusNode;
+    if (field) {
+      field.value = '';
+      fitHeight(field);
+    }
+    redraw();
+  };
+
+  const onInput = (event: FormEvent<HTMLTextAreaElement>) => {
+    fitHeight(event.currentTarget);
+    model.textChanged(event.currentTarget.value, redraw);
+  };
+
+  const addEntry = async () => {
+    await model.addEntry((text) => showOk(ADDED_TITLE, text));
+    emptyField();
+  };
+
+  return (
+    <KorvelPage
+      title=""
+      showBack
+      scrollY={false}
+      contentStyle={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <button
+        type="button"
+        className="add-azkar-bar"
+        style={{ height: ADD_BAR_HEIGHT, background: theme.alternate }}
+        onClick={() => void addEntry()}
+      >
+        <IonIcon icon={add} aria-hidden="true" style={{ fontSize: ADD_ICON_SIZE, color: theme.error }} />
+        <span style={{ fontFamily: MADANI, fontSize: 14, fontWeight: 500, color: theme.primary }}>إضافة</span>
+      </button>
+      <div style={{ flex: 1, minHeight: 0, background: '#ffffff', padding: AREA_MARGIN }}>
+        <div className="add-azkar-field" style={{ background: theme.primaryBackground }}>
+          <textarea
+            ref={(field) => {
+              model.textFieldFocusNode = field;
+            }}
+            className="add-azkar-field__input"
+            aria-label="الذكر"
+            placeholder="ابدأ الكتابة هنا"
+            rows={1}
+            defaultValue={model.text}
+            onInput={onInput}
+            style={{
+              fontFamily: TAJAWAL,
+              fontSize: FIELD_FONT_SIZE,
+              lineHeight: FIELD_LINE_HEIGHT,
+              color: theme.primaryText,
+              padding: FIELD_PADDING,
+              maxHeight: MAX_FIELD_HEIGHT,
+            }}
+          />
+          {model.text !== '' ? (
+            <button type="button" className="add-azkar-field__clear" aria-label="مسح" onClick={emptyField}>
+              <IonIcon icon={closeCircle} aria-hidden="true" style={{ fontSize: CLEAR_ICON_SIZE, color: theme.secondaryText }} />
+            </button>
+          ) : null}
+        </div>
+      </div>
+    </KorvelPage>
+  );
 }

@@ -1,6 +1,85 @@
+import { IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { useReducer } from 'react';
+import { useAppState } from '../../app_state';
+import { BannerWidget } from '../../components/banner/banner_widget';
+import { DevotionCard, readingTextStyle } from '../../components/devotion_card/devotion_card';
+import { copyToClipboard } from '../../custom_code/actions/copy_to_clipboard';
+import { shareText } from '../../custom_code/actions/share_text';
+import { useConfirmDialog } from '../../korvel/dialogs';
+import { getWidgetBoundingBox } from '../../korvel/layout_util';
+import { useCreateModel } from '../../korvel/korvel_model';
+import { useKorvelNavigation } from '../../korvel/korvel_navigation';
 import { KorvelPage } from '../../korvel/korvel_page';
+import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
+import { argbToCss } from '../../korvel/nav/serialization_util';
+import { AzkariModel, deleteQuestion } from './azkari_model';
+import './azkari.css';
 
-/** Stands in for the screen until its content is built: the standard bar with the back control. */
+const ADD_BAR_HEIGHT = 50;
+const ADD_ICON_SIZE = 24;
+const LIST_SIDE_MARGIN = 10;
+const EMPTY_ROW_GAP = 15;
+
+/**
+ * The personal azkar page: the add bar, then one card per entry with copy, share and delete, or the
+ * empty state; the banner at the bottom.
+ */
 export function AzkariWidget() {
-  return <KorvelPage title="أذكاري" showBack>{null}</KorvelPage>;
+  const theme = KorvelTheme.of();
+  const model = useCreateModel(AzkariModel, () => new AzkariModel());
+  const nav = useKorvelNavigation();
+  const confirm = useConfirmDialog();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Adding does not notify: entries added on the add page show when this page is on top again.
+  useIonViewWillEnter(redraw);
+  const azkari = useAppState((s) => s.azkari);
+  const fontSize = useAppState((s) => s.fontSize);
+  const fontColor = argbToCss(useAppState((s) => s.fontColor));
+  const openAddPage = () => nav.pushNamed('addAzkar');
+  const addIcon = <IonIcon icon={add} aria-hidden="true" style={{ fontSize: ADD_ICON_SIZE, color: theme.error, flex: 'none' }} />;
+
+  const remove = async (text: string) => {
+    const removed = await model.deleteEntry(text, (message) => confirm({ ...deleteQuestion, message }));
+    if (removed) redraw();
+  };
+
+  return (
+    <KorvelPage
+      title="أذكاري"
+      showBack
+      scrollY={false}
+      contentStyle={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+      footer={<BannerWidget />}
+    >
+      <button type="button" className="azkari-add-bar" style={{ flex: 'none', height: ADD_BAR_HEIGHT, background: theme.alternate }} onClick={openAddPage}>
+        {addIcon}
+        <span style={{ fontFamily: MADANI, fontSize: 14, fontWeight: 500, color: theme.primary }}>إضافة أذكار</span>
+      </button>
+      {azkari.length === 0 ? (
+        <div className="azkari-empty">
+          <p style={{ fontFamily: TAJAWAL, fontSize: 16, color: theme.primaryText, margin: 0 }}>قائمة الاذكار فارغة !</p>
+          <button type="button" className="azkari-empty__add" style={{ marginTop: EMPTY_ROW_GAP, height: ADD_BAR_HEIGHT }} onClick={openAddPage}>
+            <span style={{ fontFamily: TAJAWAL, fontSize: 16, color: theme.primaryText }}>قم بإضافة أذكارك الان</span>
+            {addIcon}
+          </button>
+        </div>
+      ) : (
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: LIST_SIDE_MARGIN, paddingBottom: LIST_SIDE_MARGIN }}>
+          {azkari.map((text, i) => (
+            <DevotionCard
+              key={`${i}-${azkari.length}`}
+              cells={[
+                { action: 'copy', onPressed: () => void copyToClipboard(text) },
+                { action: 'share', onPressed: (cell) => void shareText(text, getWidgetBoundingBox(cell)) },
+                { action: 'delete', onPressed: () => void remove(text) },
+              ]}
+            >
+              <p style={readingTextStyle(fontSize, fontColor)}>{text}</p>
+            </DevotionCard>
+          ))}
+        </div>
+      )}
+    </KorvelPage>
+  );
 }

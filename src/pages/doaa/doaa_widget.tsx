@@ -1,6 +1,98 @@
+import { useReducer, type CSSProperties } from 'react';
+import { KorvelAppState, useAppState } from '../../app_state';
+import { BannerWidget } from '../../components/banner/banner_widget';
+import { countOf } from '../../components/devotion_card/repeat_counter';
+import { DoaaQuranWidget } from '../../components/doaa_quran/doaa_quran_widget';
+import { DoaaWithTasbeehWidget } from '../../components/doaa_with_tasbeeh/doaa_with_tasbeeh_widget';
+import type { JsonValue } from '../../korvel/json_value';
+import { getJsonField } from '../../korvel/json_field';
+import { useCreateModel } from '../../korvel/korvel_model';
 import { KorvelPage } from '../../korvel/korvel_page';
+import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
+import { ReadingSettingsToolbar } from '../../korvel/reading_settings_toolbar';
+import { doaaTabs, DoaaModel } from './doaa_model';
+import './doaa.css';
 
-/** Stands in for the screen until its content is built: the standard bar with the back control. */
+const LIST_SIDE_MARGIN = 12;
+const LIST_BOTTOM_SPACE = 10;
+const TAB_HEIGHT = 46;
+const INDICATOR_HEIGHT = 2;
+const BANNER_TOP_SPACE = 3;
+
+/** The records of a list, in order ("$[*]"). */
+function recordsOf(list: unknown): JsonValue[] {
+  const found = getJsonField(list as JsonValue, '$[*]');
+  if (found === undefined) return [];
+  // One match comes back on its own, several as a list.
+  if (Array.isArray(list) && list.length === 1) return [found];
+  return Array.isArray(found) ? found : [found];
+}
+
+/**
+ * The duas and azkar page: the five devotional lists under five tabs, each text on a card with its
+ * repeat counter, and the reading-settings toolbar and banner below.
+ */
 export function DoaaWidget() {
-  return <KorvelPage title="ادعية واذكار" showBack>{null}</KorvelPage>;
+  const theme = KorvelTheme.of();
+  const model = useCreateModel(DoaaModel, () => new DoaaModel());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useAppState((s) => s.fontSize);
+  const tab = doaaTabs[model.selectedTab];
+  const records = recordsOf(KorvelAppState.instance[tab.list]);
+
+  const tabStyle = (selected: boolean): CSSProperties =>
+    selected
+      ? { fontFamily: MADANI, fontSize: 14, fontWeight: 600, color: theme.primaryText, borderBottomColor: theme.error }
+      : { fontFamily: TAJAWAL, fontSize: 12, fontWeight: 500, color: theme.secondaryText, borderBottomColor: 'transparent' };
+
+  return (
+    <KorvelPage
+      title="ادعية واذكار"
+      showBack
+      scrollY={false}
+      contentStyle={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+      footer={
+        <>
+          <ReadingSettingsToolbar />
+          <div style={{ height: BANNER_TOP_SPACE }} />
+          <BannerWidget />
+        </>
+      }
+    >
+      <div role="tablist" aria-label="القوائم" className="doaa-tabs" style={{ height: TAB_HEIGHT }}>
+        {doaaTabs.map((t, i) => (
+          <button
+            key={t.list}
+            type="button"
+            role="tab"
+            aria-selected={i === model.selectedTab}
+            className="doaa-tabs__tab"
+            style={{ ...tabStyle(i === model.selectedTab), borderBottomWidth: INDICATOR_HEIGHT }}
+            onClick={() => {
+              if (model.selectTab(i)) redraw();
+            }}
+          >
+            {t.label}
+          </button>
+        ))}
+      </div>
+      {/* Keyed by the tab, so a tab shown anew creates its cards, and their counters, afresh. */}
+      <div
+        key={model.selectedTab}
+        role="tabpanel"
+        aria-label={tab.label}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: LIST_SIDE_MARGIN, paddingBottom: LIST_BOTTOM_SPACE }}
+      >
+        {records.map((record, i) => {
+          const key = `${model.selectedTab}-${i}-${records.length}`;
+          const count = countOf(getJsonField(record, '$.count'));
+          return tab.card === 'verse' ? (
+            <DoaaQuranWidget key={key} record={record} count={count} />
+          ) : (
+            <DoaaWithTasbeehWidget key={key} record={record} count={count} />
+          );
+        })}
+      </div>
+    </KorvelPage>
+  );
 }

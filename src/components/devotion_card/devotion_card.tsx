@@ -1,0 +1,109 @@
+import { IonIcon } from '@ionic/react';
+import { copy, shareSocial, trash } from 'ionicons/icons';
+import { Fragment, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
+import './devotion_card.css';
+
+const CARD_GAP = 10;
+const CARD_RADIUS = 8;
+const UPPER_MIN_HEIGHT = 100;
+const UPPER_PADDING = 8;
+const UPPER_LINE_GAP = 15;
+const BAR_HEIGHT = 40;
+const BAR_DIVIDER_HEIGHT = 35;
+const ICON_SIZE = 24;
+const LABEL_SIZE = 14;
+/** The green of the opening formula and the verse reference. */
+export const DEVOTION_GREEN = '#58ab04';
+
+/** The three actions a card bar can hold, with their labels and icons. */
+export const cardActions = {
+  copy: { label: 'نسخ', icon: copy },
+  share: { label: 'مشاركة', icon: shareSocial },
+  delete: { label: 'حذف', icon: trash },
+} as const;
+
+export type CardAction = keyof typeof cardActions;
+
+export interface DevotionCardCell {
+  /** A labelled button with its icon. The pressed element comes along, e.g. as the share anchor. */
+  action?: CardAction;
+  onPressed?: (pressed: HTMLElement) => void;
+  /** A plain cell instead of a button (the counter). */
+  content?: ReactNode;
+}
+
+export interface DevotionCardProps {
+  /** The lines of the upper area, centred, 15 apart. */
+  children: ReactNode;
+  /** The bar's cells, from the right. */
+  cells: readonly DevotionCardCell[];
+  /** A tap on the card outside its buttons. */
+  onTap?: () => void;
+}
+
+/**
+ * A white card with a text area and, under a divider, a bar of equal cells: the frame every
+ * devotional text is shown in.
+ *
+ * @example <DevotionCard cells={[{ action: 'copy', onPressed: () => copyToClipboard(text) }]}>{text}</DevotionCard>
+ */
+export function DevotionCard({ children, cells, onTap }: DevotionCardProps) {
+  const theme = KorvelTheme.of();
+  const label: CSSProperties = { fontFamily: TAJAWAL, fontSize: LABEL_SIZE, color: theme.primaryText };
+  const press = (cell: DevotionCardCell) => (event: MouseEvent<HTMLButtonElement>) => {
+    // The buttons do their own thing; only the rest of the card counts as a tap on the card.
+    event.stopPropagation();
+    cell.onPressed?.(event.currentTarget);
+  };
+
+  return (
+    <article
+      className="devotion-card"
+      onClick={onTap}
+      style={{ marginTop: CARD_GAP, background: '#ffffff', borderRadius: CARD_RADIUS, overflow: 'hidden' }}
+    >
+      <div
+        style={{
+          minHeight: UPPER_MIN_HEIGHT,
+          padding: UPPER_PADDING,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'stretch',
+          gap: UPPER_LINE_GAP,
+          textAlign: 'center',
+        }}
+      >
+        {children}
+      </div>
+      <div style={{ height: 1, background: theme.alternate }} />
+      <div style={{ display: 'flex', alignItems: 'center', height: BAR_HEIGHT }}>
+        {cells.map((cell, i) => (
+          <Fragment key={i}>
+            {i > 0 ? <span aria-hidden="true" style={{ width: 1, height: BAR_DIVIDER_HEIGHT, background: theme.alternate }} /> : null}
+            {cell.action ? (
+              <button type="button" className="devotion-card__cell" onClick={press(cell)}>
+                <span style={label}>{cardActions[cell.action].label}</span>
+                <IonIcon icon={cardActions[cell.action].icon} aria-hidden="true" style={{ fontSize: ICON_SIZE, color: theme.primaryText }} />
+              </button>
+            ) : (
+              <div className="devotion-card__cell">{cell.content}</div>
+            )}
+          </Fragment>
+        ))}
+      </div>
+    </article>
+  );
+}
+
+/**
+ * Tajawal lacks the Quranic marks of the verse texts (alef wasla, small high letters); the Naskh face
+ * draws those few glyphs instead of empty boxes.
+ */
+export const READING_FONT_FAMILY = `${TAJAWAL}, ${MADANI}`;
+
+/** The style of a card's reading text in the user's size and colour. */
+export function readingTextStyle(fontSize: number, color: string): CSSProperties {
+  return { fontFamily: READING_FONT_FAMILY, fontSize, color, lineHeight: 1.5, margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
+}

@@ -1,0 +1,78 @@
+import { useEffect, useReducer } from 'react';
+import { KorvelModel } from '../../korvel/korvel_model';
+import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
+
+/** Shown while a card's counter has no value yet (before its first frame). */
+const UNSET_COUNTER_TEXT = '3';
+const DONE_COLOR = '#e30101';
+const BADGE_WIDTH = 50;
+const BADGE_RADIUS = 15;
+
+/**
+ * The model of a card with a repeat counter: the number of repetitions still to do, absent until
+ * the card's first frame. It lives as long as the card and is never stored.
+ */
+export abstract class RepeatCounterModel extends KorvelModel {
+  counter: number | null = null;
+
+  initState(): void {}
+
+  dispose(): void {}
+
+  /** One repetition done: lowers a counter above 0 by one. Returns whether it changed. */
+  countDown(): boolean {
+    if (this.counter === null || this.counter <= 0) return false;
+    this.counter -= 1;
+    return true;
+  }
+}
+
+/**
+ * Sets the model's counter to the record's count after the card's first frame and redraws; gives
+ * the tap that counts one repetition down.
+ */
+export function useRepeatCounter(model: RepeatCounterModel, count: number | null): () => void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    model.counter = count;
+    redraw();
+    // Only the first frame of this card sets the counter; later redraws keep the count-down.
+  }, [model]);
+  return () => {
+    if (model.countDown()) redraw();
+  };
+}
+
+/** "التكرار" and the badge: green while repetitions remain, red at 0. */
+export function RepeatCounterCell({ counter, badgeFontSize }: { counter: number | null; badgeFontSize: number }) {
+  const theme = KorvelTheme.of();
+  const done = counter === 0;
+  return (
+    <>
+      <span style={{ fontFamily: TAJAWAL, fontSize: 14, color: theme.primaryText }}>التكرار</span>
+      <span
+        className="repeat-counter__badge"
+        data-done={done || undefined}
+        style={{
+          minWidth: BADGE_WIDTH,
+          boxSizing: 'border-box',
+          borderRadius: BADGE_RADIUS,
+          padding: '2px 10px',
+          background: done ? DONE_COLOR : theme.success,
+          color: '#ffffff',
+          fontFamily: TAJAWAL,
+          fontSize: badgeFontSize,
+          lineHeight: 1.5,
+          textAlign: 'center',
+        }}
+      >
+        {counter === null ? UNSET_COUNTER_TEXT : String(counter)}
+      </span>
+    </>
+  );
+}
+
+/** The record's count as an integer, or null when it has none. */
+export function countOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
