@@ -1,7 +1,8 @@
 // Compares the Android project with what the web side declares: every Capacitor and Cordova plug-in
 // installed through package.json must be wired into the Gradle files that `cap sync android` writes,
-// nothing else may be, and the app id and name must match capacitor.config.ts. Used by
-// scripts/native_sync.test.ts (part of `npm test`) and after each `npm run android`.
+// nothing else may be, the shell's own plug-ins must not take an installed plug-in's name, and the app
+// id and name must match capacitor.config.ts. Used by scripts/native_sync.test.ts (part of `npm test`)
+// and after each `npm run android`.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -39,7 +40,8 @@ export function installedPlugins(root) {
     const manifest = readJson(join(dir, 'package.json'));
     const androidSrc = manifest?.capacitor?.android?.src;
     if (typeof androidSrc === 'string') {
-      plugins.push({ kind: 'capacitor', name, androidDir: `node_modules/${name}/${androidSrc.replace(/^\.\/|\/$/g, '')}` });
+      const androidDir = `node_modules/${name}/${androidSrc.replace(/^\.\/|\/$/g, '')}`;
+      plugins.push({ kind: 'capacitor', name, androidDir, registers: registeredNames(join(root, androidDir)).map(([pluginName]) => pluginName) });
       continue;
     }
     const pluginXml = readText(join(dir, 'plugin.xml'));
@@ -59,6 +61,27 @@ export function installedPlugins(root) {
     });
   }
   return plugins;
+}
+
+/** The plug-in names that `@CapacitorPlugin` registers in the Java and Kotlin sources under `dir`. */
+function registeredNames(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && /\.(java|kt)$/.test(entry.name))
+    .flatMap((entry) => {
+      const path = join(entry.parentPath ?? entry.path, entry.name);
+      // Without a `name`, Capacitor registers the plug-in under its class name.
+      return allMatches(readText(path), /@CapacitorPlugin\b([\s\S]*?)\bclass\s+(\w+)/g).map(([, annotation, className]) => [
+        /\bname\s*=\s*"([^"]+)"/.exec(annotation)?.[1] ?? className,
+        path,
+      ]);
+    });
+}
+
+/** Plug-ins of the shell itself (android/app/src/main/java), by name, with their files. */
+function localPluginNames(root) {
+  const java = join(root, 'android', 'app', 'src', 'main', 'java');
+  return registeredNames(java).map(([name, path]) => [name, path.slice(root.length + 1)]);
 }
 
 /** What the generated Gradle files of android/ wire in. */
@@ -134,6 +157,11 @@ export function pluginProblems(root) {
     }
   }
   const installedNames = new Set(plugins.map((plugin) => plugin.name));
+  // The shell's own plug-ins must not take a name an installed plug-in registers.
+  for (const [name, file] of localPluginNames(root)) {
+    const clash = plugins.find((plugin) => plugin.kind === 'capacitor' && plugin.registers?.includes(name));
+    if (clash !== undefined) problems.push(`${file} registers the plug-in name "${name}", as ${clash.name} does: remove one`);
+  }
   for (const script of native.appliedScripts) {
     const owner = /^node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(script)?.[1];
     if (owner !== undefined && !installedNames.has(owner)) {

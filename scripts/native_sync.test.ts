@@ -133,6 +133,14 @@ describe('pluginProblems', () => {
       { 'package.json': JSON.stringify({ dependencies: { '@capacitor/share': '8.0.0' } }) },
       'applies node_modules/some-cordova-plugin/build-extras.gradle from some-cordova-plugin, which package.json does not install',
     ],
+    [
+      "a plug-in of the shell taking an installed plug-in's name",
+      {
+        'node_modules/@capacitor/share/android/src/main/java/SharePlugin.java': '@CapacitorPlugin(name = "Share")\npublic class SharePlugin {}',
+        'android/app/src/main/java/com/example/app/ShellShare.java': '@CapacitorPlugin(name = "Share")\nclass ShellShare {}',
+      },
+      'android/app/src/main/java/com/example/app/ShellShare.java registers the plug-in name "Share", as @capacitor/share does',
+    ],
     ['no native project at all', { 'android/capacitor.settings.gradle': null }, 'is missing: run `npm run android`'],
   ])('reports %s', (_case, changes, expected) => {
     const problems = pluginProblems(fixture(changes));
