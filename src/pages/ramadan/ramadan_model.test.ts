@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { KorvelAppState } from '../../app_state';
+import { clearDebugLog, debugLogLines } from '../../platform/debug_log';
+import { setHttpClient, webHttpClient, type HttpReply } from '../../platform/http';
+import { dayTextOf, imageAddressOf, RamadanField, RamadanModel } from './ramadan_model';
+
+const json = (status: number, value: unknown): HttpReply => ({
+  status,
+  headers: { 'content-type': 'application/json' },
+  body: new TextEncoder().encode(JSON.stringify(value)),
+});
+
+function serve(answer: HttpReply | Error) {
+  setHttpClient({
+    async get() {
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+  });
+}
+
+beforeEach(() => {
+  KorvelAppState.resetForTests();
+  clearDebugLog();
+});
+afterEach(() => setHttpClient(webHttpClient));
+
+describe('the day\'s text and the image addresses of a record', () => {
+  it.each([
+    ['no record', undefined, ''],
+    ['a record without the key', { daily_image3: 'x' }, ''],
+    ['a null text', { day_text: null }, ''],
+    ['a number', { day_text: 27 }, '27'],
+    ['a text', { day_text: 'اللهم' }, 'اللهم'],
+  ])('%s gives %j', (_case, record, expected) => {
+    expect(dayTextOf(record)).toBe(expected);
+  });
+
+  it.each([
+    [undefined, null],
+    [{}, null],
+    [{ daily_image3: null }, null],
+    [{ daily_image3: '' }, null],
+    [{ daily_image3: 'javascript:alert(1)' }, null],
+    [{ daily_image3: '/images/a.png' }, null],
+    [{ daily_image3: 'https://cdn.example/r/a.png' }, 'https://cdn.example/r/a.png'],
+  ])('reads %j as the address %j', (record, expected) => {
+    expect(imageAddressOf(record, RamadanField.image3)).toBe(expected);
+  });
+});
+
+describe('RamadanModel.loadDailyRecord', () => {
+  it('keeps and stores a fetched record whole', async () => {
+    const record = { day_text: 'جديد', dailydoaa_image: 'https://x.example/c.png', extra: { n: 1 } };
+    serve(json(200, record));
+    const model = new RamadanModel();
+    model.initState();
+    expect(await model.loadDailyRecord()).toBe(true);
+    expect(model.fetchedRecord).toEqual(record);
+    expect(KorvelAppState.instance.dailyDoaa).toEqual(record);
+    expect(dayTextOf(model.record)).toBe('جديد');
+  });
+
+  it.each([
+    ['status 500', json(500, { day_text: 'خطأ' }), 'Failed to load data'],
+    ['no reply', new TypeError('fetch failed'), 'fetch failed'],
+  ])('after %s keeps the stored record and logs the error', async (_case, answer, message) => {
+    KorvelAppState.instance.dailyDoaa = { day_text: 'قديم' };
+    serve(answer);
+    const model = new RamadanModel();
+    expect(await model.loadDailyRecord()).toBe(false);
+    expect(model.fetchedRecord).toBeUndefined();
+    expect(KorvelAppState.instance.dailyDoaa).toEqual({ day_text: 'قديم' });
+    expect(debugLogLines()).toEqual([`ramadan: the day's record was not fetched: ${message}`]);
+  });
+});

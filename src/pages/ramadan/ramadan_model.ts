@@ -1,0 +1,100 @@
+import { KorvelAppState } from '../../app_state';
+import { webImageAddress } from '../../backend/api_requests/ramadan_content';
+import { BannerModel } from '../../components/banner/banner_model';
+import { downloadImages } from '../../custom_code/actions/download_images';
+import { getdailyDoaa } from '../../custom_code/actions/getdaily_doaa';
+import { getJsonField, jsonText } from '../../korvel/json_field';
+import type { JsonValue } from '../../korvel/json_value';
+import { KorvelModel } from '../../korvel/korvel_model';
+import { debugLog } from '../../platform/debug_log';
+
+/** The page's tabs, in order. */
+export const ramadanTabs = ['دعاء اليوم', 'بطاقة رمضان', 'صور رمضانية'] as const;
+
+/** Where the day's record keeps its text and its three image addresses. */
+export const RamadanField = {
+  dayText: '$.day_text',
+  cardImage: '$.dailydoaa_image',
+  image3: '$.daily_image3',
+  image4: '$.daily_image4',
+} as const;
+export type RamadanImageField = (typeof RamadanField)['cardImage' | 'image3' | 'image4'];
+
+export const SAVED_DIALOG_TITLE = 'تم الحفظ';
+export const SAVED_DIALOG_MESSAGE = 'تم حفظ الصورة في الالبوم';
+
+/**
+ * The day's dua in a record: the text at "$.day_text" in its text form; empty when there is no
+ * record or it lacks the key.
+ *
+ * @example dayTextOf({ day_text: 'اللهم' }) // 'اللهم'
+ */
+export function dayTextOf(record: JsonValue | undefined): string {
+  return jsonText(getJsonField(record ?? null, RamadanField.dayText));
+}
+
+/**
+ * An image's address in a record as text, or null when it is absent, empty, or not a web address
+ * (such an address could not be loaded, so its area stays empty).
+ *
+ * @example imageAddressOf(record, RamadanField.image3) // 'https://…/image3.png'
+ */
+export function imageAddressOf(record: JsonValue | undefined, field: RamadanImageField): string | null {
+  return webImageAddress(jsonText(getJsonField(record ?? null, field)));
+}
+
+/**
+ * The Ramadan page's state: the result of this opening's fetch (absent until it succeeds), the
+ * selected tab (the first when the page opens) and the banner's model. The picked colour of the
+ * reading settings lives in the toolbar, as long as the page.
+ */
+export class RamadanModel extends KorvelModel {
+  /** The record this opening fetched; undefined until the fetch succeeded. */
+  fetchedRecord: JsonValue | undefined = undefined;
+  selectedTab = 0;
+  readonly bannerModel = new BannerModel();
+
+  initState(): void {
+    this.selectedTab = 0;
+    this.bannerModel.initState();
+  }
+
+  dispose(): void {
+    this.bannerModel.dispose();
+  }
+
+  /** Selects a tab; returns whether the selection changed. An index outside the three is ignored. */
+  selectTab(index: number): boolean {
+    if (!Number.isInteger(index) || index < 0 || index >= ramadanTabs.length || index === this.selectedTab) return false;
+    this.selectedTab = index;
+    return true;
+  }
+
+  /** The record shown: the one stored by the last successful fetch (this one once it has come). */
+  get record(): JsonValue | undefined {
+    return KorvelAppState.instance.dailyDoaa ?? undefined;
+  }
+
+  /**
+   * Fetches the day's record and, when it comes, keeps it and stores it in `dailyDoaa` (stored at
+   * once). Resolves true when there is a new record to draw. A failed fetch stores nothing and is
+   * only logged; the page keeps showing the stored record.
+   */
+  async loadDailyRecord(): Promise<boolean> {
+    let record: JsonValue;
+    try {
+      record = await getdailyDoaa();
+    } catch (error) {
+      debugLog(`ramadan: the day's record was not fetched: ${error instanceof Error ? error.message : String(error)}`);
+      return false;
+    }
+    this.fetchedRecord = record;
+    KorvelAppState.instance.dailyDoaa = record;
+    return true;
+  }
+
+  /** Saves the image at the record's `field` to the gallery; resolves whether it was saved. */
+  saveImage(field: RamadanImageField): Promise<boolean> {
+    return downloadImages(jsonText(getJsonField(this.record ?? null, field)));
+  }
+}
