@@ -18,6 +18,12 @@ const PINCH_FLOOR_SCALE = 0.2;
 /** Above the page's own back handling and below overlays (100), so back closes this view first. */
 const VIEW_BACK_PRIORITY = 50;
 
+/** What ending a pinch at `scale` does: close the view, spring back to the fitted size, or stay. */
+export function pinchEndOutcome(scale: number): 'close' | 'fit' | 'stay' {
+  if (scale < CLOSE_BELOW_SCALE) return 'close';
+  return scale < MIN_ZOOM ? 'fit' : 'stay';
+}
+
 /** The view-transition name that pairs an image on a page with its expanded view. */
 export function heroTransitionName(tag: string): string {
   let hash = 0;
@@ -102,9 +108,9 @@ export function KorvelExpandedImageView({ image, tag, useHeroAnimation = true, o
         centerZoomedOut
         doubleClick={{ disabled: true }}
         onPinchStop={(ref) => {
-          const scale = ref.state.scale;
-          if (scale < CLOSE_BELOW_SCALE) requestClose();
-          else if (scale < MIN_ZOOM) ref.resetTransform();
+          const outcome = pinchEndOutcome(ref.state.scale);
+          if (outcome === 'close') requestClose();
+          else if (outcome === 'fit') ref.resetTransform();
         }}
         onZoomStop={(ref) => {
           if (ref.state.scale < MIN_ZOOM) ref.resetTransform();
