@@ -116,11 +116,14 @@ test.describe('opening and closing screens', () => {
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
-  test('a screen entered directly goes back to the home page', async ({ page }) => {
-    await page.goto('/settings');
-    await expect(page.getByRole('heading', { name: 'الاعدادات' })).toBeVisible();
-    await page.getByRole('button', { name: 'رجوع' }).click();
-    await expect(page.getByRole('heading', { name: HOME_TITLE })).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe('/');
-  });
+  for (const how of ['back control', 'system back'] as const) {
+    test(`a screen entered directly goes back to the home page (${how})`, async ({ page }) => {
+      await page.goto('/settings');
+      await expect(page.getByRole('heading', { name: 'الاعدادات' })).toBeVisible();
+      if (how === 'back control') await page.getByRole('button', { name: 'رجوع' }).click();
+      else await pressSystemBack(page);
+      await expect(page.getByRole('heading', { name: HOME_TITLE })).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe('/');
+    });
+  }
 });

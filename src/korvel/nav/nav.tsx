@@ -129,6 +129,12 @@ export function korvelRoutes(notifier: AppStateNotifier): readonly KorvelRoute[]
  */
 const SCREEN_BACK_PRIORITY = 10;
 
+/** Whether a location shows the home page: "/", "/homePage" and every location no route claims. */
+function showsHomePage(pathname: string): boolean {
+  const screens = Object.entries(korvelRoutePaths).filter(([name]) => name !== '_initialize' && name !== 'HomePage');
+  return !screens.some(([, path]) => path === pathname);
+}
+
 interface BackButtonEventDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void | Promise<unknown>): void;
 }
@@ -143,6 +149,8 @@ function SystemBackHandler() {
     const onBack = (event: Event) => {
       (event as CustomEvent<BackButtonEventDetail>).detail.register(SCREEN_BACK_PRIORITY, () => {
         if (router.canGoBack()) router.goBack();
+        // A screen entered directly has nothing under it: back leads to the home page first.
+        else if (!showsHomePage(router.routeInfo?.pathname ?? '/')) router.push(korvelRoutePaths._initialize, 'back', 'replace');
         else appLifecycle().exitApp();
       });
     };
