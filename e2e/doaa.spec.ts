@@ -79,7 +79,13 @@ test('copy puts the exact text on the clipboard and share hands it on, anchored 
   await expect(page.getByRole('tab', { name: TABS[2] })).toHaveAttribute('aria-selected', 'true');
   const ayah = await recordText(page, 'quranicDuas', 8);
   const verseCard = card(page, ayah);
-  await expect(verseCard.getByText('آل عمران -  191-194')).toBeVisible();
+  // Drawn with both blanks before the verse range, as the record has them.
+  const reference = verseCard.getByText('191-194');
+  expect(await reference.evaluate((el) => [el.textContent, getComputedStyle(el).whiteSpace])).toEqual([
+    await inAppState(page, (state) => state.quranicDuas[8].sorah, null),
+    'pre-wrap',
+  ]);
+  expect(await reference.textContent()).toContain(' -  191-194');
 
   await verseCard.getByRole('button', { name: 'نسخ' }).click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(ayah);
