@@ -1,0 +1,78 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { KorvelAppState } from '../../app_state';
+import type { JsonValue } from '../../korvel/json_value';
+import { memoryClipboard, setClipboardService, webClipboard } from '../../platform/clipboard';
+import { memoryShare, setShareService, webShare } from '../../platform/share';
+import { countOf } from '../devotion_card/repeat_counter';
+import { DoaaQuranWidget } from '../doaa_quran/doaa_quran_widget';
+import { DoaaWithTasbeehWidget } from './doaa_with_tasbeeh_widget';
+
+const badge = (container: HTMLElement) => container.querySelector('.repeat-counter__badge')!;
+
+function renderDua(record: JsonValue) {
+  const count = countOf((record as { count?: unknown }).count);
+  return render(<DoaaWithTasbeehWidget record={record} count={count} />);
+}
+
+beforeEach(() => KorvelAppState.resetForTests());
+afterEach(() => {
+  cleanup();
+  setClipboardService(webClipboard);
+  setShareService(webShare);
+});
+
+describe('repeat counter of a card', () => {
+  it('counts down to 0 and stays there; copy and share taps do not count', async () => {
+    const clipboard = memoryClipboard();
+    const share = memoryShare();
+    setClipboardService(clipboard);
+    setShareService(share);
+    const { container } = renderDua({ basmalah: '', dua: 'سبحان الله', count: 2 });
+    expect(badge(container).textContent).toBe('2');
+
+    fireEvent.click(screen.getByRole('button', { name: 'نسخ' }));
+    fireEvent.click(screen.getByRole('button', { name: 'مشاركة' }));
+    expect(badge(container).textContent).toBe('2');
+    await Promise.resolve();
+    expect(clipboard.text).toBe('سبحان الله');
+    expect(share.requests.map((r) => r.text)).toEqual(['سبحان الله']);
+
+    for (const left of ['1', '0', '0']) {
+      fireEvent.click(screen.getByText('سبحان الله'));
+      expect(badge(container).textContent).toBe(left);
+    }
+    expect(badge(container).hasAttribute('data-done')).toBe(true);
+  });
+
+  it.each([
+    ['no count', { basmalah: '', dua: 'x' }],
+    ['a count that is not an integer', { basmalah: '', dua: 'x', count: '3' }],
+  ])('with %s shows "3" and ignores taps', (_, record) => {
+    const { container } = renderDua(record);
+    fireEvent.click(screen.getByText('x'));
+    expect(badge(container).textContent).toBe('3');
+    expect(badge(container).hasAttribute('data-done')).toBe(false);
+  });
+});
+
+describe('text lines of a card', () => {
+  it('shows the opening formula line when the key is present, even empty, and none when absent', () => {
+    const withEmpty = renderDua({ basmalah: '', dua: 'x', count: 1 });
+    expect(withEmpty.container.querySelectorAll('article p')).toHaveLength(2);
+    cleanup();
+    const without = renderDua({ dua: 'x', count: 1 });
+    expect(without.container.querySelectorAll('article p')).toHaveLength(1);
+  });
+
+  it('a verse card shows the verse, then its reference, and no formula line', () => {
+    const { container } = render(<DoaaQuranWidget record={{ sorah: 'طه - 25-28', ayah: 'رب اشرح لي صدري', count: 1 }} count={1} />);
+    expect([...container.querySelectorAll('article p')].map((p) => p.textContent)).toEqual(['رب اشرح لي صدري', 'طه - 25-28']);
+  });
+
+  it('a record with missing or odd fields shows empty text, never "null"', () => {
+    const { container } = renderDua({ basmalah: null, dua: null, count: 1 });
+    expect(container.textContent).not.toContain('null');
+  });
+});
