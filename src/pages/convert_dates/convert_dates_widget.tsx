@@ -1,4 +1,5 @@
-import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonIcon, IonLabel } from '@ionic/react';
+import { IonSegment, IonSegmentButton } from '../../korvel/ionic_on_demand';
 import { calendar } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { useAppState } from '../../app_state';
@@ -73,8 +74,9 @@ function GregorianToHijriTab({ model }: { model: ConvertDatesModel }) {
   const pickedDate = useAppState((s) => s.pickedDate);
   const hijriDateConverted = useAppState((s) => s.hijriDateConverted);
   const [sheetOpen, setSheetOpen] = useState(false);
-  // The wheel starts at the moment the sheet opens.
-  const [sheetStart, setSheetStart] = useState(() => new Date());
+  // The wheels start at the moment the sheet opens and then follow the user: the sheet is handed
+  // the date shown, so a redraw while it is open never turns them back.
+  const [wheelDate, setWheelDate] = useState(() => new Date());
 
   return (
     <>
@@ -83,7 +85,7 @@ function GregorianToHijriTab({ model }: { model: ConvertDatesModel }) {
         <button
           type="button"
           onClick={() => {
-            setSheetStart(new Date());
+            setWheelDate(new Date());
             setSheetOpen(true);
           }}
           style={{
@@ -113,10 +115,13 @@ function GregorianToHijriTab({ model }: { model: ConvertDatesModel }) {
       </div>
       <DatePickerSheet
         isOpen={sheetOpen}
-        value={sheetStart}
+        value={wheelDate}
         min={FIRST_PICKABLE_DATE}
         max={LAST_PICKABLE_DATE}
-        onChange={(date) => model.pickDate(date)}
+        onChange={(date) => {
+          setWheelDate(date);
+          model.pickDate(date);
+        }}
         onClose={() => {
           setSheetOpen(false);
           model.closeDateSheet();
@@ -183,6 +188,7 @@ function HijriToGregorianTab({ model }: { model: ConvertDatesModel }) {
             background: '#ffffff',
             border: `1px solid ${theme.alternate}`,
             borderRadius: 8,
+            outlineColor: theme.primary,
           }}
         />
         {preview !== null ? <p style={{ ...dateText, direction: 'ltr' }}>{preview}</p> : null}

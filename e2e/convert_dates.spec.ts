@@ -1,0 +1,120 @@
+import { expect, test, type Page } from '@playwright/test';
+import { STANDIN_URL } from './ports';
+import { inAppState, waitForAppState } from './support';
+
+const standin = process.env.E2E_STANDIN_URL ?? STANDIN_URL;
+const MONTH_TOO_SHORT = 'لا يحتوي هذا الشهر على 30 يوماَ';
+
+async function openConvertDates(page: Page): Promise<void> {
+  await page.goto('/convertDates');
+  await waitForAppState(page);
+  await expect(page.getByRole('heading', { name: 'تحويل التاريخ' })).toBeVisible();
+}
+
+/** Turns the three wheels of the date sheet to the given day, month name and year, then taps outside the sheet. */
+async function pickOnWheels(page: Page, day: string, month: string, year: string): Promise<void> {
+  await page.getByRole('button', { name: 'التاريخ', exact: true }).click();
+  const sheet = page.getByRole('dialog');
+  for (const [wheel, option] of [
+    ['Select a year', year],
+    ['Select a month', month],
+    ['Select a day', day],
+  ] as const) {
+    // The options are the wheel's own children; the sheet's dialog role and the wheel's slider role
+    // sit in shadow roots that do not hold them, so the wheel is found by its label from the page.
+    await page.getByLabel(wheel, { exact: true }).first().getByRole('button', { name: option, exact: true }).click();
+  }
+  // A tap above the sheet closes it.
+  await page.mouse.click(195, 150);
+  await expect(sheet).toBeHidden();
+}
+
+/**
+ * Taps a tab. The segment button's host takes every pointer event over its inner tab, which the
+ * hit check counts as covering it, so the tap skips that check and lands where the tab is drawn.
+ */
+async function openTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name }).click({ force: true });
+  await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+}
+
+async function chooseFromDropDown(page: Page, field: string, option: string): Promise<void> {
+  await page.getByRole('button', { name: field, exact: true }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+const result = (page: Page, header: string) => page.getByRole('heading', { name: header }).locator('xpath=following-sibling::div[1]');
+
+test.beforeEach(async () => {
+  await fetch(`${standin}/__control/reset`, { method: 'POST' });
+});
+
+test('Gregorian to Hijri through the wheel sheet; a date past the calendar shows its text but keeps the Hijri result', async ({ page }) => {
+  await openConvertDates(page);
+  await pickOnWheels(page, '1', 'مارس', '2025');
+  await expect(page.getByText('السبت, 1 مارس 2025')).toBeVisible();
+  await page.getByRole('button', { name: 'تحويل', exact: true }).click();
+  await expect(result(page, 'التاريخ بالهجري')).toHaveText('السبت, 1 رمضان 1446');
+
+  await pickOnWheels(page, '1', 'يناير', '2078');
+  await expect(page.getByText('السبت, 1 يناير 2078')).toBeVisible();
+  await page.getByRole('button', { name: 'تحويل', exact: true }).click();
+  await expect(result(page, 'التاريخ بالهجري')).toHaveText('السبت, 1 رمضان 1446');
+  await page.screenshot({ path: 'test-results/shots/convert_dates_gregorian.png' });
+});
+
+test('Hijri to Gregorian: the day check, the preview line, and years that change nothing', async ({ page }) => {
+  await openConvertDates(page);
+  await openTab(page, 'هجري الى ميلادي');
+  const year = page.getByRole('textbox', { name: 'السنة' });
+  const convert = page.getByRole('button', { name: 'تحويل', exact: true });
+  const gregorian = result(page, 'التاريخ بالميلادي');
+
+  await chooseFromDropDown(page, 'اليوم', '30');
+  await chooseFromDropDown(page, 'الشهر', '9- رمضان');
+  await year.fill('1446');
+  await expect(page.getByText('1446-9-30')).toBeVisible();
+  await convert.click();
+  await expect(gregorian).toHaveText(MONTH_TOO_SHORT);
+
+  await chooseFromDropDown(page, 'الشهر', '10- شوال');
+  await convert.click();
+  await expect(gregorian).toHaveText('الاثنين, 28 أبريل 2025');
+
+  await year.fill('');
+  await expect(page.getByText('-10-30')).toBeHidden();
+  await year.fill('1447');
+  await expect(page.getByText('1447-10-30')).toBeVisible();
+  await page.screenshot({ path: 'test-results/shots/convert_dates_hijri.png' });
+
+  for (const text of ['١٤٤٦', '1501']) {
+    await year.fill(text);
+    await convert.click();
+    await expect(gregorian).toHaveText('الاثنين, 28 أبريل 2025');
+  }
+  expect(await inAppState(page, (state) => state.gregorianDateConverted, null)).toBe('الاثنين, 28 أبريل 2025');
+});
+
+test('reopening shows the three previous results and the buttons wait for a new choice', async ({ page }) => {
+  await openConvertDates(page);
+  await inAppState(
+    page,
+    (state) => {
+      state.pickedDate = 'picked before';
+      state.hijriDateConverted = 'hijri before';
+      state.gregorianDateConverted = 'gregorian before';
+    },
+    null,
+  );
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await openConvertDates(page);
+
+  await expect(page.getByText('picked before')).toBeVisible();
+  await page.getByRole('button', { name: 'تحويل', exact: true }).click();
+  await expect(result(page, 'التاريخ بالهجري')).toHaveText('hijri before');
+
+  await openTab(page, 'هجري الى ميلادي');
+  await page.getByRole('textbox', { name: 'السنة' }).fill('1446');
+  await page.getByRole('button', { name: 'تحويل', exact: true }).click();
+  await expect(result(page, 'التاريخ بالميلادي')).toHaveText('gregorian before');
+});
