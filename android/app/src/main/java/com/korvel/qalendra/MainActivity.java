@@ -15,8 +15,9 @@ public class MainActivity extends BridgeActivity {
     @Override
     protected void attachBaseContext(Context base) {
         // Whatever the device language, native texts (the web view's own dialogs, plug-in prompts) and
-        // the layout direction follow Arabic, as the web side does with lang="ar" dir="rtl".
-        Locale.setDefault(ARABIC);
+        // the layout direction follow Arabic, as the web side does with lang="ar" dir="rtl". The JVM's
+        // default locale stays as it is: plug-ins format numbers and file names with it, and Arabic-Indic
+        // digits there would break what reads them.
         Configuration configuration = new Configuration(base.getResources().getConfiguration());
         configuration.setLocale(ARABIC);
         configuration.setLayoutDirection(ARABIC);
