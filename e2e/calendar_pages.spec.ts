@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import type { JsonValue } from '../src/korvel/json_value';
 import { dayNumberOfGregorian, hijriOfDayNumber, hijriToDayNumber, isoWeekdayOfDayNumber } from '../src/hijri_calendar';
 import { STANDIN_URL } from './ports';
 import { inAppState, waitForAppState } from './support';
@@ -29,7 +30,7 @@ const table = {
   ],
 };
 
-async function openYearPage(page: Page, adjustMonths: unknown): Promise<void> {
+async function openYearPage(page: Page, adjustMonths: JsonValue): Promise<void> {
   await page.goto('/hijriYear');
   await waitForAppState(page);
   await inAppState(page, (state, t) => state.update(() => (state.adjustMonths = t)), adjustMonths);
