@@ -40,7 +40,7 @@ const IMAGES_END_SPACE = 20;
 const SCROLL_BOTTOM_MARGIN = 2;
 
 type SaveImage = (field: RamadanImageField) => void;
-type OpenImage = (address: string) => void;
+type OpenImage = (address: string, tag: string) => void;
 
 /**
  * The Ramadan page: the day's dua with copy, share and the reading settings; the Ramadan card; and
@@ -66,7 +66,7 @@ export function RamadanWidget() {
       if (saved && mounted.current) void showOk(SAVED_DIALOG_TITLE, SAVED_DIALOG_MESSAGE);
     });
   };
-  const openImage: OpenImage = (address) => viewer.open(address);
+  const openImage: OpenImage = (address, tag) => viewer.open(address, tag);
   const record = model.record;
 
   return (
@@ -137,6 +137,8 @@ function DayDuaTab({ text }: { text: string }) {
 interface ImageProps {
   /** Null leaves the image's area empty. */
   address: string | null;
+  /** Pairs the image with its full-screen view; the address unless another image on screen has it too. */
+  tag?: string;
   heroStyle: (tag: string) => CSSProperties;
   onOpen: OpenImage;
 }
@@ -174,10 +176,12 @@ function ImagesTab({
 }) {
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginBottom: SCROLL_BOTTOM_MARGIN }}>
+      {/* Two images of one address would share a transition name, which stops the transition. */}
       {images.map(({ field, address }, i) => (
         <div key={field} style={{ position: 'relative', minHeight: IMAGE_BAR_HEIGHT, marginTop: i === 0 ? 0 : IMAGES_GAP }}>
           <RamadanImage
             address={address}
+            tag={images.findIndex((other) => other.address === address) === i ? undefined : `${address}#${i}`}
             label={`صورة رمضانية ${i + 1}`}
             heroStyle={heroStyle}
             onOpen={onOpen}
@@ -202,12 +206,14 @@ function RamadanImage({
   onOpen,
   imageStyle,
   buttonStyle,
+  tag,
 }: ImageProps & { label: string; imageStyle: CSSProperties; buttonStyle: CSSProperties }) {
   const [failed, setFailed] = useState<string | null>(null);
   if (address === null || failed === address) return null;
+  const heroTag = tag ?? address;
   return (
-    <button type="button" className="ramadan-image" style={buttonStyle} onClick={() => onOpen(address)}>
-      <img src={address} alt={label} draggable={false} onError={() => setFailed(address)} style={{ display: 'block', ...imageStyle, ...heroStyle(address) }} />
+    <button type="button" className="ramadan-image" style={buttonStyle} onClick={() => onOpen(address, heroTag)}>
+      <img src={address} alt={label} draggable={false} onError={() => setFailed(address)} style={{ display: 'block', ...imageStyle, ...heroStyle(heroTag) }} />
     </button>
   );
 }
