@@ -26,7 +26,8 @@ function run(command, args, env = {}) {
 
 function syncAndroid() {
   run('npx', ['tsc', '-b']);
-  run('npx', ['vite', 'build', '--mode', 'production']);
+  // The shell shows advertisements through the native SDK unless a deployment says otherwise.
+  run('npx', ['vite', 'build', '--mode', 'production'], { VITE_ADS_MODE: process.env.VITE_ADS_MODE ?? 'native' });
   // No telemetry prompt or upload: the tool must not reach the network.
   const env = { CAP_TELEMETRY_DISABLED: '1' };
   const nodeMajor = Number(process.versions.node.split('.')[0]);
