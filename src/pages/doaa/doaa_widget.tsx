@@ -1,23 +1,21 @@
-import { useReducer, type CSSProperties } from 'react';
+import { useReducer } from 'react';
 import { KorvelAppState, useAppState } from '../../app_state';
 import { BannerWidget } from '../../components/banner/banner_widget';
 import { countOf } from '../../components/devotion_card/repeat_counter';
 import { DoaaQuranWidget } from '../../components/doaa_quran/doaa_quran_widget';
 import { DoaaWithTasbeehWidget } from '../../components/doaa_with_tasbeeh/doaa_with_tasbeeh_widget';
+import { TabBar } from '../../components/tab_bar/tab_bar';
 import type { JsonValue } from '../../korvel/json_value';
 import { getJsonField } from '../../korvel/json_field';
 import { useCreateModel } from '../../korvel/korvel_model';
 import { KorvelPage } from '../../korvel/korvel_page';
-import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
 import { ReadingSettingsToolbar } from '../../korvel/reading_settings_toolbar';
 import { doaaTabs, DoaaModel } from './doaa_model';
-import './doaa.css';
 
 const LIST_SIDE_MARGIN = 12;
 const LIST_BOTTOM_SPACE = 10;
-const TAB_HEIGHT = 46;
-const INDICATOR_HEIGHT = 2;
 const BANNER_TOP_SPACE = 3;
+const TAB_LABELS = doaaTabs.map((t) => t.label);
 
 /** The records of a list, in order ("$[*]"). */
 function recordsOf(list: unknown): JsonValue[] {
@@ -33,17 +31,11 @@ function recordsOf(list: unknown): JsonValue[] {
  * repeat counter, and the reading-settings toolbar and banner below.
  */
 export function DoaaWidget() {
-  const theme = KorvelTheme.of();
   const model = useCreateModel(DoaaModel, () => new DoaaModel());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useAppState((s) => s.fontSize);
   const tab = doaaTabs[model.selectedTab];
   const records = recordsOf(KorvelAppState.instance[tab.list]);
-
-  const tabStyle = (selected: boolean): CSSProperties =>
-    selected
-      ? { fontFamily: MADANI, fontSize: 14, fontWeight: 600, color: theme.primaryText, borderBottomColor: theme.error }
-      : { fontFamily: TAJAWAL, fontSize: 12, fontWeight: 500, color: theme.secondaryText, borderBottomColor: 'transparent' };
 
   return (
     <KorvelPage
@@ -59,23 +51,15 @@ export function DoaaWidget() {
         </>
       }
     >
-      <div role="tablist" aria-label="القوائم" className="doaa-tabs" style={{ height: TAB_HEIGHT }}>
-        {doaaTabs.map((t, i) => (
-          <button
-            key={t.list}
-            type="button"
-            role="tab"
-            aria-selected={i === model.selectedTab}
-            className="doaa-tabs__tab"
-            style={{ ...tabStyle(i === model.selectedTab), borderBottomWidth: INDICATOR_HEIGHT }}
-            onClick={() => {
-              if (model.selectTab(i)) redraw();
-            }}
-          >
-            {t.label}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        scrollable
+        labels={TAB_LABELS}
+        selected={model.selectedTab}
+        onSelect={(index) => {
+          if (model.selectTab(index)) redraw();
+        }}
+        ariaLabel="القوائم"
+      />
       {/* Keyed by the tab, so a tab shown anew creates its cards, and their counters, afresh. */}
       <div
         key={model.selectedTab}
