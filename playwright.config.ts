@@ -36,7 +36,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npx vite preview --outDir dist-e2e --port ${E2E_APP_PORT} --strictPort --host 127.0.0.1 --bypass-lock`,
+      command: `npx vite preview --outDir ${process.env.QALENDRA_E2E_DIST ?? 'dist-e2e'} --port ${E2E_APP_PORT} --strictPort --host 127.0.0.1 --bypass-lock`,
       env: { QALENDRA_STANDIN_URL: STANDIN_URL },
       url: `http://127.0.0.1:${E2E_APP_PORT}`,
       reuseExistingServer: false,

@@ -205,6 +205,9 @@ test.describe('the home page', () => {
       (state) => {
         const blank = { hijriDay: '', gregorianDayMonth: '', hijriMonthName: 'رمضان', hijriYear: '1446', isCurrentDay: false };
         const days = Array.from({ length: 30 }, (_, i) => ({ ...blank, hijriDay: String(i + 1), gregorianDayMonth: `${i + 1}/3` }));
+        // The grid stands as stored only while it marks today.
+        const now = new Date();
+        days[19] = { ...days[19], gregorianDayMonth: `${now.getDate()}/${now.getMonth() + 1}`, isCurrentDay: true };
         state.update(() => {
           state.hijriMonth = [...Array(6).fill(blank), ...days, ...Array(6).fill(blank)];
         });

@@ -3,12 +3,19 @@ import { HIJRI_RANGE_MESSAGE } from '../../hijri_calendar';
 import { getHijriAndGregorianDate } from './get_hijri_and_gregorian_date';
 import { shownTodayDates } from './shown_today_dates';
 
-const stored = ['10', 'رجب', '1448', '20', 'كانون الأول', '2026', 'الأحد'];
+// Stored with a server shift the device does not know about: the Hijri part differs, the day is today.
+const stored = ['1', 'محرم', '1447', '25', 'حزيران', '2025', 'الأربعاء'];
 const onDevice = (adjustDays: number) => getHijriAndGregorianDate(adjustDays, new Date(2025, 5, 25));
 
 describe('shownTodayDates', () => {
-  it('shows the stored list once it holds seven texts', () => {
+  it("shows the stored list while it is today's", () => {
     expect(shownTodayDates(stored, 5, onDevice)).toBe(stored);
+  });
+
+  it('computes today again when the stored list is of an earlier day', () => {
+    const yesterday = ['28', 'ذو الحجة', '1446', '24', 'حزيران', '2025', 'الثلاثاء'];
+    expect(shownTodayDates(yesterday, 0, onDevice)).toEqual(onDevice(0));
+    expect(onDevice(0)[3]).toBe('25');
   });
 
   it.each([[[]], [['1', 'محرم']], [[...stored, 'extra']]])('computes today on the device with the shift for %j', (list) => {

@@ -223,9 +223,31 @@ describe('HomePageModel menu tiles', () => {
 });
 
 describe('what the home page shows', () => {
-  it("shows the stored grid, or the library's month while none is stored", () => {
-    expect(shownMonthGrid(tableGrid, () => libraryGrid)).toBe(tableGrid);
-    expect(shownMonthGrid([], () => libraryGrid)).toEqual(libraryGrid);
+  describe('the month grid', () => {
+    const now = new Date(2026, 11, 11);
+    const storedToday = [{ ...tableGrid[0], isCurrentDay: true }];
+    const builders = { monthGrid: () => tableGrid, libraryMonthGrid: () => libraryGrid };
+    const failingTable = {
+      ...builders,
+      monthGrid: () => {
+        throw new Error('no entry');
+      },
+    };
+
+    it('shows the stored grid while it marks today', () => {
+      expect(shownMonthGrid(storedToday, null, now, failingTable)).toBe(storedToday);
+    });
+
+    it.each([
+      ['no grid stored yet', []],
+      ['a grid of an earlier day', [{ ...tableGrid[0], gregorianDayMonth: '10/12', isCurrentDay: true }]],
+    ])('builds the month again from the stored table for %s', (_, stored) => {
+      expect(shownMonthGrid(stored, null, now, builders)).toBe(tableGrid);
+    });
+
+    it("falls back to the library's month when the stored table lacks it", () => {
+      expect(shownMonthGrid([], null, now, failingTable)).toEqual(libraryGrid);
+    });
   });
 
   it.each([

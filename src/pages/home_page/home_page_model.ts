@@ -11,7 +11,7 @@ import { libraryMonthGrid } from '../../custom_code/actions/hijri_month_grid';
 import { loadInterstitialAd } from '../../korvel/admob_util';
 import { convert24hTo12h, DAILY_PRAYERS } from '../../korvel/custom_functions';
 import { getJsonField, jsonText } from '../../korvel/json_field';
-import type { JsonObject, JsonValue } from '../../korvel/json_value';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../korvel/json_value';
 import { KorvelModel } from '../../korvel/korvel_model';
 import { debugLog } from '../../platform/debug_log';
 
@@ -165,20 +165,35 @@ export class HomePageModel extends KorvelModel {
 }
 
 /**
- * The cells the month grid shows: the stored grid, or the library's own month while none has been
- * stored yet (a first start without the content server), so the calendar is never empty.
+ * The cells the month grid shows: the stored grid while it marks today, otherwise the current month
+ * built again from the stored table, or the library's own month when the table lacks it. The stored
+ * grid does not mark today before one has been stored (a first start without the content server) and
+ * after a day on which the opening sequence ended early, when it still shows an earlier day as today.
  */
 export function shownMonthGrid(
   hijriMonth: readonly JsonValue[],
-  fallback: () => JsonObject[] = homePageSteps.libraryMonthGrid,
+  adjustMonths: JsonValue = null,
+  now: Date = new Date(),
+  builders: Pick<HomePageSteps, 'monthGrid' | 'libraryMonthGrid'> = homePageSteps,
 ): readonly JsonValue[] {
-  if (hijriMonth.length > 0) return hijriMonth;
+  if (marksToday(hijriMonth, now)) return hijriMonth;
   try {
-    return fallback();
+    return builders.monthGrid(adjustMonths);
+  } catch {
+    // The stored table lacks this month; the library's own month stands in, as after the opening sequence.
+  }
+  try {
+    return builders.libraryMonthGrid();
   } catch (error) {
     debugLog(`home page: the library's month cannot be built: ${messageOf(error)}`);
-    return [];
+    return hijriMonth;
   }
+}
+
+/** Whether a grid's current-day cell is today's Gregorian day and month. */
+function marksToday(grid: readonly JsonValue[], now: Date): boolean {
+  const today = `${now.getDate()}/${now.getMonth() + 1}`;
+  return grid.some((cell) => isJsonObject(cell) && cell.isCurrentDay === true && cell.gregorianDayMonth === today);
 }
 
 /** One prayer as the prayer area shows it: its name and its time in 12-hour form with the marker. */

@@ -118,7 +118,7 @@ export function HomePageWidget() {
       </div>
       <WeekdayHeader />
       <MonthGrid
-        cells={shownMonthGrid(state.hijriMonth)}
+        cells={shownMonthGrid(state.hijriMonth, state.adjustMonths)}
         aspectRatio={1}
         maxHeight={GRID_MAX_HEIGHT}
         sidePadding={GRID_SIDE_MARGIN}
