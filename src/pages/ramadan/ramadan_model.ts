@@ -1,11 +1,10 @@
 import { KorvelAppState } from '../../app_state';
 import { webImageAddress } from '../../backend/api_requests/ramadan_content';
-import { BannerModel } from '../../components/banner/banner_model';
+import { TabbedPageModel } from '../../components/tab_bar/tabbed_page_model';
 import { downloadImages } from '../../custom_code/actions/download_images';
 import { getdailyDoaa } from '../../custom_code/actions/getdaily_doaa';
 import { getJsonField, jsonText } from '../../korvel/json_field';
 import type { JsonValue } from '../../korvel/json_value';
-import { KorvelModel } from '../../korvel/korvel_model';
 import { debugLog } from '../../platform/debug_log';
 
 /** The page's tabs, in order. */
@@ -48,27 +47,10 @@ export function imageAddressOf(record: JsonValue | undefined, field: RamadanImag
  * selected tab (the first when the page opens) and the banner's model. The picked colour of the
  * reading settings lives in the toolbar, as long as the page.
  */
-export class RamadanModel extends KorvelModel {
+export class RamadanModel extends TabbedPageModel {
   /** The record this opening fetched; undefined until the fetch succeeded. */
   fetchedRecord: JsonValue | undefined = undefined;
-  selectedTab = 0;
-  readonly bannerModel = new BannerModel();
-
-  initState(): void {
-    this.selectedTab = 0;
-    this.bannerModel.initState();
-  }
-
-  dispose(): void {
-    this.bannerModel.dispose();
-  }
-
-  /** Selects a tab; returns whether the selection changed. An index outside the three is ignored. */
-  selectTab(index: number): boolean {
-    if (!Number.isInteger(index) || index < 0 || index >= ramadanTabs.length || index === this.selectedTab) return false;
-    this.selectedTab = index;
-    return true;
-  }
+  readonly tabCount = ramadanTabs.length;
 
   /** The record shown: the one stored by the last successful fetch (this one once it has come). */
   get record(): JsonValue | undefined {
