@@ -19,6 +19,11 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      // Ionic's package declares no side effects, so without this every Ionic component ships with
+      // the first screen. Its component modules only define custom elements when asked.
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id) },
+    },
   },
   test: {
     environment: 'node',

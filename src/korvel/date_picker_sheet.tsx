@@ -1,4 +1,4 @@
-import { IonDatetime, IonModal } from '@ionic/react';
+import { IonDatetime, IonModal } from './ionic_on_demand';
 
 /** The sheet covers this share of the screen's height. */
 const SHEET_HEIGHT_FRACTION = 1 / 3;

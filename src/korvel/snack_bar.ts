@@ -1,4 +1,4 @@
-import { useIonToast } from '@ionic/react';
+import { useIonToast } from './ionic_on_demand';
 import { useCallback } from 'react';
 
 /** How long a snack-bar message stays. */

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { IonModal } from '../../korvel/ionic_on_demand';
 import { close } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import noticeText from '../../content/NOTICE?raw';

@@ -1,0 +1,9 @@
+export interface FirstScreenFigures {
+  jsFiles: string[];
+  cssFiles: string[];
+  jsGzipBytes: number;
+  cssGzipBytes: number;
+  lazyModules: { source: string; file: string; gzipBytes: number; onFirstScreen: boolean }[];
+}
+export function buildWithManifest(mode?: string): Promise<{ outDir: string; modulesOf: (file: string) => string[]; remove: () => void }>;
+export function firstScreenFigures(outDir: string): FirstScreenFigures;

@@ -1,0 +1,67 @@
+// What a built bundle ships before its first screen, read from Vite's manifest: used by the budget
+// test (scripts/bundle_budget.test.ts) and by the benchmark table.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+
+/**
+ * Builds the app in `mode` into a fresh temporary folder with a manifest. `modulesOf(file)` lists the
+ * source modules that left code in an output chunk; `remove` deletes the folder.
+ */
+export async function buildWithManifest(mode = 'production') {
+  const outDir = mkdtempSync(join(tmpdir(), 'qalendra-bundle-'));
+  const modules = new Map();
+  const recordModules = {
+    name: 'record-chunk-modules',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        modules.set(chunk.fileName, Object.entries(chunk.modules).filter(([, m]) => m.renderedLength > 0).map(([id]) => id));
+      }
+    },
+  };
+  // A test runner sets NODE_ENV to "test", which would bundle React's development build.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ mode, logLevel: 'silent', plugins: [recordModules], build: { outDir, emptyOutDir: true, manifest: true } });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+  return { outDir, modulesOf: (file) => modules.get(file) ?? [], remove: () => rmSync(outDir, { recursive: true, force: true }) };
+}
+
+/**
+ * The first screen of a build: the entry chunk and every chunk it imports statically (lazy imports
+ * left out), with their CSS, as gzip bytes; and each lazily loaded source module with its chunk.
+ *
+ * @example const figures = firstScreenFigures(outDir); figures.jsGzipBytes <= 200_000
+ */
+export function firstScreenFigures(outDir) {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+  const gzipBytes = (file) => gzipSync(readFileSync(join(outDir, file))).length;
+  const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
+  if (entryKey === undefined) throw new Error('the manifest has no entry');
+  const firstScreen = new Set();
+  const visit = (key) => {
+    if (firstScreen.has(key)) return;
+    firstScreen.add(key);
+    for (const imported of manifest[key].imports ?? []) visit(imported);
+  };
+  visit(entryKey);
+  const jsFiles = [...firstScreen].map((key) => manifest[key].file);
+  const cssFiles = [...new Set([...firstScreen].flatMap((key) => manifest[key].css ?? []))];
+  const lazyModules = Object.entries(manifest)
+    .filter(([, chunk]) => chunk.isDynamicEntry)
+    .map(([source, chunk]) => ({ source, file: chunk.file, gzipBytes: gzipBytes(chunk.file), onFirstScreen: firstScreen.has(source) }));
+  return {
+    jsFiles,
+    cssFiles,
+    jsGzipBytes: jsFiles.reduce((sum, file) => sum + gzipBytes(file), 0),
+    cssGzipBytes: cssFiles.reduce((sum, file) => sum + gzipBytes(file), 0),
+    lazyModules,
+  };
+}
