@@ -1,15 +1,15 @@
 import { IonIcon } from '@ionic/react';
-import { add, closeCircle } from 'ionicons/icons';
+import { closeCircle } from 'ionicons/icons';
 import { useReducer, type FormEvent } from 'react';
+import { AddBar } from '../../components/add_bar/add_bar';
 import { useOkDialog } from '../../korvel/dialogs';
 import { useCreateModel } from '../../korvel/korvel_model';
 import { KorvelPage } from '../../korvel/korvel_page';
-import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
+import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 import { ADDED_TITLE, AddAzkarModel } from './add_azkar_model';
 import './add_azkar.css';
 
 const ADD_BAR_HEIGHT = 70;
-const ADD_ICON_SIZE = 24;
 const CLEAR_ICON_SIZE = 22;
 const AREA_MARGIN = 10;
 const FIELD_FONT_SIZE = 14;
@@ -62,15 +62,7 @@ export function AddAzkarWidget() {
       scrollY={false}
       contentStyle={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <button
-        type="button"
-        className="add-azkar-bar"
-        style={{ height: ADD_BAR_HEIGHT, background: theme.alternate }}
-        onClick={() => void addEntry()}
-      >
-        <IonIcon icon={add} aria-hidden="true" style={{ fontSize: ADD_ICON_SIZE, color: theme.error }} />
-        <span style={{ fontFamily: MADANI, fontSize: 14, fontWeight: 500, color: theme.primary }}>إضافة</span>
-      </button>
+      <AddBar label="إضافة" height={ADD_BAR_HEIGHT} onPressed={() => void addEntry()} />
       <div style={{ flex: 1, minHeight: 0, background: '#ffffff', padding: AREA_MARGIN }}>
         <div className="add-azkar-field" style={{ background: theme.primaryBackground }}>
           <textarea

@@ -1,7 +1,7 @@
-import { IonIcon, useIonViewWillEnter } from '@ionic/react';
-import { add } from 'ionicons/icons';
+import { useIonViewWillEnter } from '@ionic/react';
 import { useReducer } from 'react';
 import { useAppState } from '../../app_state';
+import { AddBar, AddIcon } from '../../components/add_bar/add_bar';
 import { BannerWidget } from '../../components/banner/banner_widget';
 import { DevotionCard, readingTextStyle } from '../../components/devotion_card/devotion_card';
 import { copyToClipboard } from '../../custom_code/actions/copy_to_clipboard';
@@ -11,13 +11,12 @@ import { getWidgetBoundingBox } from '../../korvel/layout_util';
 import { useCreateModel } from '../../korvel/korvel_model';
 import { useKorvelNavigation } from '../../korvel/korvel_navigation';
 import { KorvelPage } from '../../korvel/korvel_page';
-import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
+import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 import { argbToCss } from '../../korvel/nav/serialization_util';
 import { AzkariModel, deleteQuestion } from './azkari_model';
 import './azkari.css';
 
 const ADD_BAR_HEIGHT = 50;
-const ADD_ICON_SIZE = 24;
 const LIST_SIDE_MARGIN = 10;
 const EMPTY_ROW_GAP = 15;
 
@@ -37,7 +36,6 @@ export function AzkariWidget() {
   const fontSize = useAppState((s) => s.fontSize);
   const fontColor = argbToCss(useAppState((s) => s.fontColor));
   const openAddPage = () => nav.pushNamed('addAzkar');
-  const addIcon = <IonIcon icon={add} aria-hidden="true" style={{ fontSize: ADD_ICON_SIZE, color: theme.error, flex: 'none' }} />;
 
   const remove = async (text: string) => {
     const removed = await model.deleteEntry(text, (message) => confirm({ ...deleteQuestion, message }));
@@ -52,16 +50,13 @@ export function AzkariWidget() {
       contentStyle={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
       footer={<BannerWidget />}
     >
-      <button type="button" className="azkari-add-bar" style={{ flex: 'none', height: ADD_BAR_HEIGHT, background: theme.alternate }} onClick={openAddPage}>
-        {addIcon}
-        <span style={{ fontFamily: MADANI, fontSize: 14, fontWeight: 500, color: theme.primary }}>إضافة أذكار</span>
-      </button>
+      <AddBar label="إضافة أذكار" height={ADD_BAR_HEIGHT} onPressed={openAddPage} />
       {azkari.length === 0 ? (
         <div className="azkari-empty">
           <p style={{ fontFamily: TAJAWAL, fontSize: 16, color: theme.primaryText, margin: 0 }}>قائمة الاذكار فارغة !</p>
-          <button type="button" className="azkari-empty__add" style={{ marginTop: EMPTY_ROW_GAP, height: ADD_BAR_HEIGHT }} onClick={openAddPage}>
+          <button type="button" className="add-bar azkari-empty__add" style={{ marginTop: EMPTY_ROW_GAP, height: ADD_BAR_HEIGHT }} onClick={openAddPage}>
             <span style={{ fontFamily: TAJAWAL, fontSize: 16, color: theme.primaryText }}>قم بإضافة أذكارك الان</span>
-            {addIcon}
+            <AddIcon />
           </button>
         </div>
       ) : (
