@@ -5,7 +5,7 @@ import { useState, type CSSProperties } from 'react';
 import { useAppState } from '../../app_state';
 import { BannerWidget } from '../../components/banner/banner_widget';
 import { DatePickerSheet } from '../../korvel/date_picker_sheet';
-import { useFormFieldValue } from '../../korvel/form_field_controller';
+import { useFormFieldValue, type FormFieldController } from '../../korvel/form_field_controller';
 import { KorvelDropDown } from '../../korvel/korvel_drop_down';
 import { useCreateModel, useSafeSetState } from '../../korvel/korvel_model';
 import { KorvelPage } from '../../korvel/korvel_page';
@@ -131,6 +131,14 @@ function GregorianToHijriTab({ model }: { model: ConvertDatesModel }) {
   );
 }
 
+/** A drop-down of the Hijri tab: its label is both its hint and its name for screen readers. */
+interface DatePartDropDown {
+  label: string;
+  controller: FormFieldController<string | null>;
+  options: readonly string[];
+  optionLabels?: readonly string[];
+}
+
 function HijriToGregorianTab({ model }: { model: ConvertDatesModel }) {
   const { theme, buttonOptions, dateText, column } = useStyles();
   const gregorianDateConverted = useAppState((s) => s.gregorianDateConverted);
@@ -140,38 +148,32 @@ function HijriToGregorianTab({ model }: { model: ConvertDatesModel }) {
   useFormFieldValue(model.dropDownMonthController);
   const preview = model.preview;
   const fieldText = { ...theme.bodyMedium, fontSize: 16 };
+  const dropDowns: readonly DatePartDropDown[] = [
+    { label: 'اليوم', controller: model.dropDownDayController, options: dayOptions },
+    { label: 'الشهر', controller: model.dropDownMonthController, options: monthOptions, optionLabels: monthLabels },
+  ];
 
   return (
     <>
       <SectionHeader icon={calendar} label="ادخل التاريخ بالهجري" />
       <div style={column}>
-        <KorvelDropDown<string>
-          controller={model.dropDownDayController}
-          options={dayOptions}
-          onChanged={() => model.redraw()}
-          hintText="اليوم"
-          ariaLabel="اليوم"
-          width={FIELD_WIDTH}
-          height={FIELD_HEIGHT}
-          textStyle={fieldText}
-          borderColor={theme.alternate}
-          borderWidth={1}
-          margin={{ start: 12, end: 12 }}
-        />
-        <KorvelDropDown<string>
-          controller={model.dropDownMonthController}
-          options={monthOptions}
-          optionLabels={monthLabels}
-          onChanged={() => model.redraw()}
-          hintText="الشهر"
-          ariaLabel="الشهر"
-          width={FIELD_WIDTH}
-          height={FIELD_HEIGHT}
-          textStyle={fieldText}
-          borderColor={theme.alternate}
-          borderWidth={1}
-          margin={{ start: 12, end: 12 }}
-        />
+        {dropDowns.map(({ label, controller, options, optionLabels }) => (
+          <KorvelDropDown<string>
+            key={label}
+            controller={controller}
+            options={options}
+            optionLabels={optionLabels}
+            onChanged={() => model.redraw()}
+            hintText={label}
+            ariaLabel={label}
+            width={FIELD_WIDTH}
+            height={FIELD_HEIGHT}
+            textStyle={fieldText}
+            borderColor={theme.alternate}
+            borderWidth={1}
+            margin={{ start: 12, end: 12 }}
+          />
+        ))}
         <input
           type="text"
           inputMode="numeric"
