@@ -1,6 +1,5 @@
-import { dayNumberOfLocalDate, hijriOfDayNumber, setHijriLanguage } from '../../hijri_calendar';
 import type { JsonObject, JsonValue } from '../../korvel/json_value';
-import { buildMonthGrid, findMonthAdjustment } from './hijri_month_grid';
+import { currentMonthGrid, findMonthAdjustment } from './hijri_month_grid';
 
 /**
  * The current Hijri month as day cells in rows of seven from Saturday to Friday. Its length and the
@@ -10,14 +9,5 @@ import { buildMonthGrid, findMonthAdjustment } from './hijri_month_grid';
  * @example KorvelAppState.instance.hijriMonth = generateHijriAndGregorianDays(KorvelAppState.instance.adjustMonths)
  */
 export function generateHijriAndGregorianDays(adjustMonths: JsonValue, now: Date = new Date()): JsonObject[] {
-  setHijriLanguage('ar');
-  const todayDayNumber = dayNumberOfLocalDate(now);
-  const today = hijriOfDayNumber(todayDayNumber);
-  return buildMonthGrid({
-    year: today.year,
-    month: today.month,
-    monthName: today.longMonthName,
-    adjustment: findMonthAdjustment(adjustMonths, today.year, today.month),
-    todayDayNumber,
-  });
+  return currentMonthGrid(now, (year, month) => findMonthAdjustment(adjustMonths, year, month));
 }

@@ -104,6 +104,16 @@ export function buildMonthGrid(request: MonthGridRequest): JsonObject[] {
  * @example const grid = libraryMonthGrid(new Date())
  */
 export function libraryMonthGrid(now: Date = new Date()): JsonObject[] {
+  return currentMonthGrid(now, (year, month) => ({ days: hijriDaysInMonth(year, month), shiftedDays: 0 }));
+}
+
+/**
+ * The grid of the Hijri month that the device's local date `now` falls in, under its Arabic name,
+ * with the length and shift `adjustmentOf` gives for that month (it may raise).
+ *
+ * @example currentMonthGrid(new Date(), (year, month) => findMonthAdjustment(table, year, month))
+ */
+export function currentMonthGrid(now: Date, adjustmentOf: (year: number, month: number) => MonthAdjustment): JsonObject[] {
   setHijriLanguage('ar');
   const todayDayNumber = dayNumberOfLocalDate(now);
   const today = hijriOfDayNumber(todayDayNumber);
@@ -111,7 +121,7 @@ export function libraryMonthGrid(now: Date = new Date()): JsonObject[] {
     year: today.year,
     month: today.month,
     monthName: today.longMonthName,
-    adjustment: { days: hijriDaysInMonth(today.year, today.month), shiftedDays: 0 },
+    adjustment: adjustmentOf(today.year, today.month),
     todayDayNumber,
   });
 }
