@@ -1,14 +1,11 @@
 import { useAppState } from '../../app_state';
-import { copyToClipboard } from '../../custom_code/actions/copy_to_clipboard';
-import { shareText } from '../../custom_code/actions/share_text';
 import type { JsonValue } from '../../korvel/json_value';
 import { getJsonField, jsonText } from '../../korvel/json_field';
-import { getWidgetBoundingBox } from '../../korvel/layout_util';
 import { useCreateModel } from '../../korvel/korvel_model';
 import { argbToCss } from '../../korvel/nav/serialization_util';
 import { TAJAWAL } from '../../korvel/korvel_theme';
-import { DevotionCard, DEVOTION_GREEN, readingTextStyle } from '../devotion_card/devotion_card';
-import { RepeatCounterCell, useRepeatCounter } from '../devotion_card/repeat_counter';
+import { CountingCard } from '../devotion_card/counting_card';
+import { DEVOTION_GREEN, readingTextStyle } from '../devotion_card/devotion_card';
 import { DoaaQuranModel } from './doaa_quran_model';
 
 const REFERENCE_FONT_SIZE = 12;
@@ -26,24 +23,16 @@ export interface DoaaQuranWidgetProps {
  */
 export function DoaaQuranWidget({ record, count }: DoaaQuranWidgetProps) {
   const model = useCreateModel(DoaaQuranModel, () => new DoaaQuranModel());
-  const countDown = useRepeatCounter(model, count);
   const fontSize = useAppState((s) => s.fontSize);
   const fontColor = useAppState((s) => s.fontColor);
   const ayah = jsonText(getJsonField(record, '$.ayah'));
   const sorah = jsonText(getJsonField(record, '$.sorah'));
 
   return (
-    <DevotionCard
-      onTap={countDown}
-      cells={[
-        { content: <RepeatCounterCell counter={model.counter} badgeFontSize={18} /> },
-        { action: 'copy', onPressed: () => void copyToClipboard(ayah) },
-        { action: 'share', onPressed: (cell) => void shareText(ayah, getWidgetBoundingBox(cell)) },
-      ]}
-    >
+    <CountingCard model={model} count={count} text={ayah} badgeFontSize={18}>
       <p style={readingTextStyle(fontSize, argbToCss(fontColor))}>{ayah}</p>
       {/* Blanks kept as they stand: one reference has two before its verse range. */}
       <p style={{ fontFamily: TAJAWAL, fontSize: REFERENCE_FONT_SIZE, color: DEVOTION_GREEN, margin: 0, whiteSpace: 'pre-wrap' }}>{sorah}</p>
-    </DevotionCard>
+    </CountingCard>
   );
 }

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { copyToClipboard } from '../../custom_code/actions/copy_to_clipboard';
+import { shareText } from '../../custom_code/actions/share_text';
+import { getWidgetBoundingBox } from '../../korvel/layout_util';
+import { DevotionCard } from './devotion_card';
+import { RepeatCounterCell, useRepeatCounter, type RepeatCounterModel } from './repeat_counter';
+
+export interface CountingCardProps {
+  /** The card's counter, set to `count` after the card's first frame. */
+  model: RepeatCounterModel;
+  /** The record's repeat count; null when it has none. */
+  count: number | null;
+  /** What copy and share hand on. */
+  text: string;
+  badgeFontSize: number;
+  children: ReactNode;
+}
+
+/**
+ * A devotion card whose tap counts one repetition down, with the bar of the repeat counter, copy
+ * and share of `text`.
+ *
+ * @example <CountingCard model={model} count={3} text={dua} badgeFontSize={16}><p>{dua}</p></CountingCard>
+ */
+export function CountingCard({ model, count, text, badgeFontSize, children }: CountingCardProps) {
+  const countDown = useRepeatCounter(model, count);
+  return (
+    <DevotionCard
+      onTap={countDown}
+      cells={[
+        { content: <RepeatCounterCell counter={model.counter} badgeFontSize={badgeFontSize} /> },
+        { action: 'copy', onPressed: () => void copyToClipboard(text) },
+        { action: 'share', onPressed: (cell) => void shareText(text, getWidgetBoundingBox(cell)) },
+      ]}
+    >
+      {children}
+    </DevotionCard>
+  );
+}
