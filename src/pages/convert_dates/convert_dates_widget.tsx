@@ -69,6 +69,19 @@ function useStyles() {
   return { theme, buttonOptions, dateText, column };
 }
 
+/** A conversion's result under its section header. */
+function ConvertedDate({ label, date }: { label: string; date: string }) {
+  const { dateText, column } = useStyles();
+  return (
+    <>
+      <SectionHeader icon={calendar} label={label} />
+      <div style={column}>
+        <p style={dateText}>{date}</p>
+      </div>
+    </>
+  );
+}
+
 function GregorianToHijriTab({ model }: { model: ConvertDatesModel }) {
   const { theme, buttonOptions, dateText, column } = useStyles();
   const pickedDate = useAppState((s) => s.pickedDate);
@@ -109,10 +122,7 @@ function GregorianToHijriTab({ model }: { model: ConvertDatesModel }) {
         <p style={dateText}>{pickedDate}</p>
         <KorvelButtonWidget text="تحويل" onPressed={() => model.convertToHijri()} options={buttonOptions} />
       </div>
-      <SectionHeader icon={calendar} label="التاريخ بالهجري" />
-      <div style={column}>
-        <p style={dateText}>{hijriDateConverted}</p>
-      </div>
+      <ConvertedDate label="التاريخ بالهجري" date={hijriDateConverted} />
       <DatePickerSheet
         isOpen={sheetOpen}
         value={wheelDate}
@@ -196,10 +206,7 @@ function HijriToGregorianTab({ model }: { model: ConvertDatesModel }) {
         {preview !== null ? <p style={{ ...dateText, direction: 'ltr' }}>{preview}</p> : null}
         <KorvelButtonWidget text="تحويل" onPressed={() => model.convertToGregorian()} options={buttonOptions} />
       </div>
-      <SectionHeader icon={calendar} label="التاريخ بالميلادي" />
-      <div style={column}>
-        <p style={dateText}>{gregorianDateConverted}</p>
-      </div>
+      <ConvertedDate label="التاريخ بالميلادي" date={gregorianDateConverted} />
     </>
   );
 }
