@@ -32,6 +32,11 @@ describe('getJsonField', () => {
     ['an element step on a number', 7, '$[*]', undefined],
     ['a member step on a text root', 'str', '$.x', undefined],
     ['a member step through null', { a: null }, '$.a.b', undefined],
+    ['a member step on a zero root', 0, '$.next_prayer', undefined],
+    ['a member step on an empty text root', '', '$.x', undefined],
+    ['a member step on a false root', false, '$.x', undefined],
+    ['zero itself', 0, '$', 0],
+    ['false itself', false, '$', false],
   ])('%s', (_, value, path, expected) => {
     expect(getJsonField(value, path)).toEqual(expected);
   });

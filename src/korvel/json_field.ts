@@ -19,13 +19,14 @@ const ELEMENT_STEP = /^(\*|-?\d*:-?\d*(:-?\d*)?|-?\d+)$/;
  */
 export function getJsonField(value: JsonValue | undefined, path: string): JsonValue | undefined {
   if (value === undefined) return undefined;
-  // The evaluator treats a null document as no document at all.
-  if (value === null) return path.trim() === '$' ? null : undefined;
+  // The evaluator treats a null or falsy document (0, "", false) as no document at all and returns
+  // no result; such a value has no members, so only "$" reaches it.
+  if (value === null || value === 0 || value === '' || value === false) return path.trim() === '$' ? value : undefined;
   let steps: string[];
   let matches: { value: JsonValue; path: string }[];
   try {
     steps = JSONPath.toPathArray(path).slice(1);
-    matches = JSONPath({ path, json: value, wrap: true, resultType: 'all' }) as { value: JsonValue; path: string }[];
+    matches = (JSONPath({ path, json: value, wrap: true, resultType: 'all' }) as { value: JsonValue; path: string }[] | undefined) ?? [];
   } catch {
     // A path the evaluator cannot read matches nothing; every path in the app is a fixed text.
     return undefined;
