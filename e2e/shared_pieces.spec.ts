@@ -89,7 +89,22 @@ test('dialogs, date sheet and drop-down', async ({ page }) => {
   await expect(page.locator('ion-datetime')).toBeVisible();
   const sheet = (await page.locator('ion-modal.korvel-date-sheet .modal-wrapper, ion-modal.korvel-date-sheet').first().boundingBox())!;
   expect(sheet).toBeTruthy();
+  // The sheet's wheels fill the part of the sheet that shows, down to the bottom of the screen.
+  const wheels = page.locator('.korvel-date-sheet__wheels ion-datetime');
+  await expect.poll(async () => Math.round((await wheels.boundingBox())!.y + (await wheels.boundingBox())!.height)).toBe(844);
+  expect((await wheels.boundingBox())!.height).toBeGreaterThan(844 / 3 - 24);
   await shot(page, 'date_sheet');
+  // The gallery passes one fixed start date and redraws on every turn; the wheels stay where turned.
+  await page.getByLabel('Select a year', { exact: true }).first().getByRole('button', { name: '2025', exact: true }).click();
+  await expect(page.getByText(/التاريخ: .*(2025|٢٠٢٥)/)).toBeVisible();
+  await page.getByLabel('Select a month', { exact: true }).first().getByRole('button', { name: 'مارس', exact: true }).click();
+  await expect(page.getByText(/التاريخ: .*(2025|٢٠٢٥)/)).toBeVisible();
+  await expect(page.getByLabel('Select a year', { exact: true }).first().locator('.option-active')).toHaveText('2025');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-datetime')).toBeHidden();
+  // Reopened, the sheet starts at the page's date again.
+  await page.getByRole('button', { name: 'اختيار التاريخ' }).click();
+  await expect(page.getByLabel('Select a year', { exact: true }).first().locator('.option-active')).toHaveText('2026');
   await page.keyboard.press('Escape');
 
   await page.getByRole('button', { name: 'طريقة الحساب' }).click();

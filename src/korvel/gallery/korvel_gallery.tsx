@@ -19,6 +19,8 @@ import { useSnackBar } from '../snack_bar';
 const methods = ['1', '2', '3', '4'];
 const methodLabels = ['جامعة العلوم الإسلامية بكراتشي', 'الجمعية الإسلامية لأمريكا الشمالية', 'رابطة العالم الإسلامي', 'أم القرى'];
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// The date sheet always starts here, while the gallery redraws on each turn of its wheels.
+const DATE_SHEET_START = new Date(2026, 11, 20);
 
 /** A development page that shows every shared piece, for looking at them and for browser tests. */
 export function KorvelGallery() {
@@ -34,7 +36,7 @@ export function KorvelGallery() {
   const [colorOpen, setColorOpen] = useState(false);
   const [color, setColor] = useState(0xff527988);
   const [dateOpen, setDateOpen] = useState(false);
-  const [date, setDate] = useState(() => new Date(2026, 11, 20));
+  const [date, setDate] = useState(DATE_SHEET_START);
   const [answer, setAnswer] = useState('');
 
   const buttonOptions: KorvelButtonOptions = {
@@ -103,7 +105,7 @@ export function KorvelGallery() {
           if (picked !== null) setColor(picked);
         }}
       />
-      <DatePickerSheet isOpen={dateOpen} value={date} onChange={setDate} onClose={() => setDateOpen(false)} />
+      <DatePickerSheet isOpen={dateOpen} value={DATE_SHEET_START} onChange={setDate} onClose={() => setDateOpen(false)} />
       {viewer.view}
     </KorvelPage>
   );
