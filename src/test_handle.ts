@@ -1,4 +1,4 @@
-import { KorvelAppState, persistedFieldNames } from './app_state';
+import { KorvelAppState, persistedFieldNames, storeKey } from './app_state';
 import { debugLogLines } from './platform/debug_log';
 import type { KeyValueBacking } from './platform/key_value_backing';
 import { WebSecureStore } from './platform/secure_store';
@@ -15,6 +15,13 @@ export interface TestHandle {
    * oldest first.
    */
   recordShares: () => readonly ShareRequest[];
+  /** The encrypted store's key of every persisted field, in load order. */
+  storeKeys: readonly string[];
+  /**
+   * Writes raw texts into the app's encrypted store, as a damaged or foreign store would hold them;
+   * null removes the key. The running app keeps its values; the next start loads these.
+   */
+  seedRawStore: (values: Readonly<Record<string, string | null>>) => Promise<void>;
 }
 
 declare global {
@@ -83,6 +90,14 @@ export function exposeTestHandle(): void {
         setShareService(recordingShare);
       }
       return recordingShare.requests;
+    },
+    storeKeys: persistedFieldNames.map(storeKey),
+    async seedRawStore(values) {
+      const store = new WebSecureStore();
+      for (const [key, value] of Object.entries(values)) {
+        if (value === null) await store.remove(key);
+        else await store.write(key, value);
+      }
     },
     async benchStoreLoad(runs) {
       const values = realisticStoredState();
