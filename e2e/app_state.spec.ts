@@ -1,6 +1,6 @@
 import type {} from '../src/test_handle';
 import { expect, test } from '@playwright/test';
-import { countSealedValues, dumpBrowserStorage, inAppState, waitForAppState } from './support';
+import { countSealedValues, dumpBrowserStorage, inAppState, reloadWhenWritten, waitForAppState } from './support';
 
 test.describe('encrypted app state in the browser', () => {
   test('values survive a reload and no stored value is readable as plaintext', async ({ page }) => {
@@ -16,9 +16,7 @@ test.describe('encrypted app state in the browser', () => {
       },
       null,
     );
-    await page.waitForTimeout(300);
-    await page.reload();
-    await waitForAppState(page);
+    await reloadWhenWritten(page);
     const values = await inAppState(page, (state) => [state.fontSize, state.selectedCity, state.azkari[0], state.tune], null);
     expect(values).toEqual([23, 'مدينة-سرية', 'ذكر-خاص-1', '1,2,3,4,5,6,7,8,9']);
 
@@ -38,7 +36,7 @@ test.describe('encrypted app state in the browser', () => {
     await inAppState(page, (state) => {
       state.fontSize = 31;
     }, null);
-    await page.waitForTimeout(300);
+    await page.evaluate(() => window.__qalendra!.appState.whenWritten());
     // Replace the data key with a fresh one: every stored value becomes undecryptable.
     await page.evaluate(async () => {
       const db = await new Promise<IDBDatabase>((resolve) => {

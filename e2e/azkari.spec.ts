@@ -1,7 +1,7 @@
 import type {} from '../src/test_handle';
 import { expect, test, type Page } from '@playwright/test';
 import { STANDIN_URL } from './ports';
-import { inAppState, waitForAppState } from './support';
+import { inAppState, reloadWhenWritten, waitForAppState } from './support';
 
 const standin = process.env.E2E_STANDIN_URL ?? STANDIN_URL;
 const EMPTY = 'قائمة الاذكار فارغة !';
@@ -20,16 +20,13 @@ async function openAzkari(page: Page, entries: string[] = []): Promise<void> {
   if (entries.length > 0) {
     await inAppState(page, (state, texts) => texts.forEach((t) => state.addToAzkari(t)), entries);
     // Seeded behind the page's back: open it anew so it draws them.
-    await page.reload();
-    await waitForAppState(page);
+    await reloadWhenWritten(page);
   }
 }
 
 /** Waits until the store holds what the app state holds, then restarts the app. */
 async function restart(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
-  await page.reload();
-  await waitForAppState(page);
+  await reloadWhenWritten(page);
 }
 
 const cards = (page: Page) => page.getByRole('article');

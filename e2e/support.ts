@@ -69,3 +69,10 @@ export function countSealedValues(page: Page): Promise<number> {
     return count;
   });
 }
+
+/** Reloads the app once every store write started so far has landed, as a restart after use would. */
+export async function reloadWhenWritten(page: Page): Promise<void> {
+  await page.evaluate(() => window.__qalendra!.appState.whenWritten());
+  await page.reload();
+  await waitForAppState(page);
+}

@@ -143,6 +143,22 @@ describe('KorvelAppState', () => {
     stop();
   });
 
+  it('whenWritten resolves once a slow write has landed', async () => {
+    KorvelAppState.resetForTests();
+    const backing = new MemoryBacking();
+    const write = backing.write.bind(backing);
+    backing.write = async (key, value) => {
+      await new Promise((r) => setTimeout(r, 20));
+      await write(key, value);
+    };
+    const state = KorvelAppState.instance;
+    await state.initializePersistedState(backing);
+    state.addToAzkari('a');
+    state.addToAzkari('b');
+    await state.whenWritten();
+    expect(backing.values.get('korvel_azkari')).toBe('a,b');
+  });
+
   it('leaves the second of two back-to-back values in the store', async () => {
     const { state, backing } = await loadFrom({});
     state.selectedCity = 'الرياض';

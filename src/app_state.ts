@@ -138,6 +138,11 @@ class KorvelAppStateImpl {
     this.store?.delete(storeKey('method')).catch(logWriteFailure('method'));
   }
 
+  /** Resolves once every store write started so far has landed (tests and benchmarks wait on it). */
+  whenWritten(): Promise<void> {
+    return this.store?.idle() ?? Promise.resolve();
+  }
+
   /** Runs `action` (usually assignments), then notifies every observer once. */
   update(action: () => void): void {
     action();

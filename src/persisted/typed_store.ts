@@ -58,6 +58,11 @@ export class TypedStore {
     return this.lock.run(() => this.backing.write(key, value));
   }
 
+  /** Resolves once every write requested so far has finished (or failed). */
+  idle(): Promise<void> {
+    return this.lock.run(async () => undefined);
+  }
+
   delete(key: string): Promise<void> {
     return this.backing.remove(key);
   }
