@@ -209,9 +209,7 @@ test.describe('from the home page', () => {
     await expect.poll(() => isLoaded(page)).toBe(true);
   });
 
-  // The router keeps a page it has closed mounted (hidden) today, so its banner lives on; this
-  // runs again once closed pages are taken down.
-  test.fixme('a screen closed before its banner has loaded keeps no banner', async ({ page }) => {
+  test('a screen closed before its banner has loaded keeps no banner', async ({ page }) => {
     await startWith(page, { banner: 'ok', loadDelayMs: 1500 }, { firstRun: true });
     await menu(page).getByRole('button', { name: 'تحويل' }).click();
     await expect(conversionTitle(page)).toBeVisible();

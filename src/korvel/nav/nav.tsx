@@ -171,6 +171,16 @@ function RouteLogger() {
 }
 
 /**
+ * The pattern the outlet matches for a route. Going back closes a screen: its page and model are
+ * dropped, and opening it again builds it anew. The outlet keeps a page it popped alive for a later
+ * browser "forward" unless its pattern has a parameter, so every pushed route carries an optional,
+ * unused one; "/" (the bottom of the stack) is never popped.
+ */
+function outletPath(path: string): string {
+  return path === korvelRoutePaths._initialize ? path : `${path}/:closedOnBack?`;
+}
+
+/**
  * Builds the app's router. It starts at "/", which shows the splash until `stopShowingSplashImage`
  * and then the home page at the same location; a location that matches no route shows the same.
  */
@@ -184,7 +194,7 @@ export function createRouter(notifier: AppStateNotifier) {
       <RouteLogger />
       <IonRouterOutlet>
         {[
-          ...routes.map((r) => <Route key={r.name} path={r.path} element={r.builder(noParameters(r.path))} />),
+          ...routes.map((r) => <Route key={r.name} path={outletPath(r.path)} element={r.builder(noParameters(r.path))} />),
           // The outlet reads every child as a route, so the gallery is left out rather than rendered as null.
           ...(GalleryPage ? [<Route key="gallery" path={GALLERY_PATH} element={<GalleryPage />} />] : []),
           <Route key="unknown" path="*" element={initialize.builder(noParameters('*'))} />,
