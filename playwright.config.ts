@@ -5,7 +5,7 @@ const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   // The stand-ins keep one set of fault switches and data, so browser tests run one at a time.
   workers: 1,
   fullyParallel: false,
@@ -24,7 +24,7 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'retain-on-failure',
-    // The built app registers an offline worker; only e2e/offline.spec.ts lets it run.
+    // The built app registers an offline worker; only e2e/offline.e2e.ts lets it run.
     serviceWorkers: 'block',
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
