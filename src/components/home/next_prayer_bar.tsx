@@ -1,4 +1,5 @@
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
+import { centredBand } from './band_style';
 
 const BAR_HEIGHT = 40;
 const ITEM_GAP = 10;
@@ -27,12 +28,7 @@ export function NextPrayerBar({ shown, name, hours, minutes }: NextPrayerBarProp
       role="status"
       aria-label="الصلاة القادمة"
       style={{
-        height: BAR_HEIGHT,
-        background: theme.secondary,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: ITEM_GAP,
+        ...centredBand(BAR_HEIGHT, theme.secondary, ITEM_GAP),
         fontFamily: TAJAWAL,
         fontSize: `${TEXT_SIZE / 16}rem`,
         color: WHITE,

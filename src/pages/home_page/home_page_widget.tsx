@@ -12,6 +12,7 @@ import { KorvelIconButton } from '../../korvel/korvel_icon_button';
 import { useCreateModel } from '../../korvel/korvel_model';
 import { useKorvelNavigation } from '../../korvel/korvel_navigation';
 import { KorvelPage } from '../../korvel/korvel_page';
+import { centredBand } from '../../components/home/band_style';
 import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
 import { HomePageModel, shownMonthGrid, shownNextPrayer, shownPrayerTimes } from './home_page_model';
 
@@ -85,12 +86,8 @@ export function HomePageWidget() {
       </header>
       <h2
         style={{
-          height: TITLE_BAR_HEIGHT,
+          ...centredBand(TITLE_BAR_HEIGHT, theme.alternate),
           margin: 0,
-          background: theme.alternate,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
           fontFamily: TAJAWAL,
           fontSize: 12,
           fontWeight: 500,
@@ -102,12 +99,7 @@ export function HomePageWidget() {
       <div
         aria-label="الشهر الحالي"
         style={{
-          height: MONTH_BAR_HEIGHT,
-          background: theme.primary,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: MONTH_BAR_GAP,
+          ...centredBand(MONTH_BAR_HEIGHT, theme.primary, MONTH_BAR_GAP),
           fontFamily: MADANI,
           fontWeight: 500,
           color: WHITE,
