@@ -1,24 +1,15 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deadPort, startScriptedServer, type ScriptedServer } from '../../test_support/scripted_server';
 
 // A real HTTP server on loopback stands in for the content server; each test sets its reply.
-let reply = { status: 200, contentType: 'application/json', body: '' };
-let requested: string[] = [];
-let server: Server;
+let content: ScriptedServer;
 // Loaded after the base address is set, together with the debug log instance they write to.
 let debugLog: typeof import('../../platform/debug_log');
 let fetchAdjustDaysFromPhpApi: typeof import('./fetch_adjust_days_from_php_api').fetchAdjustDaysFromPhpApi;
 
 beforeAll(async () => {
-  server = createServer((request, response) => {
-    requested.push(`${request.method} ${request.url}`);
-    response.writeHead(reply.status, { 'content-type': reply.contentType });
-    response.end(reply.body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  vi.stubEnv('VITE_CONTENT_SERVER_BASE_URL', `http://127.0.0.1:${port}`);
+  content = await startScriptedServer();
+  vi.stubEnv('VITE_CONTENT_SERVER_BASE_URL', `http://127.0.0.1:${content.port}`);
   vi.resetModules();
   ({ fetchAdjustDaysFromPhpApi } = await import('./fetch_adjust_days_from_php_api'));
   debugLog = await import('../../platform/debug_log');
@@ -26,16 +17,16 @@ beforeAll(async () => {
 
 afterAll(async () => {
   vi.unstubAllEnvs();
-  await new Promise((resolve) => server.close(resolve));
+  await content.close();
 });
 
 beforeEach(() => {
-  requested = [];
+  content.requested.length = 0;
   debugLog.clearDebugLog();
 });
 
 const serve = (body: string, status = 200, contentType = 'application/json') => {
-  reply = { status, contentType, body };
+  content.reply = { status, contentType, body };
 };
 
 const LOG_PREFIX = 'Error fetching adjustDays: ';
@@ -48,7 +39,7 @@ describe('fetchAdjustDaysFromPhpApi', () => {
   ])('GETs the day-shift path and reads %s as %i', async (body, expected) => {
     serve(body, 200, 'text/html; charset=UTF-8');
     expect(await fetchAdjustDaysFromPhpApi()).toBe(expected);
-    expect(requested).toEqual(['GET /korvel/qalendra/adjustday.php']);
+    expect(content.requested).toEqual(['GET /korvel/qalendra/adjustday.php']);
     expect(debugLog.debugLogLines()).toEqual([]);
   });
 
@@ -71,11 +62,7 @@ describe('fetchAdjustDaysFromPhpApi', () => {
   });
 
   it('raises and logs when no reply comes', async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const deadPort = (closed.address() as AddressInfo).port;
-    await new Promise((resolve) => closed.close(resolve));
-    vi.stubEnv('VITE_CONTENT_SERVER_BASE_URL', `http://127.0.0.1:${deadPort}`);
+    vi.stubEnv('VITE_CONTENT_SERVER_BASE_URL', `http://127.0.0.1:${await deadPort()}`);
     vi.resetModules();
     const { fetchAdjustDaysFromPhpApi: againstDeadPort } = await import('./fetch_adjust_days_from_php_api');
     const log = await import('../../platform/debug_log');

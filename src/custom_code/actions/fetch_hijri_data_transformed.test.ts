@@ -1,24 +1,15 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deadPort, startScriptedServer, type ScriptedServer } from '../../test_support/scripted_server';
 
 // A real HTTP server on loopback stands in for the content server; each test sets its reply.
-let reply = { status: 200, contentType: 'application/json', body: '' };
-let requested: string[] = [];
-let server: Server;
+let content: ScriptedServer;
 // Loaded after the base address is set, together with the debug log instance they write to.
 let debugLog: typeof import('../../platform/debug_log');
 let fetchHijriDataTransformed: typeof import('./fetch_hijri_data_transformed').fetchHijriDataTransformed;
 
 beforeAll(async () => {
-  server = createServer((request, response) => {
-    requested.push(`${request.method} ${request.url}`);
-    response.writeHead(reply.status, { 'content-type': reply.contentType });
-    response.end(reply.body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  vi.stubEnv('VITE_CONTENT_SERVER_BASE_URL', `http://127.0.0.1:${port}/`);
+  content = await startScriptedServer();
+  vi.stubEnv('VITE_CONTENT_SERVER_BASE_URL', `http://127.0.0.1:${content.port}/`);
   vi.resetModules();
   ({ fetchHijriDataTransformed } = await import('./fetch_hijri_data_transformed'));
   debugLog = await import('../../platform/debug_log');
@@ -26,16 +17,16 @@ beforeAll(async () => {
 
 afterAll(async () => {
   vi.unstubAllEnvs();
-  await new Promise((resolve) => server.close(resolve));
+  await content.close();
 });
 
 beforeEach(() => {
-  requested = [];
+  content.requested.length = 0;
   debugLog.clearDebugLog();
 });
 
 const serve = (body: unknown, status = 200) => {
-  reply = { status, contentType: 'application/json', body: typeof body === 'string' ? body : JSON.stringify(body) };
+  content.reply = { status, contentType: 'application/json', body: typeof body === 'string' ? body : JSON.stringify(body) };
 };
 
 const PREFIX = 'Error fetching or transforming Hijri data: ';
@@ -57,7 +48,7 @@ describe('fetchHijriDataTransformed', () => {
       ],
     });
     const table = await fetchHijriDataTransformed();
-    expect(requested).toEqual(['GET /korvel/qalendra/adjustmonths.php']);
+    expect(content.requested).toEqual(['GET /korvel/qalendra/adjustmonths.php']);
     expect(JSON.stringify(table)).toBe(
       '{"years":[{"year":1448,"customDays":[{"month":2,"days":30,"shifteddays":1},{"month":1,"days":29,"shifteddays":null}]},' +
         '{"year":1447,"customDays":[]}]}',
@@ -91,15 +82,10 @@ describe('fetchHijriDataTransformed', () => {
   });
 
   it('raises when no reply comes', async () => {
-    const { port } = server.address() as AddressInfo;
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const deadPort = (closed.address() as AddressInfo).port;
-    await new Promise((resolve) => closed.close(resolve));
-    vi.stubEnv('VITE_CONTENT_SERVER_BASE_URL', `http://127.0.0.1:${deadPort}`);
+    vi.stubEnv('VITE_CONTENT_SERVER_BASE_URL', `http://127.0.0.1:${await deadPort()}`);
     vi.resetModules();
     const { fetchHijriDataTransformed: againstDeadPort } = await import('./fetch_hijri_data_transformed');
     await expect(againstDeadPort()).rejects.toThrow(new RegExp(`^${PREFIX}`));
-    vi.stubEnv('VITE_CONTENT_SERVER_BASE_URL', `http://127.0.0.1:${port}/`);
+    vi.stubEnv('VITE_CONTENT_SERVER_BASE_URL', `http://127.0.0.1:${content.port}/`);
   });
 });
