@@ -37,6 +37,7 @@ export function useRepeatCounter(model: RepeatCounterModel, count: number | null
     model.counter = count;
     redraw();
     // Only the first frame of this card sets the counter; later redraws keep the count-down.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model]);
   return () => {
     if (model.countDown()) redraw();
