@@ -30,6 +30,9 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'dev_server/**/*.test.ts', 'scripts/**/*.test.ts'],
     // Component tests opt into happy-dom with a `// @vitest-environment happy-dom` header.
     setupFiles: ['src/test_setup.ts'],
+    // The plug-ins and Capacitor's core go through Vitest's module loader, so a contract test's
+    // restart (src/testing/native_bridge) loads them afresh over the fake Android bridge.
+    server: { deps: { inline: [/@capacitor\//, /@capacitor-community\//, /@aparajita\//] } },
     env: { TZ: 'Asia/Riyadh' },
   },
 });
