@@ -40,13 +40,14 @@ export default tseslint.config(
       '@typescript-eslint/no-base-to-string': 'off',
       '@typescript-eslint/unbound-method': 'off',
       '@typescript-eslint/no-this-alias': 'off',
+      '@typescript-eslint/restrict-template-expressions': 'off',
       // An async handler on a JSX attribute is the usual React form; a promise passed anywhere else
       // where nothing waits for it is a fault.
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
     },
   },
   {
-    // Tests and tooling read decoded JSON freely.
+    // Tests and tooling read decoded JSON freely and run scripts sent to them as text.
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'dev_server/**', 'scripts/**', 'src/testing/**', 'src/test_support/**'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',
@@ -54,6 +55,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-call': 'off',
       '@typescript-eslint/no-unsafe-argument': 'off',
       '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-implied-eval': 'off',
     },
   },
   {

@@ -10,8 +10,6 @@ export async function waitForAppState(page: Page): Promise<void> {
 export function inAppState<T, A>(page: Page, body: (state: NonNullable<Window['__qalendra']>['appState'], arg: A) => T, arg: A): Promise<T> {
   return page.evaluate(
     ([source, a]) => {
-      // The body is test code sent into the page as text, since a closure cannot cross into it.
-      // eslint-disable-next-line @typescript-eslint/no-implied-eval
       const fn = new Function('state', 'arg', `return (${source})(state, arg);`) as (s: unknown, x: unknown) => T;
       return fn(window.__qalendra!.appState, a);
     },

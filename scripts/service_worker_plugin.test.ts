@@ -58,7 +58,6 @@ describe('serviceWorkerSource', () => {
   });
 
   it('is valid JavaScript', () => {
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- parses the generated worker without running it
     expect(() => new Function(serviceWorkerSource(build(FILES)))).not.toThrow();
   });
 });
