@@ -125,8 +125,22 @@ export async function run(): Promise<BenchRow[]> {
 
   const icuName = 'Intl.DateTimeFormat islamic-umalqura';
   return [
-    { name: 'Gregorian to Hijri', value: oursToHijri, unit: 'ops/s', reference: icuToHijri, referenceName: icuName, ratio: oursToHijri / icuToHijri },
-    { name: 'Hijri to Gregorian', value: oursToGregorian, unit: 'ops/s', reference: icuToGregorian, referenceName: icuName, ratio: oursToGregorian / icuToGregorian },
+    {
+      name: 'Gregorian to Hijri',
+      value: oursToHijri,
+      unit: 'ops/s',
+      reference: icuToHijri,
+      referenceName: icuName,
+      ratio: oursToHijri / icuToHijri,
+    },
+    {
+      name: 'Hijri to Gregorian',
+      value: oursToGregorian,
+      unit: 'ops/s',
+      reference: icuToGregorian,
+      referenceName: icuName,
+      ratio: oursToGregorian / icuToGregorian,
+    },
     { name: 'build one month grid', value: 1_000_000 / gridsPerSecond, unit: 'µs' },
   ];
 }

@@ -110,8 +110,8 @@ test('every tab shows its list in order, long texts wrapping inside the cards', 
     const panel = page.getByRole('tabpanel', { name: TABS[i] });
     await expect(panel.getByRole('article')).toHaveCount(lengths[i]);
     // No card is wider than the panel: every text wraps.
-    const overflowing = await panel.evaluate((el) =>
-      [...el.querySelectorAll('article p')].filter((p) => p.scrollWidth > p.clientWidth + 1).length,
+    const overflowing = await panel.evaluate(
+      (el) => [...el.querySelectorAll('article p')].filter((p) => p.scrollWidth > p.clientWidth + 1).length,
     );
     expect(overflowing).toBe(0);
     await page.screenshot({ path: `test-results/shots/doaa_tab_${i + 1}.png` });

@@ -54,7 +54,9 @@ async function openingSequenceDone(page: Page, request: APIRequestContext, run =
   await waitForAppState(page);
   await expect
     .poll(async () => {
-      const ended = await page.evaluate(() => window.__qalendra!.debugLogLines().some((l) => l.startsWith('home page: opening sequence ended')));
+      const ended = await page.evaluate(() =>
+        window.__qalendra!.debugLogLines().some((l) => l.startsWith('home page: opening sequence ended')),
+      );
       return ended || (await requestsTo(request, '/korvel/qalendra/adjustmonths.php')) >= run;
     })
     .toBe(true);
@@ -101,7 +103,9 @@ test.describe('the home page', () => {
     await expect(page.getByRole('progressbar')).toBeVisible();
 
     const timings = await meccaTimings(request);
-    await expect(prayerTimes(page)).toHaveText(TIMINGS.map((member, i) => `${['الفجر', 'الظهر', 'العصر', 'المغرب', 'العشاء'][i]}${twelveHour(timings[member])}`));
+    await expect(prayerTimes(page)).toHaveText(
+      TIMINGS.map((member, i) => `${['الفجر', 'الظهر', 'العصر', 'المغرب', 'العشاء'][i]}${twelveHour(timings[member])}`),
+    );
     await expect(page.getByLabel('الموقع', { exact: true })).toHaveText('منطقة مكة المكرمة - مكة المكرمة');
     const left = minutesOf(timings.Dhuhr) - 10 * 60;
     await expect(nextPrayerBar(page)).toHaveText(`صلاةالظهربعد ${Math.floor(left / 60)} ساعات و ${left % 60} دقيقة`);
@@ -171,7 +175,9 @@ test.describe('the home page', () => {
     // A fresh installation holds the built-in table, whose only year has passed.
     await page.goto('/');
     await waitForAppState(page);
-    expect(await inAppState(page, (state) => (state.adjustMonths as { years: { year: number }[] }).years.map((y) => y.year), null)).toEqual([1446]);
+    expect(await inAppState(page, (state) => (state.adjustMonths as { years: { year: number }[] }).years.map((y) => y.year), null)).toEqual(
+      [1446],
+    );
 
     await openingSequenceDone(page, request);
     await expect(monthGrid(page).getByRole('row')).toHaveCount(5);
@@ -184,7 +190,11 @@ test.describe('the home page', () => {
     await expect(monthGrid(page).getByRole('row').first().getByRole('cell').nth(6)).toHaveText('111/12');
   });
 
-  test('after the last prayer of the day the bar names the dawn prayer with the time left until tomorrow', async ({ page, context, request }) => {
+  test('after the last prayer of the day the bar names the dawn prayer with the time left until tomorrow', async ({
+    page,
+    context,
+    request,
+  }) => {
     await page.clock.setFixedTime(LATE_EVENING);
     await allowLocation(context);
     await page.goto('/');
@@ -217,7 +227,8 @@ test.describe('the home page', () => {
     await expect(monthGrid(page).getByRole('row')).toHaveCount(6);
     await expect(monthGrid(page).getByRole('row').first().getByRole('cell').last()).toHaveText('11/3');
 
-    const box = () => monthGrid(page).evaluate((table) => ({ height: table.parentElement!.clientHeight, content: table.parentElement!.scrollHeight }));
+    const box = () =>
+      monthGrid(page).evaluate((table) => ({ height: table.parentElement!.clientHeight, content: table.parentElement!.scrollHeight }));
     expect((await box()).content).toBeLessThanOrEqual(500);
     await page.setViewportSize({ width: 1000, height: 844 });
     await expect.poll(async () => (await box()).height).toBe(500);

@@ -87,9 +87,7 @@ test('a chosen method is stored but fetches nothing until confirm', async ({ pag
   await expect(methodField(page)).toHaveText(UMM_AL_QURA);
   await page.getByRole('button', { name: 'تأكيد الضبط' }).click();
   await expect.poll(async () => (await timingsQueries()).map((q) => q.get('method'))).toEqual(['4']);
-  await expect
-    .poll(() => inAppState(page, (state) => JSON.stringify(state.prayers), null))
-    .not.toBe(JSON.stringify(STORED_REPLY));
+  await expect.poll(() => inAppState(page, (state) => JSON.stringify(state.prayers), null)).not.toBe(JSON.stringify(STORED_REPLY));
 });
 
 test('minus three times on العشاء shows -3 and stores the packed corrections, without a fetch', async ({ page }) => {

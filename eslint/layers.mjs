@@ -30,7 +30,8 @@ export const LAYERS = [
   // (korvel_util re-exports some of them).
   {
     layer: 'features',
-    pattern: /^src\/korvel\/(admob_util|korvel_ad_banner|launch_url|user_location|reading_settings|reading_settings_toolbar|korvel_util)\.tsx?$/,
+    pattern:
+      /^src\/korvel\/(admob_util|korvel_ad_banner|launch_url|user_location|reading_settings|reading_settings_toolbar|korvel_util)\.tsx?$/,
   },
   { layer: 'base', pattern: /^src\/korvel\// },
   { layer: 'services', pattern: /^src\/(app_state\.ts|backend\/|persisted\/|platform\/)/ },

@@ -170,7 +170,12 @@ describe('KorvelAppState', () => {
   it('starts with defaults when every read fails, and keeps the stored data', async () => {
     KorvelAppState.resetForTests();
     const stored = new MemoryBacking({ korvel_fontSize: 'sealed' });
-    const failing = { ...stored, read: async () => Promise.reject(new Error('cannot decrypt')), write: stored.write.bind(stored), remove: stored.remove.bind(stored) };
+    const failing = {
+      ...stored,
+      read: async () => Promise.reject(new Error('cannot decrypt')),
+      write: stored.write.bind(stored),
+      remove: stored.remove.bind(stored),
+    };
     await KorvelAppState.instance.initializePersistedState(failing);
     expect(KorvelAppState.instance.fontSize).toBe(16);
     expect(stored.values.get('korvel_fontSize')).toBe('sealed');

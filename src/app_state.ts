@@ -181,9 +181,7 @@ class KorvelAppStateImpl {
     const store = this.store;
     if (store == null) return;
     const field = persistedFields[name];
-    writeField(store, storeKey(name), field.kind, this.values[name] as FieldKinds[typeof field.kind]).catch(
-      logWriteFailure(name),
-    );
+    writeField(store, storeKey(name), field.kind, this.values[name] as FieldKinds[typeof field.kind]).catch(logWriteFailure(name));
   }
 }
 

@@ -32,7 +32,14 @@ describe('getLocation', () => {
     ['granted always', { permission: always, position: mecca }, '21.4225', '39.8262', 0, null],
     ['undetermined goes on to the position', { permission: unableToDetermine, position: mecca }, '21.4225', '39.8262', 0, null],
     ['denied, then granted when asked', { permission: denied, answers: [whileInUse], position: mecca }, '21.4225', '39.8262', 1, null],
-    ['denied twice: 0, 0', { permission: denied, answers: [denied] }, '0.0', '0.0', 1, 'Error querying user location: Location permissions are denied'],
+    [
+      'denied twice: 0, 0',
+      { permission: denied, answers: [denied] },
+      '0.0',
+      '0.0',
+      1,
+      'Error querying user location: Location permissions are denied',
+    ],
     [
       'denied when asked, for good: 0, 0',
       { permission: denied, answers: [deniedForever] },

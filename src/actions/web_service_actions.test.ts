@@ -71,7 +71,10 @@ describe('getPrayers against the stand-in', () => {
   it('sends latitude, longitude, method and tune in that order, with the defaults', async () => {
     await actions.getPrayers();
     const [undated, dated] = await requests('/v1/timings');
-    expect(undated).toMatchObject({ path: '/v1/timings', query: 'latitude=21.4225&longitude=39.8262&method=&tune=0%2C0%2C0%2C0%2C0%2C0%2C0%2C0%2C0' });
+    expect(undated).toMatchObject({
+      path: '/v1/timings',
+      query: 'latitude=21.4225&longitude=39.8262&method=&tune=0%2C0%2C0%2C0%2C0%2C0%2C0%2C0%2C0',
+    });
     // The service redirects to the dated path and the HTTP layer follows.
     expect(dated.path).toMatch(/^\/v1\/timings\/\d\d-\d\d-\d{4}$/);
   });

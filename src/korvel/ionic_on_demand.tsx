@@ -1,9 +1,23 @@
-import type { IonDatetime as IonDatetimeComponent, IonSegment as IonSegmentComponent, IonSegmentButton as IonSegmentButtonComponent } from '@ionic/react';
-import { alertController, modalController, toastController, type AlertOptions, type OverlayEventDetail, type ToastOptions } from '@ionic/core/components';
+import type {
+  IonDatetime as IonDatetimeComponent,
+  IonSegment as IonSegmentComponent,
+  IonSegmentButton as IonSegmentButtonComponent,
+} from '@ionic/react';
+import {
+  alertController,
+  modalController,
+  toastController,
+  type AlertOptions,
+  type OverlayEventDetail,
+  type ToastOptions,
+} from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { IonDatetime as IonDatetimeElement, defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { IonSegment as IonSegmentElement, defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
-import { IonSegmentButton as IonSegmentButtonElement, defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import {
+  IonSegmentButton as IonSegmentButtonElement,
+  defineCustomElement as defineSegmentButton,
+} from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { createComponent } from '@stencil/react-output-target/runtime';
@@ -120,7 +134,16 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
  *
  * @example <IonModal isOpen={open} onDidDismiss={() => setOpen(false)}><IonContent>…</IonContent></IonModal>
  */
-export function IonModal({ isOpen, className, breakpoints, initialBreakpoint, 'aria-label': ariaLabel, ref, children, ...events }: IonModalProps) {
+export function IonModal({
+  isOpen,
+  className,
+  breakpoints,
+  initialBreakpoint,
+  'aria-label': ariaLabel,
+  ref,
+  children,
+  ...events
+}: IonModalProps) {
   // The element the modal shows; `ion-page` lays out a header and content as Ionic's own host does.
   const [host] = useState(() => {
     const element = document.createElement('div');
@@ -138,7 +161,13 @@ export function IonModal({ isOpen, className, breakpoints, initialBreakpoint, 'a
     setMounted(true);
     defineModal();
     void modalController
-      .create({ component: host, cssClass: className, breakpoints, initialBreakpoint, htmlAttributes: ariaLabel ? { 'aria-label': ariaLabel } : undefined })
+      .create({
+        component: host,
+        cssClass: className,
+        breakpoints,
+        initialBreakpoint,
+        htmlAttributes: ariaLabel ? { 'aria-label': ariaLabel } : undefined,
+      })
       .then((created) => {
         if (cancelled) return;
         modal = created;

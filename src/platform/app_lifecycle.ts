@@ -24,8 +24,7 @@ export const nativeAppLifecycle = {
       return;
     }
     appPlugin ??= registerPlugin<AppPlugin>(APP_PLUGIN);
-    appPlugin
-      .exitApp().catch((error: unknown) => debugLog(`App: exitApp failed: ${String(error)}`));
+    appPlugin.exitApp().catch((error: unknown) => debugLog(`App: exitApp failed: ${String(error)}`));
   },
 } satisfies AppLifecycle;
 

@@ -77,12 +77,7 @@ export class ApiManager {
    *
    * @example await ApiManager.instance.makeApiCall({ callName: 'prayers', apiUrl: 'https://x/v1/timings', params: { latitude: '21.4' } })
    */
-  async makeApiCall(call: {
-    callName: string;
-    apiUrl: string;
-    headers?: ParamMap;
-    params?: ParamMap;
-  }): Promise<ApiCallResponse> {
+  async makeApiCall(call: { callName: string; apiUrl: string; headers?: ParamMap; params?: ParamMap }): Promise<ApiCallResponse> {
     const url = call.apiUrl.startsWith('http') ? call.apiUrl : `https://${call.apiUrl}`;
     try {
       return await this.urlRequest(url, call.headers ?? {}, call.params ?? {});
@@ -135,7 +130,18 @@ type Charset = 'utf-8' | 'ascii' | 'latin-1' | { other: string };
 
 const UTF8_NAMES = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
 const ASCII_NAMES = new Set(['us-ascii', 'ascii', 'iso646-us', 'ansi_x3.4-1968', 'iso-ir-6', 'us', 'cp367', 'ibm367', 'csascii']);
-const LATIN1_NAMES = new Set(['iso-8859-1', 'iso_8859-1', 'latin1', 'latin-1', 'l1', 'iso-ir-100', 'cp819', 'ibm819', 'csisolatin1', 'iso_8859-1:1987']);
+const LATIN1_NAMES = new Set([
+  'iso-8859-1',
+  'iso_8859-1',
+  'latin1',
+  'latin-1',
+  'l1',
+  'iso-ir-100',
+  'cp819',
+  'ibm819',
+  'csisolatin1',
+  'iso_8859-1:1987',
+]);
 
 /**
  * The charset a reply's body is read with. A named charset is honoured. Without one, a JSON media type
@@ -149,7 +155,11 @@ function charsetOf(contentType: string | undefined): Charset {
     const eq = parameter.indexOf('=');
     if (eq < 0) continue;
     if (parameter.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
-    named = parameter.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1').toLowerCase();
+    named = parameter
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .toLowerCase();
   }
   if (named == null || named === '') {
     const type = mediaType.trim().toLowerCase();

@@ -85,7 +85,11 @@ export function DevotionCard({ children, cells, onTap }: DevotionCardProps) {
             {cell.action ? (
               <button type="button" className="devotion-card__cell" onClick={press(cell)}>
                 <span style={label}>{cardActions[cell.action].label}</span>
-                <IonIcon icon={cardActions[cell.action].icon} aria-hidden="true" style={{ fontSize: ICON_SIZE, color: theme.primaryText }} />
+                <IonIcon
+                  icon={cardActions[cell.action].icon}
+                  aria-hidden="true"
+                  style={{ fontSize: ICON_SIZE, color: theme.primaryText }}
+                />
               </button>
             ) : (
               <div className="devotion-card__cell">{cell.content}</div>

@@ -118,9 +118,7 @@ interface CorrectionRowProps {
 function CorrectionRow({ field, label, onStep }: CorrectionRowProps) {
   const theme = KorvelTheme.of();
   const minutes = useAppState((state) => state[field]);
-  const stepIcon = (icon: string) => (
-    <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: STEP_ICON_SIZE, color: theme.primary }} />
-  );
+  const stepIcon = (icon: string) => <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: STEP_ICON_SIZE, color: theme.primary }} />;
   const rowStyle: CSSProperties = {
     margin: BLOCK_MARGIN,
     display: 'flex',

@@ -111,9 +111,7 @@ function FontPreview() {
         overflow: 'hidden',
       }}
     >
-      <span style={{ fontFamily: TAJAWAL, fontSize, color: argbToCss(fontColor), paddingBlock: 8, textAlign: 'center' }}>
-        معاينة الخط
-      </span>
+      <span style={{ fontFamily: TAJAWAL, fontSize, color: argbToCss(fontColor), paddingBlock: 8, textAlign: 'center' }}>معاينة الخط</span>
     </div>
   );
 }
