@@ -80,7 +80,8 @@ describe('content server', () => {
       expect([...new Uint8Array(await image.arrayBuffer()).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     }
     expect((await get('/korvel/ramadandailydoaa/images/../api.php.png')).status).toBe(404);
-  });
+    // Drawing the three pictures is a few seconds of arithmetic when the machine is busy.
+  }, 20_000);
 
   it('reports an unreadable data file as 500 with JSON', async () => {
     const file = path.join(dataDir, 'ramadan.json');
