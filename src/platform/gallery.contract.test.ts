@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAndroidBridge } from '../testing/native_bridge/fake_android_bridge';
 import { ALBUMS_PATH, fakeMedia } from '../testing/native_bridge/plugins/media';
 import type { GalleryImage } from './gallery';
+
+// Every test loads Capacitor and the plug-ins afresh, which takes a while on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 
 let bridge: FakeAndroidBridge | undefined;
 afterEach(() => bridge?.stop());

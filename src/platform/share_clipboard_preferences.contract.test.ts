@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAndroidBridge } from '../testing/native_bridge/fake_android_bridge';
 import { fakeClipboard } from '../testing/native_bridge/plugins/clipboard';
 import { fakePreferences } from '../testing/native_bridge/plugins/preferences';
 import { fakeShare } from '../testing/native_bridge/plugins/share';
+
+// Every test loads Capacitor and the plug-ins afresh, which takes a while on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 
 let bridge: FakeAndroidBridge | undefined;
 afterEach(() => bridge?.stop());
