@@ -108,22 +108,31 @@ export class WebSecureStore implements SecureStore {
   }
 }
 
+/**
+ * The plug-in's key prefix on the device. It must not be blank: the plug-in's JavaScript rejects a
+ * blank prefix before any native call.
+ */
+export const NATIVE_KEY_PREFIX = 'qalendra_';
+
 /** The device form, over the Android Keystore through the secure-storage plug-in. */
 export class NativeSecureStore implements SecureStore {
   private ready: Promise<void> | null = null;
 
-  // Keys are stored exactly as the app names them, without the plug-in's own prefix.
   private prepare(): Promise<void> {
-    this.ready ??= SecureStorage.setKeyPrefix('');
+    // A failed preparation is not kept, so the next call tries again.
+    this.ready ??= SecureStorage.setKeyPrefix(NATIVE_KEY_PREFIX).catch((error: unknown) => {
+      this.ready = null;
+      throw error;
+    });
     return this.ready;
   }
 
   async read(key: string): Promise<string | null> {
-    await this.prepare();
     try {
+      await this.prepare();
       return await SecureStorage.getItem(key);
     } catch (error) {
-      debugLog(`secure store: cannot read the value of ${key}`);
+      debugLog(`secure store: cannot read the value of ${key}: ${errorText(error)}`);
       throw error;
     }
   }
@@ -137,4 +146,13 @@ export class NativeSecureStore implements SecureStore {
     await this.prepare();
     await SecureStorage.removeItem(key);
   }
+}
+
+/** The plug-in's errors carry a code beside the message ("osError", "invalidData", ...). */
+function errorText(error: unknown): string {
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    const { message, code } = error as { message: unknown; code?: unknown };
+    return code === undefined ? String(message) : `${String(message)} (${String(code)})`;
+  }
+  return String(error);
 }

@@ -8,11 +8,11 @@ import { KorvelAppState } from '../../app_state';
 import { fetchAdjustDaysFromPhpApi } from '../../custom_code/actions/fetch_adjust_days_from_php_api';
 import { generateHijriAndGregorianDays } from '../../custom_code/actions/generate_hijri_and_gregorian_days';
 import { getHijriAndGregorianDate } from '../../custom_code/actions/get_hijri_and_gregorian_date';
-import { libraryMonthGrid } from '../../custom_code/actions/hijri_month_grid';
+import { libraryMonthGrid, marksToday } from '../../custom_code/actions/hijri_month_grid';
 import { loadInterstitialAd } from '../../korvel/admob_util';
 import { convert24hTo12h, DAILY_PRAYERS } from '../../korvel/custom_functions';
 import { getJsonField, jsonText } from '../../korvel/json_field';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../korvel/json_value';
+import { type JsonObject, type JsonValue } from '../../korvel/json_value';
 import { KorvelModel } from '../../korvel/korvel_model';
 import { debugLog } from '../../platform/debug_log';
 
@@ -187,12 +187,6 @@ export function shownMonthGrid(
     debugLog(`home page: the library's month cannot be built: ${messageOf(error)}`);
     return hijriMonth;
   }
-}
-
-/** Whether a grid's current-day cell is today's Gregorian day and month. */
-function marksToday(grid: readonly JsonValue[], now: Date): boolean {
-  const today = `${now.getDate()}/${now.getMonth() + 1}`;
-  return grid.some((cell) => isJsonObject(cell) && cell.isCurrentDay === true && cell.gregorianDayMonth === today);
 }
 
 /** One prayer as the prayer area shows it: its name and its time in 12-hour form with the marker. */
