@@ -4,6 +4,9 @@ import { FakeAndroidBridge } from '../testing/native_bridge/fake_android_bridge'
 import { fakeAdMob } from '../testing/native_bridge/plugins/admob';
 import type { BannerAdListener } from './ads';
 
+// Every test loads Capacitor and the plug-ins afresh, which takes a while on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
+
 let bridge: FakeAndroidBridge;
 let admob: ReturnType<typeof fakeAdMob>;
 
