@@ -2,7 +2,8 @@
 // first row of LAYERS whose pattern matches its path; a file may import its own layer and the
 // layers below it, never one above. Pages never import another page, and product code never
 // imports src/testing/ (tests and src/testing/ may import anything).
-import { statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 /** Lowest first. A path is relative to the repository, with forward slashes. */
@@ -17,7 +18,7 @@ export const LAYERS = [
   { layer: 'testing', pattern: /\.test\.tsx?$|^src\/test_setup\.ts$|^src\/test_support\// },
   { layer: 'testing', pattern: /^src\/(test_handle|e2e_ads_hook|e2e_ads_hook_types)\.tsx?$/ },
   // Pure libraries: no React, no app state, no clock.
-  { layer: 'library', pattern: /^src\/(hijri_calendar|prayer_times)\// },
+  { layer: 'library', pattern: /^src\/(hijri_calendar|prayer_times|qibla)\// },
   // Settings and bundled content are read by every layer.
   { layer: 'library', pattern: /^src\/(config\.ts|content\/)/ },
   // A pure utility (position and colour codecs) that lives beside the router but assembles nothing.
@@ -134,4 +135,7 @@ function isFile(file) {
   }
 }
 
-export default { rules: { layers: layersRule } };
+// The version is this file's own hash, so that ESLint's cache forgets its results when the layers change.
+const version = createHash('sha1').update(readFileSync(new URL(import.meta.url))).digest('hex').slice(0, 12);
+
+export default { meta: { name: 'qalendra', version }, rules: { layers: layersRule } };
