@@ -136,6 +136,9 @@ function isFile(file) {
 }
 
 // The version is this file's own hash, so that ESLint's cache forgets its results when the layers change.
-const version = createHash('sha1').update(readFileSync(new URL(import.meta.url))).digest('hex').slice(0, 12);
+const version = createHash('sha1')
+  .update(readFileSync(new URL(import.meta.url)))
+  .digest('hex')
+  .slice(0, 12);
 
 export default { meta: { name: 'qalendra', version }, rules: { layers: layersRule } };
