@@ -79,7 +79,7 @@ const createAlert = (options: AlertOptions) => {
   return alertController.create(options);
 };
 
-const createToast = (options: ToastOptions) => {
+export const createToast = (options: ToastOptions) => {
   defineToast();
   return toastController.create(options);
 };
