@@ -3,9 +3,9 @@ import { dayText, localDay } from '../../actions/device_prayer_times';
 import { KorvelAppState } from '../../app_state';
 import type { JsonObject, JsonValue } from '../../korvel/json_value';
 import { clearDebugLog, debugLogLines } from '../../platform/debug_log';
+import { COMPUTED_OFFLINE_MESSAGE } from '../../actions/locate_user';
 import { fakeAppLifecycle } from '../../platform/app_lifecycle';
 import {
-  COMPUTED_OFFLINE_MESSAGE,
   HomePageModel,
   shownMonthGrid,
   shownNextPrayer,
@@ -237,7 +237,7 @@ describe('HomePageModel location button', () => {
 
     await new HomePageModel(state, steps).locate();
 
-    expect(calls).toEqual(['getLocation', 'getPrayers', `snackBar(${COMPUTED_OFFLINE_MESSAGE})`, 'cityCallApi', 'redraw']);
+    expect(calls).toEqual(['getLocation', 'getPrayers', 'cityCallApi', `snackBar(${COMPUTED_OFFLINE_MESSAGE})`, 'redraw']);
   });
 
   it.each<[string, 'servicesOff' | 'denied' | 'deniedForever' | 'unavailable', string]>([
@@ -256,7 +256,7 @@ describe('HomePageModel location button', () => {
 
     await new HomePageModel(state, steps).locate();
 
-    expect(calls).toEqual(['getLocation', `snackBar(${message})`, 'getPrayers', 'redraw']);
+    expect(calls).toEqual(['getLocation', 'getPrayers', `snackBar(${message})`, 'redraw']);
     expect([state.lat, state.lng, state.selectedCity]).toEqual(['21.4225', '39.8262', 'منطقة مكة المكرمة']);
   });
 

@@ -11,6 +11,7 @@ import { getLocation, type LocationOutcome } from '../../actions/get_location';
 import { getPrayers, storeDeviceTimes, type PrayersOutcome } from '../../actions/get_prayers';
 import { adjustMonths } from '../../actions/adjust_months';
 import { interstatial } from '../../actions/interstatial';
+import { locateUser, locateUserMessage } from '../../actions/locate_user';
 import { KorvelAppState } from '../../app_state';
 import { fetchAdjustDaysFromPhpApi } from '../../custom_code/actions/fetch_adjust_days_from_php_api';
 import { generateHijriAndGregorianDays } from '../../custom_code/actions/generate_hijri_and_gregorian_days';
@@ -22,18 +23,9 @@ import { getJsonField, jsonText } from '../../korvel/json_field';
 import { type JsonObject, type JsonValue } from '../../korvel/json_value';
 import { KorvelModel } from '../../korvel/korvel_model';
 import { showSnackBarOnDemand } from '../../korvel/snack_bar_on_demand';
-import { LocationFailureReason } from '../../korvel/user_location';
 import { debugLog } from '../../platform/debug_log';
 import { LiveClock } from './live_clock';
 
-/** What the page says when the device gave no position, by the reason. */
-const LOCATION_FAILURE_MESSAGES: Record<LocationFailureReason, string> = {
-  [LocationFailureReason.servicesOff]: 'خدمة الموقع متوقفة',
-  [LocationFailureReason.denied]: 'تعذر تحديد الموقع: يرجى السماح بالوصول إلى الموقع',
-  [LocationFailureReason.deniedForever]: 'تعذر تحديد الموقع: يرجى السماح بالوصول إلى الموقع',
-  [LocationFailureReason.unavailable]: 'تعذر تحديد الموقع',
-};
-export const COMPUTED_OFFLINE_MESSAGE = 'لا يوجد اتصال بالشبكة، الأوقات محسوبة على الجهاز';
 
 /**
  * The operations the home page drives, passed in so the order of the opening sequence and its stop
@@ -281,24 +273,13 @@ export class HomePageModel extends KorvelModel {
   }
 
   /**
-   * The location button: the device position, the prayer times for it, then its place names, each
-   * after the one before; then a redraw. Without a position the stored one and its names stay, a
-   * snack-bar says why, and the times of the stored position (if any) are fetched or computed. None
-   * of the steps raises.
+   * The location button (`locateUser`), a snack-bar when there is something to say (no position, or
+   * times computed on the device), then a redraw.
    */
   async locate(): Promise<void> {
-    const { state, steps } = this;
-    const located = await steps.getLocation();
-    if (!located.located) {
-      steps.showSnackBar(LOCATION_FAILURE_MESSAGES[located.reason]);
-      if (storedPosition(state) != null) await steps.getPrayers();
-      state.update(() => {});
-      return;
-    }
-    const outcome = await steps.getPrayers();
-    if (outcome === 'computedOnDevice') steps.showSnackBar(COMPUTED_OFFLINE_MESSAGE);
-    await steps.cityCallApi();
-    state.update(() => {});
+    const message = locateUserMessage(await locateUser(this.steps, this.state));
+    if (message != null) this.steps.showSnackBar(message);
+    this.state.update(() => {});
     void this.refreshTomorrowFajr();
   }
 
