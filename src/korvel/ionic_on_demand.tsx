@@ -79,7 +79,7 @@ const createAlert = (options: AlertOptions) => {
   return alertController.create(options);
 };
 
-export const createToast = (options: ToastOptions) => {
+const createToast = (options: ToastOptions) => {
   defineToast();
   return toastController.create(options);
 };

@@ -1,26 +1,10 @@
-import { createToast, useIonToast } from './ionic_on_demand';
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { useIonToast } from './ionic_on_demand';
 import { useCallback } from 'react';
 
 /** How long a snack-bar message stays. */
 export const SNACK_BAR_DURATION_MS = 4000;
-
-const SNACK_BAR_OPTIONS = { duration: SNACK_BAR_DURATION_MS, position: 'bottom', cssClass: 'korvel-snack-bar' } as const;
-
-let shownOutsideHooks: HTMLIonToastElement | undefined;
-
-/**
- * Shows a snack-bar from outside a component (a page model's run), replacing the one it showed last.
- *
- * @example await presentSnackBar('خدمة الموقع متوقفة');
- */
-export async function presentSnackBar(message: string): Promise<void> {
-  const previous = shownOutsideHooks;
-  shownOutsideHooks = undefined;
-  await previous?.dismiss();
-  const toast = await createToast({ message, ...SNACK_BAR_OPTIONS });
-  shownOutsideHooks = toast;
-  await toast.present();
-}
 
 /**
  * A function that shows a short message at the bottom of the screen for 4000 ms, on `secondary`
@@ -34,9 +18,28 @@ export function useSnackBar(): (message: string) => void {
     (message: string) => {
       // One message at a time, the newest winning, as a snack-bar queue shows it.
       void dismiss().finally(() =>
-        present({ message, ...SNACK_BAR_OPTIONS }),
+        present({
+          message,
+          duration: SNACK_BAR_DURATION_MS,
+          position: 'bottom',
+          cssClass: 'korvel-snack-bar',
+        }),
       );
     },
     [present, dismiss],
   );
+}
+
+/**
+ * Shows a snack-bar from outside any page (a notice of the app's own), over whatever screen is open,
+ * in the same look; a snack-bar already up makes way for it.
+ *
+ * @example void showAppSnackBar('تعذر الحفظ، المساحة ممتلئة');
+ */
+export async function showAppSnackBar(message: string): Promise<void> {
+  defineToast();
+  const shown = await toastController.getTop();
+  if (shown) await shown.dismiss();
+  const toast = await toastController.create({ message, duration: SNACK_BAR_DURATION_MS, position: 'bottom', cssClass: 'korvel-snack-bar' });
+  await toast.present();
 }

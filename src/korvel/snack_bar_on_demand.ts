@@ -8,6 +8,6 @@ import { debugLog } from '../platform/debug_log';
  */
 export function showSnackBarOnDemand(message: string): void {
   import('./snack_bar')
-    .then(({ presentSnackBar }) => presentSnackBar(message))
+    .then(({ showAppSnackBar }) => showAppSnackBar(message))
     .catch((error: unknown) => debugLog(`snack-bar: could not be shown: ${error instanceof Error ? error.message : String(error)}`));
 }

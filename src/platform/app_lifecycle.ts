@@ -1,10 +1,15 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { debugLog } from './debug_log';
 
-/** Leaving the app, as the system back action does on the bottom screen, and coming back to it. */
+/** Leaving the app, as the system back action does on the bottom screen, who handles back, and coming back. */
 export interface AppLifecycle {
   /** Closes the app on the device; a page in a browser cannot close itself, so there it does nothing. */
   exitApp(): void;
+  /**
+   * Tells the shell whether the page handles the hardware back button; until it does, the shell
+   * applies the system's default back action. A browser has its own back button, so there it does nothing.
+   */
+  pageHandlesBack(handles: boolean): void;
   /**
    * Calls `listener` each time the app comes back to the foreground; gives the function that stops
    * the calls.
@@ -27,8 +32,15 @@ function onPageShownAgain(listener: () => void): () => void {
   return () => document.removeEventListener('visibilitychange', onChange);
 }
 
+/** The shell's own plug-in that hears whether the page handles back (android/…/BackButtonPlugin.java). */
+interface BackButtonPlugin {
+  setHandled(options: { handled: boolean }): Promise<void>;
+}
+
 const APP_PLUGIN = 'App';
+const BACK_BUTTON_PLUGIN = 'BackButton';
 let appPlugin: AppPlugin | undefined;
+let backButtonPlugin: BackButtonPlugin | undefined;
 
 export const nativeAppLifecycle = {
   exitApp() {
@@ -41,6 +53,16 @@ export const nativeAppLifecycle = {
     appPlugin ??= registerPlugin<AppPlugin>(APP_PLUGIN);
     appPlugin
       .exitApp().catch((error: unknown) => debugLog(`App: exitApp failed: ${String(error)}`));
+  },
+  pageHandlesBack(handles) {
+    if (!Capacitor.isPluginAvailable(BACK_BUTTON_PLUGIN)) {
+      debugLog('BackButton: not available in this shell; the system default applies');
+      return;
+    }
+    backButtonPlugin ??= registerPlugin<BackButtonPlugin>(BACK_BUTTON_PLUGIN);
+    backButtonPlugin
+      .setHandled({ handled: handles })
+      .catch((error: unknown) => debugLog(`BackButton: setHandled failed: ${String(error)}`));
   },
   onResume(listener) {
     // The web view's own visibility change comes too; listeners must bear being called twice.
@@ -72,16 +94,24 @@ export const webAppLifecycle = {
   exitApp() {
     debugLog('App: exit requested on the web; nothing to do');
   },
+  pageHandlesBack() {},
   onResume: onPageShownAgain,
 } satisfies AppLifecycle;
 
-/** For tests: counts the exit requests, and `resume()` brings the app back to the foreground. */
-export function fakeAppLifecycle(): AppLifecycle & { exits: number; resume(): void } {
+/**
+ * For tests: counts the exit requests, keeps whether the page said it handles back, and `resume()`
+ * brings the app back to the foreground.
+ */
+export function fakeAppLifecycle(): AppLifecycle & { exits: number; pageHandles: boolean; resume(): void } {
   const listeners = new Set<() => void>();
   const fake = {
     exits: 0,
+    pageHandles: false,
     exitApp() {
       fake.exits += 1;
+    },
+    pageHandlesBack(handles: boolean) {
+      fake.pageHandles = handles;
     },
     onResume(listener: () => void) {
       listeners.add(listener);
