@@ -1,4 +1,3 @@
-import { cityCallApi } from '../../actions/city_call_api';
 import {
   dayText,
   isAfterTodaysTime,
@@ -7,11 +6,10 @@ import {
   storedPosition,
   tomorrowFajrAt,
 } from '../../actions/device_prayer_times';
-import { getLocation, type LocationOutcome } from '../../actions/get_location';
+import type { LocationOutcome } from '../../actions/get_location';
 import { getPrayers, storeDeviceTimes, type PrayersOutcome } from '../../actions/get_prayers';
 import { adjustMonths } from '../../actions/adjust_months';
 import { interstatial } from '../../actions/interstatial';
-import { locateUser, locateUserMessage } from '../../actions/locate_user';
 import { KorvelAppState } from '../../app_state';
 import { fetchAdjustDaysFromPhpApi } from '../../custom_code/actions/fetch_adjust_days_from_php_api';
 import { generateHijriAndGregorianDays } from '../../custom_code/actions/generate_hijri_and_gregorian_days';
@@ -68,8 +66,9 @@ export const homePageSteps: HomePageSteps = {
   libraryMonthGrid: () => libraryMonthGrid(),
   todayDates: (adjustDays) => getHijriAndGregorianDate(adjustDays),
   refreshAdjustMonths: adjustMonths,
-  getLocation,
-  cityCallApi,
+  // The location run loads with the first tap of its button: the first screen does without it.
+  getLocation: async () => (await import('../../actions/get_location')).getLocation(),
+  cityCallApi: async () => (await import('../../actions/city_call_api')).cityCallApi(),
   interstatial,
   showSnackBar: showSnackBarOnDemand,
 };
@@ -277,6 +276,7 @@ export class HomePageModel extends KorvelModel {
    * times computed on the device), then a redraw.
    */
   async locate(): Promise<void> {
+    const { locateUser, locateUserMessage } = await import('../../actions/locate_user');
     const message = locateUserMessage(await locateUser(this.steps, this.state));
     if (message != null) this.steps.showSnackBar(message);
     this.state.update(() => {});
