@@ -21,6 +21,8 @@ export const LAYERS = [
   { layer: 'library', pattern: /^src\/(hijri_calendar|prayer_times|qibla)\// },
   // Settings and bundled content are read by every layer.
   { layer: 'library', pattern: /^src\/(config\.ts|content\/)/ },
+  // The development log: a leaf that imports nothing, written to from every layer.
+  { layer: 'library', pattern: /^src\/platform\/debug_log\.ts$/ },
   // A pure utility (position and colour codecs) that lives beside the router but assembles nothing.
   { layer: 'base', pattern: /^src\/korvel\/nav\/serialization_util\.ts$/ },
   { layer: 'top', pattern: /^src\/korvel\/nav\// },

@@ -11,6 +11,7 @@ describe('the import layers of src/', () => {
     ['src/korvel/admob_util.ts', 'src/platform/ads.ts'],
     ['src/korvel/nav/nav.tsx', 'src/pages/home_page/home_page_widget.tsx'],
     ['src/korvel/korvel_theme.ts', 'src/config.ts'],
+    ['src/korvel/snack_bar_on_demand.ts', 'src/platform/debug_log.ts'],
     ['src/pages/azkari/azkari_model.test.ts', 'src/testing/test_handle.ts'],
     ['src/testing/test_handle.ts', 'src/korvel/nav/nav.tsx'],
   ])('%s may import %s', (from, to) => {
