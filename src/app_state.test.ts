@@ -225,7 +225,7 @@ describe('a failed store write', () => {
     ['the method delete', (s) => s.deleteMethod(), 'method', true],
     ['fetched prayer times', (s) => (s.prayers = { data: {} }), 'prayers', false],
     ['the computed month grid', (s) => (s.hijriMonth = []), 'hijriMonth', false],
-  ])('of %s says whether it was the user\'s own data', async (_name, change, field, isUserData) => {
+  ])("of %s says whether it was the user's own data", async (_name, change, field, isUserData) => {
     const { state, failures } = await loadFull();
     change(state);
     await state.whenWritten();
@@ -256,4 +256,3 @@ describe('a failed store write', () => {
     expect(failures).toHaveLength(1);
   });
 });
-
