@@ -1,4 +1,4 @@
-import { useIonToast } from './ionic_on_demand';
+import { useIonToast } from './ionic_on_demand/toast';
 import { useCallback } from 'react';
 
 /** How long a snack-bar message stays. */

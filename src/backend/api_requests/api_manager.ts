@@ -1,4 +1,4 @@
-import { jsonText } from '../../korvel/json_field';
+import { jsonText } from '../../korvel/json_text';
 import type { JsonValue } from '../../korvel/json_value';
 import { httpClient, type HttpReply } from '../../platform/http';
 

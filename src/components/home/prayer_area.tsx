@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { location } from 'ionicons/icons';
 import { KorvelButtonWidget } from '../../korvel/korvel_widgets';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
+import { KorvelIcon } from '../../korvel/korvel_icon';
 
 const AREA_HEIGHT = 100;
 const PIN_SIZE = 20;
@@ -45,7 +45,7 @@ function PrayerTimes({ city, area, times }: Pick<PrayerAreaProps, 'city' | 'area
           overflow: 'hidden',
         }}
       >
-        <IonIcon icon={location} aria-hidden style={{ fontSize: PIN_SIZE, color: theme.error, flex: 'none' }} />
+        <KorvelIcon icon={location} aria-hidden style={{ fontSize: PIN_SIZE, color: theme.error, flex: 'none' }} />
         <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{`${city} - ${area}`}</span>
       </div>
       <div role="list" aria-label="أوقات الصلاة" style={{ display: 'flex', marginTop: LINE_TO_TIMES }}>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useAppState } from '../../app_state';
@@ -15,6 +14,7 @@ import { KorvelPage } from '../../korvel/korvel_page';
 import { centredBand } from '../../components/home/band_style';
 import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
 import { HomePageModel, shownMonthGrid, shownNextPrayer, shownPrayerTimes } from './home_page_model';
+import { KorvelIcon } from '../../korvel/korvel_icon';
 
 const HEADER_HEIGHT = 300;
 const DATE_ROW_TOP = 15;
@@ -54,7 +54,7 @@ export function HomePageWidget() {
           ariaLabel="الاعدادات"
           buttonSize={MENU_BUTTON_SIZE}
           borderRadius={MENU_BUTTON_SIZE / 2}
-          icon={<IonIcon icon={menu} aria-hidden style={{ fontSize: MENU_ICON_SIZE, color: WHITE }} />}
+          icon={<KorvelIcon icon={menu} aria-hidden style={{ fontSize: MENU_ICON_SIZE, color: WHITE }} />}
           onPressed={() => nav.pushNamed('settings')}
         />
       }
