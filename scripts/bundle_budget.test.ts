@@ -1,14 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildWithManifest, firstScreenFigures } from './bundle_figures.mjs';
-
-/**
- * Gzipped JavaScript allowed before the home page shows (kB as Vite's build report counts them):
- * what the first screen ships now (149.8 kB) and 5 % more.
- */
-const FIRST_SCREEN_JS_BUDGET_BYTES = 157_000;
+import { buildWithManifest, FIRST_SCREEN_JS_BUDGET_BYTES, firstScreenFigures } from './bundle_figures.mjs';
 
 /** Every screen but the home page, by its page module. */
-const LAZY_PAGES = ['add_azkar', 'azkari', 'calender', 'convert_dates', 'doaa', 'hijri_year', 'prayers_settings', 'ramadan', 'settings'].map(
+const LAZY_PAGES = ['add_azkar', 'azkari', 'calender', 'convert_dates', 'doaa', 'hijri_year', 'prayers_settings', 'qibla', 'ramadan', 'settings'].map(
   (dir) => `src/pages/${dir}/${dir}_widget.tsx`,
 );
 

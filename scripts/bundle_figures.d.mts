@@ -1,3 +1,4 @@
+export const FIRST_SCREEN_JS_BUDGET_BYTES: number;
 export interface FirstScreenFigures {
   jsFiles: string[];
   cssFiles: string[];

@@ -7,6 +7,12 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
 /**
+ * Gzipped JavaScript allowed before the home page shows (kB as Vite's build report counts them):
+ * what the first screen ships now (148.8 kB) and 5 % more.
+ */
+export const FIRST_SCREEN_JS_BUDGET_BYTES = 156_000;
+
+/**
  * Builds the app in `mode` into a fresh temporary folder with a manifest. `modulesOf(file)` lists the
  * source modules that left code in an output chunk; `remove` deletes the folder.
  */

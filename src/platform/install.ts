@@ -1,20 +1,18 @@
 import { config, type AdsMode } from '../config';
 import { nativeAppLifecycle, setAppLifecycle, webAppLifecycle } from './app_lifecycle';
 import { offAds, setAdsService } from './ads';
-import { nativeClipboard, setClipboardService, webClipboard } from './clipboard';
 import { debugLog } from './debug_log';
 import { nativeLocation, setLocationService, webLocation } from './location';
 import { isNativePlatform } from './detection';
-import { nativeGallery, setGalleryService, webGallery } from './gallery';
 import { nativePush, setPushService, webPush } from './push';
 import { setPreferencesStore, nativePreferences, webPreferences } from './preferences';
 import { NativeSecureStore, WebSecureStore, type SecureStore } from './secure_store';
-import { nativeShare, setShareService, webShare } from './share';
 import { nativeUrlLauncher, setUrlLauncher, webUrlLauncher } from './url_launcher';
 
 /**
  * Chooses every device service once, at start: the plug-ins inside the Android shell, the browser's
- * own services elsewhere. Returns the encrypted store for the app state.
+ * own services elsewhere. Returns the encrypted store for the app state. The clipboard, share and
+ * gallery services, which only other screens use, choose themselves the same way on first use.
  */
 export function installPlatformServices(): SecureStore {
   const native = isNativePlatform();
@@ -23,9 +21,6 @@ export function installPlatformServices(): SecureStore {
   setAppLifecycle(native ? nativeAppLifecycle : webAppLifecycle);
   setUrlLauncher(native ? nativeUrlLauncher : webUrlLauncher);
   setLocationService(native ? nativeLocation : webLocation);
-  setClipboardService(native ? nativeClipboard : webClipboard);
-  setShareService(native ? nativeShare : webShare);
-  setGalleryService(native ? nativeGallery : webGallery);
   return native ? new NativeSecureStore() : new WebSecureStore();
 }
 

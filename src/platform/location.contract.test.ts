@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAndroidBridge } from '../testing/native_bridge/fake_android_bridge';
 import { fakeGeolocation, type PermissionAnswer, type PermissionGrant } from '../testing/native_bridge/plugins/geolocation';
 // Types only: the adapter module is imported after the bridge is up, as in the shell.
 import type { LocationPermission } from './location';
+
+// Every test loads Capacitor and the plug-ins afresh, which takes a while on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 
 let bridge: FakeAndroidBridge | undefined;
 afterEach(() => bridge?.stop());

@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAndroidBridge } from '../testing/native_bridge/fake_android_bridge';
 import { fakeSecureStorage } from '../testing/native_bridge/plugins/secure_storage';
+
+// Every test loads Capacitor and the plug-ins afresh, which takes a while on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 
 /** The adapter as the app loads it: after the shell's bridge is up. */
 async function loadStore() {

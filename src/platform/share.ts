@@ -1,5 +1,6 @@
 import { Share } from '@capacitor/share';
 import { clipboardService } from './clipboard';
+import { isNativePlatform } from './detection';
 
 /** Where on screen the share sheet should point from: the pressed control's rectangle. */
 export interface ShareOrigin {
@@ -48,10 +49,22 @@ export const webShare = {
   },
 } satisfies ShareService;
 
+/** The title of Android's chooser; without one, Android 7–9 show the plug-in's English "Share". */
+export const SHARE_SHEET_TITLE = 'مشاركة';
+
+/** The plug-in's rejection when the user closes the chooser without picking an app. */
+const NATIVE_SHARE_CANCELLED = 'Share canceled';
+
 /** Android's share sheet; it opens from the bottom of the screen, so the origin is not used. */
 export const nativeShare = {
   async shareText({ text }) {
-    await Share.share({ text });
+    try {
+      await Share.share({ text, dialogTitle: SHARE_SHEET_TITLE });
+    } catch (error) {
+      // A closed sheet is not a failure, as on the web.
+      if (error instanceof Error && error.message === NATIVE_SHARE_CANCELLED) return;
+      throw error;
+    }
   },
 } satisfies ShareService;
 
@@ -66,9 +79,14 @@ export function memoryShare() {
   return fake satisfies ShareService;
 }
 
-let current: ShareService = webShare;
+let current: ShareService | null = null;
 
+/**
+ * The service, chosen on first use rather than at start: only the screens that use it load this
+ * module, so it stays off the first screen.
+ */
 export function shareService(): ShareService {
+  current ??= isNativePlatform() ? nativeShare : webShare;
   return current;
 }
 

@@ -77,6 +77,7 @@ const PrayersSettingsPage = lazyPage(
   (m) => m.PrayersSettingsWidget,
 );
 const RamadanPage = lazyPage(() => import('../../pages/ramadan/ramadan_widget'), (m) => m.RamadanWidget);
+const QiblaPage = lazyPage(() => import('../../pages/qibla/qibla_widget'), (m) => m.QiblaWidget);
 
 /** Development and browser-test builds add a page showing every shared piece; releases leave it out. */
 const galleryEnabled = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
@@ -120,6 +121,7 @@ export function korvelRoutes(notifier: AppStateNotifier): readonly KorvelRoute[]
     route('addAzkar', () => <AddAzkarPage />),
     route('prayersSettings', () => <PrayersSettingsPage />),
     route('ramadan', () => <RamadanPage />),
+    route('qibla', () => <QiblaPage />),
   ];
 }
 

@@ -3,6 +3,7 @@ import { getLocation } from '../../actions/get_location';
 import { getPrayers } from '../../actions/get_prayers';
 import { adjustMonths } from '../../actions/adjust_months';
 import { interstatial } from '../../actions/interstatial';
+import { locateUser } from '../../actions/locate_user';
 import { KorvelAppState } from '../../app_state';
 import { fetchAdjustDaysFromPhpApi } from '../../custom_code/actions/fetch_adjust_days_from_php_api';
 import { generateHijriAndGregorianDays } from '../../custom_code/actions/generate_hijri_and_gregorian_days';
@@ -143,9 +144,7 @@ export class HomePageModel extends KorvelModel {
    * after the one before; then a redraw. None of the three raises.
    */
   async locate(): Promise<void> {
-    await this.steps.getLocation();
-    await this.steps.getPrayers();
-    await this.steps.cityCallApi();
+    await locateUser(this.steps);
     this.state.update(() => {});
   }
 
