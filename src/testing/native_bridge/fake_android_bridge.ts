@@ -49,6 +49,16 @@ export interface NativePlugin {
   readonly callbackMethods?: readonly string[];
 }
 
+/** One call of a Cordova plug-in: cordova.exec(success, fail, service, action, args). */
+export interface CordovaCall {
+  readonly service: string;
+  readonly action: string;
+  readonly args: readonly unknown[];
+}
+
+/** A Cordova action: answers through `success` or `fail`, maybe several times, or never. */
+export type CordovaAction = (args: readonly unknown[], success: (value?: unknown) => void, fail: (error: unknown) => void) => void;
+
 interface Listener {
   readonly pluginId: string;
   readonly eventName: string;
@@ -81,6 +91,23 @@ export class FakeAndroidBridge {
   private readonly overrides = new Map<string, NativeMethod>();
   private listeners: Listener[] = [];
   private running = false;
+  /** Every Cordova call, in order. */
+  readonly cordovaCalls: CordovaCall[] = [];
+  private readonly cordovaServices = new Map<string, Readonly<Record<string, CordovaAction>>>();
+
+  /**
+   * Adds a Cordova plug-in's native half. The page side is faked at `cordova.exec`, where the
+   * plug-ins' JavaScript enters Cordova; arguments cross as JSON, as they do in the shell.
+   */
+  registerCordova(service: string, actions: Readonly<Record<string, CordovaAction>>): this {
+    this.cordovaServices.set(service, actions);
+    return this;
+  }
+
+  /** The shell's Cordova layer is ready: the document hears "deviceready". */
+  fireDeviceReady(): void {
+    document.dispatchEvent(new Event('deviceready'));
+  }
 
   /** Adds a plug-in's native half; call before `start`, as the shell loads its plug-ins before the page. */
   register(pluginId: string, plugin: NativePlugin): this {
@@ -141,6 +168,7 @@ export class FakeAndroidBridge {
     capacitor.PluginHeaders = headers;
     capacitor.Plugins ??= {};
     for (const { name } of headers) capacitor.Plugins[name] = {};
+    (win as BridgeWindow & { cordova?: unknown }).cordova = { exec: this.cordovaExec };
     this.running = true;
   }
 
@@ -149,6 +177,7 @@ export class FakeAndroidBridge {
     const win = globalThis as BridgeWindow;
     delete win.androidBridge;
     delete win.Capacitor;
+    delete (win as BridgeWindow & { cordova?: unknown }).cordova;
     this.listeners = [];
     this.running = false;
   }
@@ -162,6 +191,27 @@ export class FakeAndroidBridge {
     this.stop();
     this.start();
   }
+
+  private readonly cordovaExec = (
+    success: ((value?: unknown) => void) | undefined,
+    fail: ((error: unknown) => void) | undefined,
+    service: string,
+    action: string,
+    args: unknown[] = [],
+  ): void => {
+    const sent = JSON.parse(JSON.stringify(args)) as unknown[];
+    this.cordovaCalls.push({ service, action, args: sent });
+    const answer = this.cordovaServices.get(service)?.[action];
+    const later = (report: ((value?: unknown) => void) | undefined) => (value?: unknown) => {
+      const text = JSON.stringify(value ?? null);
+      queueMicrotask(() => report?.(JSON.parse(text)));
+    };
+    queueMicrotask(() => {
+      // PluginManager.exec: an unknown service or action is answered with an error.
+      if (answer === undefined) later(fail)(`Class not found: ${service}.${action}`);
+      else answer(sent, later(success), later(fail));
+    });
+  };
 
   private methodHeaders(plugin: NativePlugin): { name: string; rtype?: string }[] {
     const callback = new Set(plugin.callbackMethods ?? []);
