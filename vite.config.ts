@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { ionicTrimPlugin } from './scripts/ionic_trim_plugin.mjs';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin.mjs';
 
 function standInProxy(target: string | undefined): Record<string, { target: string; changeOrigin: boolean }> | undefined {
@@ -12,7 +13,7 @@ function standInProxy(target: string | undefined): Record<string, { target: stri
 }
 
 export default defineConfig({
-  plugins: [react(), serviceWorkerPlugin(), contentSecurityPolicyPlugin()],
+  plugins: [react(), ionicTrimPlugin(), serviceWorkerPlugin(), contentSecurityPolicyPlugin()],
   base: './',
   preview: {
     // The browser-test build calls its own origin for every service; the preview forwards those
@@ -21,6 +22,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // Every browser the app runs in (Chromium's web view, current browsers) preloads modules itself.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       // Ionic's package declares no side effects, so without this every Ionic component ships with
