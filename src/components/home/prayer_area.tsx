@@ -28,9 +28,20 @@ export interface PrayerAreaProps {
   onLocate: () => Promise<void>;
 }
 
+/**
+ * "city - area"; a name that is empty is left out with its dash, and with both empty (no place
+ * found yet) the line is empty.
+ *
+ * @example placeLine('مكة', 'منطقة مكة') // 'مكة - منطقة مكة'; placeLine('', '') // ''
+ */
+export function placeLine(city: string, area: string): string {
+  return [city, area].filter((name) => name.trim() !== '').join(' - ');
+}
+
 /** The place line and the five times in a row of equal columns. */
 function PrayerTimes({ city, area, times }: Pick<PrayerAreaProps, 'city' | 'area' | 'times'>) {
   const theme = KorvelTheme.of();
+  const place = placeLine(city, area);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <div
@@ -43,10 +54,15 @@ function PrayerTimes({ city, area, times }: Pick<PrayerAreaProps, 'city' | 'area
           color: theme.primaryBackground,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
+          minHeight: PIN_SIZE,
         }}
       >
-        <IonIcon icon={location} aria-hidden style={{ fontSize: PIN_SIZE, color: theme.error, flex: 'none' }} />
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{`${city} - ${area}`}</span>
+        {place !== '' ? (
+          <>
+            <IonIcon icon={location} aria-hidden style={{ fontSize: PIN_SIZE, color: theme.error, flex: 'none' }} />
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{place}</span>
+          </>
+        ) : null}
       </div>
       <div role="list" aria-label="أوقات الصلاة" style={{ display: 'flex', marginTop: LINE_TO_TIMES }}>
         {times.map(({ name, time }) => (
