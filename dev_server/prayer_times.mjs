@@ -1,47 +1,22 @@
-// Prayer times in the shape of the public service's GET /v1/timings, computed with adhan.
-import { CalculationMethod, CalculationParameters, Coordinates, Madhab, PolarCircleResolution, PrayerTimes } from 'adhan';
+// Prayer times in the shape of the public service's GET /v1/timings. The times come from the app's own
+// method mapping (src/prayer_times/method_parameters.js), so the stand-in and the device compute alike.
+import {
+  METHODS,
+  RAMADAN_MONTH,
+  TUNE_SLOTS,
+  isMethodNumber,
+  nearestAuthority,
+  parseTune,
+  prayerTimesOfDay,
+  addCalendarDays,
+} from '../src/prayer_times/method_parameters.js';
 import { nearestCity } from './cities.mjs';
 
-/**
- * The service's method numbers. Where adhan has a preset it is used as it stands (with its own
- * method adjustments); the others are built from the authorities' published angles.
- */
-export const METHODS = {
-  0: { name: 'Shia Ithna-Ashari, Leva Institute, Qum', make: () => new CalculationParameters('Other', 16, 14, 0, 4), params: { Fajr: 16, Isha: 14, Maghrib: 4 } },
-  1: { name: 'University of Islamic Sciences, Karachi', make: CalculationMethod.Karachi, params: { Fajr: 18, Isha: 18 } },
-  2: { name: 'Islamic Society of North America (ISNA)', make: CalculationMethod.NorthAmerica, params: { Fajr: 15, Isha: 15 } },
-  3: { name: 'Muslim World League', make: CalculationMethod.MuslimWorldLeague, params: { Fajr: 18, Isha: 17 } },
-  4: { name: 'Umm Al-Qura University, Makkah', make: CalculationMethod.UmmAlQura, params: { Fajr: 18.5, Isha: '90 min' } },
-  5: { name: 'Egyptian General Authority of Survey', make: CalculationMethod.Egyptian, params: { Fajr: 19.5, Isha: 17.5 } },
-  7: { name: 'Institute of Geophysics, University of Tehran', make: CalculationMethod.Tehran, params: { Fajr: 17.7, Isha: 14, Maghrib: 4.5 } },
-  8: { name: 'Gulf Region', make: () => new CalculationParameters('Other', 19.5, 0, 90), params: { Fajr: 19.5, Isha: '90 min' } },
-  9: { name: 'Kuwait', make: CalculationMethod.Kuwait, params: { Fajr: 18, Isha: 17.5 } },
-  10: { name: 'Qatar', make: CalculationMethod.Qatar, params: { Fajr: 18, Isha: '90 min' } },
-  11: { name: 'Majlis Ugama Islam Singapura, Singapore', make: CalculationMethod.Singapore, params: { Fajr: 20, Isha: 18 } },
-  12: { name: 'Union Organization Islamic de France', make: () => new CalculationParameters('Other', 12, 12), params: { Fajr: 12, Isha: 12 } },
-  13: { name: 'Diyanet İşleri Başkanlığı, Turkey', make: CalculationMethod.Turkey, params: { Fajr: 18, Isha: 17 } },
-  14: { name: 'Spiritual Administration of Muslims of Russia', make: () => new CalculationParameters('Other', 16, 15), params: { Fajr: 16, Isha: 15 } },
-  15: { name: 'Moonsighting Committee Worldwide (Moonsighting.com)', make: CalculationMethod.MoonsightingCommittee, params: { Fajr: 18, Isha: 18 } },
-  16: { name: 'Dubai (experimental)', make: CalculationMethod.Dubai, params: { Fajr: 18.2, Isha: 18.2 } },
-  17: { name: 'Jabatan Kemajuan Islam Malaysia (JAKIM)', make: () => new CalculationParameters('Other', 20, 18), params: { Fajr: 20, Isha: 18 } },
-  18: { name: 'Tunisia', make: () => new CalculationParameters('Other', 18, 18), params: { Fajr: 18, Isha: 18 } },
-  19: { name: 'Algeria', make: () => new CalculationParameters('Other', 18, 17), params: { Fajr: 18, Isha: 17 } },
-  20: { name: 'Kementerian Agama Republik Indonesia', make: () => new CalculationParameters('Other', 20, 18), params: { Fajr: 20, Isha: 18 } },
-  21: { name: 'Morocco', make: () => new CalculationParameters('Other', 19, 17), params: { Fajr: 19, Isha: 17 } },
-  22: { name: 'Comunidade Islamica de Lisboa', make: () => new CalculationParameters('Other', 18, 0, 77), params: { Fajr: 18, Isha: '77 min' } },
-  23: { name: 'Ministry of Awqaf, Islamic Affairs and Holy Places, Jordan', make: () => new CalculationParameters('Other', 18, 18), params: { Fajr: 18, Isha: 18 } },
-};
-
-/** Used when no method is asked for and the position is far from every listed city. */
-export const FALLBACK_METHOD = 3;
-
-/** The nine correction slots of `tune`, in the service's order. */
-export const TUNE_SLOTS = ['Imsak', 'Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Sunset', 'Isha', 'Midnight'];
+export { METHODS, TUNE_SLOTS, parseTune };
 
 /** Imsak is this many minutes before Fajr, as the public service has it by default. */
 const IMSAK_MINUTES_BEFORE_FAJR = 10;
 const MINUTE_MS = 60_000;
-const DAY_MS = 86_400_000;
 
 const HIJRI_MONTHS = [
   ['Muḥarram', 'مُحَرَّم'],
@@ -143,38 +118,11 @@ export function parseDateSegment(segment, timeZone) {
   return null;
 }
 
-/** The nine tune minutes; missing or unreadable slots count as 0. */
-export function parseTune(text) {
-  const parts = (text ?? '').split(',');
-  return TUNE_SLOTS.map((_, i) => {
-    const value = Number.parseInt(parts[i] ?? '', 10);
-    return Number.isFinite(value) ? value : 0;
-  });
-}
-
-/** The method number asked for, or the region's default when none (or an unknown one) is asked for. */
+/** The method number asked for, or the nearest authority's when none (or an unknown one) is asked for. */
 export function methodOf(query, position) {
   const asked = query.get('method');
-  if (asked != null && /^\d+$/.test(asked.trim()) && Object.hasOwn(METHODS, Number(asked))) return Number(asked);
-  const near = position == null ? null : nearestCity(position.latitude, position.longitude);
-  return near?.city.method ?? FALLBACK_METHOD;
-}
-
-/**
- * The adhan parameters for a method, school and tune, exactly as the stand-in computes with them.
- * @param {number} methodId
- * @param {number[]} tune the nine slots
- * @param {boolean} hanafi
- */
-export function parametersFor(methodId, tune, hanafi) {
-  const params = METHODS[methodId].make();
-  params.madhab = hanafi ? Madhab.Hanafi : Madhab.Shafi;
-  // Where the sun does not rise or set that day, take the times of the nearest latitude where it does,
-  // so that polar positions get an answer as they do from the public service.
-  params.polarCircleResolution = PolarCircleResolution.AqrabBalad;
-  const [, fajr, sunrise, dhuhr, asr, maghrib, , isha] = tune;
-  params.adjustments = { fajr, sunrise, dhuhr, asr, maghrib, isha };
-  return params;
+  if (isMethodNumber(asked)) return Number(asked);
+  return position == null ? 3 : nearestAuthority(position.latitude, position.longitude);
 }
 
 function hhmm(date, timeZone) {
@@ -187,14 +135,6 @@ function addMinutes(date, minutes) {
 
 function roundToMinute(ms) {
   return new Date(Math.round(ms / MINUTE_MS) * MINUTE_MS);
-}
-
-/**
- * adhan reads the day from the Date's local calendar fields, so the day is handed over as a local
- * date with those fields, whatever zone this process runs in.
- */
-function adhanDay({ year, month, day }) {
-  return new Date(year, month - 1, day);
 }
 
 function hijriOf({ year, month, day }) {
@@ -247,15 +187,9 @@ export function timingsReply(position, day, query, timeZone) {
   const methodId = methodOf(query, position);
   const tune = parseTune(query.get('tune'));
   const hanafi = query.get('school') === '1';
-  const coordinates = new Coordinates(position.latitude, position.longitude);
-  const params = parametersFor(methodId, tune, hanafi);
-  const times = new PrayerTimes(coordinates, adhanDay(day), params);
-  const nextDay = new Date(Date.UTC(day.year, day.month - 1, day.day) + DAY_MS);
-  const tomorrow = new PrayerTimes(
-    coordinates,
-    adhanDay({ year: nextDay.getUTCFullYear(), month: nextDay.getUTCMonth() + 1, day: nextDay.getUTCDate() }),
-    parametersFor(methodId, new Array(TUNE_SLOTS.length).fill(0), hanafi),
-  );
+  const input = { latitude: position.latitude, longitude: position.longitude, methodId, hanafi, ramadan: hijriOf(day).month === RAMADAN_MONTH };
+  const times = prayerTimesOfDay({ ...input, tune }, day, timeZone);
+  const tomorrow = prayerTimesOfDay(input, addCalendarDays(day, 1), timeZone);
   const fajrUntuned = addMinutes(times.fajr, -tune[1]);
   const [imsakTune, , , , , , sunsetTune, , midnightTune] = tune;
   // Standard midnight: halfway from sunset to the next sunrise.
@@ -287,7 +221,7 @@ export function timingsReply(position, day, query, timeZone) {
           params: method.params,
           location: { latitude: position.latitude, longitude: position.longitude },
         },
-        latitudeAdjustmentMethod: 'MIDDLE_OF_THE_NIGHT',
+        latitudeAdjustmentMethod: 'ANGLE_BASED',
         midnightMode: 'STANDARD',
         school: hanafi ? 'HANAFI' : 'STANDARD',
         offset: Object.fromEntries(TUNE_SLOTS.map((slot, i) => [slot, tune[i]])),

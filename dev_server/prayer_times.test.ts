@@ -1,4 +1,4 @@
-import { CalculationMethod, CalculationParameters, Coordinates, PolarCircleResolution, PrayerTimes } from 'adhan';
+import { CalculationMethod, CalculationParameters, Coordinates, HighLatitudeRule, PolarCircleResolution, PrayerTimes } from 'adhan';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiManager } from '../src/backend/api_requests/api_manager';
 import { getNextPrayerAndTimeLeft, hasFivePrayerTimes } from '../src/korvel/custom_functions';
@@ -35,12 +35,25 @@ function withAdjustments(params: CalculationParameters, tune: number[]): Calcula
   return params;
 }
 
-function polar(preset: () => CalculationParameters): () => CalculationParameters {
+/**
+ * The service's way with every method: the given angles or Isha interval, no offsets of adhan's own,
+ * the angle-based rule where twilight lasts all night, the nearest latitude's times where the sun
+ * neither rises nor sets.
+ */
+function service(fajrAngle: number, ishaAngle: number, ishaInterval = 0): () => CalculationParameters {
   return () => {
-    const params = preset();
+    const params = new CalculationParameters('Other', fajrAngle, ishaAngle, ishaInterval);
+    params.highLatitudeRule = HighLatitudeRule.TwilightAngle;
     params.polarCircleResolution = PolarCircleResolution.AqrabBalad;
     return params;
   };
+}
+
+function moonsighting(): CalculationParameters {
+  const params = CalculationMethod.MoonsightingCommittee();
+  params.methodAdjustments = { fajr: 0, sunrise: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 };
+  params.polarCircleResolution = PolarCircleResolution.AqrabBalad;
+  return params;
 }
 
 const ZERO = [0, 0, 0, 0, 0, 0, 0, 0, 0];
@@ -49,15 +62,16 @@ const EVERY_SLOT = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
 describe('GET /v1/timings agrees with adhan', () => {
   it.each<[string, number, number, string, [number, number, number], string, () => CalculationParameters, number[]]>([
-    ['Mecca, Umm al-Qura', 21.4225, 39.8262, '4', [20, 12, 2026], 'Asia/Riyadh', CalculationMethod.UmmAlQura, ZERO],
-    ['Riyadh with no method: the region default', 24.7136, 46.6753, '', [1, 3, 2025], 'Asia/Riyadh', CalculationMethod.UmmAlQura, ZERO],
-    ['Cairo, Egyptian, Fajr +2 and Isha -3', 30.0444, 31.2357, '5', [1, 3, 2025], 'Africa/Cairo', CalculationMethod.Egyptian, FAJR_AND_ISHA],
-    ['Dubai, every slot tuned', 25.2048, 55.2708, '16', [15, 7, 2026], 'Asia/Dubai', CalculationMethod.Dubai, EVERY_SLOT],
-    ['London at midsummer, Moonsighting', 51.5074, -0.1278, '15', [21, 6, 2026], 'Europe/London', CalculationMethod.MoonsightingCommittee, ZERO],
-    ['New York on the clock-change day, ISNA', 40.7128, -74.006, '2', [8, 3, 2026], 'America/New_York', CalculationMethod.NorthAmerica, ZERO],
-    ['Jakarta, Indonesian angles 20/18', -6.2088, 106.8456, '20', [10, 1, 2026], 'Asia/Jakarta', () => new CalculationParameters('Other', 20, 18), ZERO],
-    ['Tromsø under the midnight sun, nearest-latitude times', 69.6492, 18.9553, '3', [21, 6, 2026], 'Etc/GMT-1', polar(CalculationMethod.MuslimWorldLeague), ZERO],
-    ['Manama, Gulf: Isha 90 minutes after Maghrib', 26.2285, 50.586, '8', [5, 5, 2026], 'Asia/Bahrain', () => new CalculationParameters('Other', 19.5, 0, 90), ZERO],
+    ['Mecca, Umm al-Qura', 21.4225, 39.8262, '4', [20, 12, 2026], 'Asia/Riyadh', service(18.5, 0, 90), ZERO],
+    ['Riyadh with no method: the nearest authority, Qatar', 24.7136, 46.6753, '', [1, 12, 2025], 'Asia/Riyadh', service(18, 0, 90), ZERO],
+    ['Cairo, Egyptian, Fajr +2 and Isha -3', 30.0444, 31.2357, '5', [1, 3, 2025], 'Africa/Cairo', service(19.5, 17.5), FAJR_AND_ISHA],
+    ['Dubai, every slot tuned', 25.2048, 55.2708, '16', [15, 7, 2026], 'Asia/Dubai', service(18.2, 18.2), EVERY_SLOT],
+    ['London at midsummer, Moonsighting', 51.5074, -0.1278, '15', [21, 6, 2026], 'Europe/London', moonsighting, ZERO],
+    ['London at midsummer, MWL: twilight all night, the angle-based rule', 51.5074, -0.1278, '3', [21, 6, 2026], 'Europe/London', service(18, 17), ZERO],
+    ['New York on the clock-change day, ISNA', 40.7128, -74.006, '2', [8, 3, 2026], 'America/New_York', service(15, 15), ZERO],
+    ['Jakarta, Indonesian angles 20/18', -6.2088, 106.8456, '20', [10, 1, 2026], 'Asia/Jakarta', service(20, 18), ZERO],
+    ['Tromsø under the midnight sun, nearest-latitude times', 69.6492, 18.9553, '3', [21, 6, 2026], 'Etc/GMT-1', service(18, 17), ZERO],
+    ['Manama, Gulf: Isha 90 minutes after Maghrib', 26.2285, 50.586, '8', [5, 5, 2026], 'Asia/Bahrain', service(19.5, 0, 90), ZERO],
   ])('%s', async (_, lat, lng, method, day, timeZone, preset, tune) => {
     const date = day.map((n) => String(n).padStart(2, '0')).join('-');
     const query = new URLSearchParams({ latitude: String(lat), longitude: String(lng), method, tune: tune.join(',') });

@@ -1,7 +1,7 @@
 import type {} from '../src/e2e_ads_hook_types';
 import type {} from '../src/test_handle';
 import { expect, test, type Page } from '@playwright/test';
-import { waitForAppState } from './support';
+import { inAppState, waitForAppState } from './support';
 
 /** The simulated advertisements' switches (see src/platform/ads_simulated.ts). */
 interface Switches {
@@ -187,6 +187,46 @@ test.describe('the banner', () => {
     await expect(strip(page)).toHaveText('');
     const background = await strip(page).evaluate((node) => getComputedStyle(node.firstElementChild!).backgroundColor);
     expect(background).toBe('rgb(255, 255, 255)');
+  });
+});
+
+test.describe('the banner of a screen with sheets and snack-bars', () => {
+  const ad = (page: Page) => page.getByRole('img', { name: 'إعلان' });
+
+  test('steps aside while the colour sheet or a snack-bar is open, and comes back after', async ({ page }) => {
+    await startWith(page, { banner: 'ok', loadDelayMs: 100 }, { firstRun: false });
+    await inAppState(page, async (state) => {
+      state.fontSize = 60;
+      await state.whenWritten();
+    }, null);
+    await page.goto('/doaa');
+    await expect(ad(page)).toBeVisible();
+
+    await page.getByRole('button', { name: 'اللون' }).click();
+    await expect(page.getByText('Select Color')).toBeVisible();
+    await expect(ad(page)).toBeHidden();
+    await page.screenshot({ path: 'test-results/ads/banner_under_colour_sheet.png' });
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByText('Select Color')).toBeHidden();
+    await expect(ad(page)).toBeVisible();
+
+    await page.getByRole('button', { name: 'ض +' }).click();
+    await expect(page.getByText('وصلت اقصى حجم ممكن للخط')).toBeVisible();
+    await expect(ad(page)).toBeHidden();
+    await expect(page.getByText('وصلت اقصى حجم ممكن للخط')).toBeHidden({ timeout: 10_000 });
+    await expect(ad(page)).toBeVisible();
+  });
+
+  test('steps aside while the date sheet of the conversion page is open', async ({ page }) => {
+    await startWith(page, { banner: 'ok', loadDelayMs: 100 }, { firstRun: false });
+    await page.goto('/convertDates');
+    await expect(ad(page)).toBeVisible();
+    await page.getByRole('button', { name: 'التاريخ', exact: true }).click();
+    await expect(page.getByLabel('Select a year', { exact: true }).first()).toBeVisible();
+    await expect(ad(page)).toBeHidden();
+    await page.screenshot({ path: 'test-results/ads/banner_under_date_sheet.png' });
+    await page.mouse.click(195, 150);
+    await expect(ad(page)).toBeVisible();
   });
 });
 

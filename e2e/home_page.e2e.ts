@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import { STANDIN_URL } from './ports';
 import { inAppState, waitForAppState } from './support';
+import { dayNumberOfGregorian, hijriOfDayNumber, setHijriLanguage } from '../src/hijri_calendar';
 
 /** 20 December 2026 = 11 Rajab 1448, a Sunday; Rajab 1448 starts on Thursday 10 December. */
 const MORNING = new Date('2026-12-20T10:00:00+03:00');
@@ -221,19 +222,22 @@ test.describe('the home page', () => {
     await standIn(request, 'fault', { path: '/korvel/qalendra/adjustday.php', status: 500 });
     await page.goto('/');
     await openingSequenceDone(page, request);
+    // The grid stands as stored only while it is of today's Hijri month and marks today.
+    const [y, m, d] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth() + 1, new Date().getDate()]);
+    setHijriLanguage('ar');
+    const todayHijri = hijriOfDayNumber(dayNumberOfGregorian(y, m, d));
     await inAppState(
       page,
-      (state) => {
-        const blank = { hijriDay: '', gregorianDayMonth: '', hijriMonthName: 'رمضان', hijriYear: '1446', isCurrentDay: false };
+      (state, month: { hijriMonthName: string; hijriYear: string }) => {
+        const blank = { hijriDay: '', gregorianDayMonth: '', ...month, isCurrentDay: false };
         const days = Array.from({ length: 30 }, (_, i) => ({ ...blank, hijriDay: String(i + 1), gregorianDayMonth: `${i + 1}/3` }));
-        // The grid stands as stored only while it marks today.
         const now = new Date();
         days[19] = { ...days[19], gregorianDayMonth: `${now.getDate()}/${now.getMonth() + 1}`, isCurrentDay: true };
         state.update(() => {
           state.hijriMonth = [...Array(6).fill(blank), ...days, ...Array(6).fill(blank)];
         });
       },
-      null,
+      { hijriMonthName: todayHijri.longMonthName, hijriYear: String(todayHijri.year) },
     );
     await expect(monthGrid(page).getByRole('row')).toHaveCount(6);
     await expect(monthGrid(page).getByRole('row').first().getByRole('cell').last()).toHaveText('11/3');

@@ -27,6 +27,7 @@ const SCREENS: ReadonlyArray<readonly [path: string, text: string]> = [
   ['/ramadan', 'رمضان'],
   ['/settings', 'الاعدادات'],
   ['/prayersSettings', 'ضبط الصوات'],
+  ['/qibla', 'اتجاه القبلة'],
   ['/homePage', 'تقويم Qalendra'],
 ];
 

@@ -11,6 +11,7 @@ export const CURRENT_MONTH = '<current month>';
 export const SCREEN_ROUTES: readonly { screen: string; taps: readonly (readonly [button: string, path: string])[] }[] = [
   { screen: 'settings', taps: [['الاعدادات', '/settings']] },
   { screen: 'prayersSettings', taps: [['الاعدادات', '/settings'], ['ضبط', '/prayersSettings']] },
+  { screen: 'qibla', taps: [['الاعدادات', '/settings'], ['عرض القبلة', '/qibla']] },
   { screen: 'hijriYear', taps: [['التقويم', '/hijriYear']] },
   { screen: 'calender', taps: [['التقويم', '/hijriYear'], [CURRENT_MONTH, '/calender']] },
   { screen: 'doaa', taps: [['الادعية', '/doaa']] },

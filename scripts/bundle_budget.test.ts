@@ -5,7 +5,7 @@ import { buildWithManifest, firstScreenFigures } from './bundle_figures.mjs';
 const FIRST_SCREEN_JS_BUDGET_BYTES = 200_000;
 
 /** Every screen but the home page, by its page module. */
-const LAZY_PAGES = ['add_azkar', 'azkari', 'calender', 'convert_dates', 'doaa', 'hijri_year', 'prayers_settings', 'ramadan', 'settings'].map(
+const LAZY_PAGES = ['add_azkar', 'azkari', 'calender', 'convert_dates', 'doaa', 'hijri_year', 'prayers_settings', 'qibla', 'ramadan', 'settings'].map(
   (dir) => `src/pages/${dir}/${dir}_widget.tsx`,
 );
 

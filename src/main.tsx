@@ -15,9 +15,11 @@ import { MyApp } from './my_app';
 import { installPlatformServices } from './platform/install';
 import { registerServiceWorker } from './platform/service_worker';
 import { runStartUp } from './start_up';
+import { keepControlLabelsArabic } from './korvel/arabic_control_labels';
 
 // The classic Material look on every platform, and Arabic right to left whatever the device says.
 setupIonicReact({ mode: 'md' });
+keepControlLabelsArabic();
 document.documentElement.lang = 'ar';
 document.documentElement.dir = 'rtl';
 

@@ -16,6 +16,11 @@ const DUA_LENGTH = { min: 16, max: 1133 };
 const AYAH_LENGTH = { min: 22, max: 477 };
 const COUNTS_THAT_OCCUR = [1, 3, 4, 7, 10, 33, 34, 100];
 const LINE_BREAK = /[\n\r\u2028\u2029]/;
+/**
+ * A vowel mark (fathatan to the superscript alef) with no letter to sit on: at the start of a text or
+ * right after a blank. The Quranic pause signs (U+06D6 to U+06DC) do stand alone between blanks.
+ */
+const LONE_VOWEL_MARK = /(?:^|\s)[\u064B-\u065F\u0670]/u;
 
 interface ExpectedDua {
   basmalah: 'A' | 'B' | 'empty';
@@ -61,6 +66,15 @@ describe('the shipped content files', () => {
         if (typeof value !== 'string') continue;
         expect(value).not.toMatch(LINE_BREAK);
         expect(value).not.toContain('"');
+      }
+    }
+  });
+
+  it.each(listNames)('no text of %s holds a vowel mark standing alone', (name) => {
+    // A mark after a blank has no base letter and is drawn as a floating sign from a fallback font.
+    for (const record of records(name)) {
+      for (const value of Object.values(record)) {
+        if (typeof value === 'string') expect(value).not.toMatch(LONE_VOWEL_MARK);
       }
     }
   });

@@ -89,3 +89,36 @@ describe('calendar days across daylight-saving changes', () => {
     expect(result).toEqual({ date: 6, back: true });
   });
 });
+
+describe('day-number arithmetic against the Date-based definition', () => {
+  // The arithmetic paths must give what `Date` gives: local midnight through setFullYear and
+  // setHours, UTC day numbers through setUTCFullYear (with its roll-over of months and days).
+  it.each(['Asia/Riyadh', 'America/Sao_Paulo', 'Asia/Tehran', 'Pacific/Chatham'])('agrees on every day from 1800 to 2200 in %s', (zone) => {
+    const result = inZone(
+      zone,
+      `const viaDate = (n) => {
+         const utc = new Date(n * ${DAY_MS});
+         const local = new Date(0);
+         local.setFullYear(utc.getUTCFullYear(), utc.getUTCMonth(), utc.getUTCDate());
+         local.setHours(0, 0, 0, 0);
+         return local.getTime();
+       };
+       const utcDay = (y, m, d) => { const u = new Date(0); u.setUTCFullYear(y, m - 1, d); return Math.round(u.getTime() / ${DAY_MS}); };
+       const wrong = [];
+       for (let n = -62_000; n <= 84_000; n += 1) {
+         const local = dn.localDateOfDayNumber(n);
+         if (local.getTime() !== viaDate(n) || dn.dayNumberOfLocalDate(local) !== n) wrong.push(n);
+       }
+       for (const [y, m, d] of [[2024, 13, 1], [2024, 0, 0], [2024, -25, 400], [1, 1, 1], [0, 2, 29], [-1, 12, 31], [275760, 9, 13], [275760, 9, 14], [-271821, 4, 19], [2020, 1, 1e9]]) {
+         const a = dn.dayNumberOfGregorian(y, m, d), b = utcDay(y, m, d);
+         if (!(a === b || (Number.isNaN(a) && Number.isNaN(b)))) wrong.push([y, m, d, a, b]);
+       }
+       for (const n of [1e8, 1e8 + 1, -1e8, -1e8 - 1, -719162, -719163, 0.5]) {
+         const a = dn.localDateOfDayNumber(n).getTime(), b = viaDate(n);
+         if (!(a === b || (Number.isNaN(a) && Number.isNaN(b)))) wrong.push(n);
+       }
+       console.log(JSON.stringify(wrong));`,
+    );
+    expect(result).toEqual([]);
+  });
+});

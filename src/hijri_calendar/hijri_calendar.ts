@@ -2,7 +2,7 @@
  * Umm al-Qura Hijri calendar for 1356 to 1500 AH, computed from the month-length table alone.
  * Pure and synchronous: no clock is read here, so "today" is always a date the caller passes in.
  */
-import { dayNumberOfLocalDate, localDateOfDayNumber } from './day_number';
+import { dayNumberOfLocalDate, gregorianOfDayNumber } from './day_number';
 import { HIJRI_LONG_MONTH_NAMES, HijriLanguage } from './month_names';
 import { FIRST_DAY_NUMBER, FIRST_YEAR, LAST_YEAR, MONTH_LENGTH_MASKS } from './umm_al_qura_table';
 
@@ -35,6 +35,23 @@ const monthStarts: Int32Array = (() => {
   }
   starts[MONTHS_IN_TABLE] = day;
   return starts;
+})();
+
+/**
+ * The Gregorian year, month (0 to 11, as `Date` counts them) and day of every entry of
+ * `monthStarts`, so that converting to a `Date` is one constructor call on known fields.
+ */
+const monthStartFields = (() => {
+  const years = new Int16Array(monthStarts.length);
+  const months = new Int8Array(monthStarts.length);
+  const days = new Int8Array(monthStarts.length);
+  for (let i = 0; i < monthStarts.length; i += 1) {
+    const start = gregorianOfDayNumber(monthStarts[i]);
+    years[i] = start.year;
+    months[i] = start.month - 1;
+    days[i] = start.day;
+  }
+  return { years, months, days };
 })();
 
 const FIRST_TABLE_DAY = FIRST_DAY_NUMBER;
@@ -103,11 +120,16 @@ export function hijriOfGregorian(date: Date): HijriDate {
  * @example hijriToDayNumber(1356, 1, 1) // -11981
  */
 export function hijriToDayNumber(year: number, month: number, day: number): number {
-  const inTable = year >= FIRST_YEAR && year <= LAST_YEAR && month >= 1 && month <= 12;
-  const isFirstMonthAfter = year === LAST_YEAR + 1 && month === 1;
-  if (!Number.isInteger(year) || !Number.isInteger(month) || !(inTable || isFirstMonthAfter)) throw rangeError();
-  if (!Number.isSafeInteger(day)) throw rangeError();
-  return monthStarts[monthIndex(year, month)] + day - 1;
+  return monthStarts[checkedMonthIndex(year, month, day)] + day - 1;
+}
+
+/** The index of (year, month) in `monthStarts` for a conversion of day `day`, or a range error. */
+function checkedMonthIndex(year: number, month: number, day: number): number {
+  if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) throw rangeError();
+  // Index MONTHS_IN_TABLE is Muharram of the first year after the table, whose start is known.
+  const i = monthIndex(year, month);
+  if (i < 0 || i > MONTHS_IN_TABLE || !Number.isSafeInteger(day)) throw rangeError();
+  return i;
 }
 
 /**
@@ -117,7 +139,11 @@ export function hijriToDayNumber(year: number, month: number, day: number): numb
  * @example hijriToGregorian(1356, 1, 1) // 14 March 1937, 00:00 local time
  */
 export function hijriToGregorian(year: number, month: number, day: number): Date {
-  const result = localDateOfDayNumber(hijriToDayNumber(year, month, day));
+  const i = checkedMonthIndex(year, month, day);
+  // The constructor rolls a day past the month's end over, and resolves local midnight (or the
+  // first moment after a skipped one) itself.
+  const { years, months, days } = monthStartFields;
+  const result = new Date(years[i], months[i], days[i] + day - 1);
   if (Number.isNaN(result.getTime())) throw rangeError();
   return result;
 }

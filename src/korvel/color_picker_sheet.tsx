@@ -55,6 +55,7 @@ export function ColorPickerSheet({ isOpen, initialColor, onClose }: ColorPickerS
     <IonModal
       ref={modal}
       isOpen={isOpen}
+      aria-label="اختيار لون الخط"
       className={`korvel-color-picker korvel-color-picker--${mobile ? 'sheet' : 'dialog'}`}
       onWillPresent={() => {
         if (!mobile) document.body.classList.add(BLUR_BEHIND_CLASS);

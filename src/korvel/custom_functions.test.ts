@@ -21,8 +21,8 @@ describe('getNextPrayerAndTimeLeft', () => {
     ['one microsecond after Dhuhr: Asr', at(12, 10).getTime() + 0.001, 'العصر', 3, 19, at(15, 30)],
     ['fifty-nine seconds before a prayer: 0 hours and 0 minutes', at(15, 29, 1), 'العصر', 0, 0, at(15, 30)],
     ['sixty seconds before a prayer: 1 minute', at(15, 29), 'العصر', 0, 1, at(15, 30)],
-    ['exactly at Isha: today\'s Fajr plus 24 hours', at(19, 45), 'الفجر', 8, 45, new Date(at(4, 30).getTime() + 86_400_000)],
-    ['late evening: tomorrow\'s Fajr by today\'s time', at(23, 0), 'الفجر', 5, 30, new Date(at(4, 30).getTime() + 86_400_000)],
+    ['exactly at Isha, without tomorrow\'s own Fajr: today\'s a solar day later', at(19, 45), 'الفجر', 8, 45, new Date(2026, 11, 21, 4, 30)],
+    ['late evening, without tomorrow\'s own Fajr: today\'s a solar day later', at(23, 0), 'الفجر', 5, 30, new Date(2026, 11, 21, 4, 30)],
   ])('%s', (_, now, name, hours, minutes, nextAt) => {
     const record = getNextPrayerAndTimeLeft(reply, now);
     const nowMs = Math.floor(typeof now === 'number' ? now : now.getTime());
@@ -42,6 +42,14 @@ describe('getNextPrayerAndTimeLeft', () => {
       'time_left_minutes',
       'difference_in_milliseconds',
     ]);
+  });
+
+  it('after Isha takes tomorrow\'s own Fajr when one is given, and ignores one that has passed', () => {
+    const tomorrowFajr = new Date(2026, 11, 21, 4, 31);
+    expect(getNextPrayerAndTimeLeft(reply, at(23, 0), tomorrowFajr)).toMatchObject({ next_prayer: 'الفجر', time_left_hours: 5, time_left_minutes: 31 });
+    expect(getNextPrayerAndTimeLeft(reply, at(23, 0), at(4, 31))).toMatchObject({ next_prayer: 'الفجر', time_left_minutes: 30 });
+    // Before Isha the given moment plays no part.
+    expect(getNextPrayerAndTimeLeft(reply, at(19, 0), tomorrowFajr)).toMatchObject({ next_prayer: 'العشاء', time_left_minutes: 45 });
   });
 
   it('reads the clock when no moment is given', () => {

@@ -9,7 +9,6 @@ export const DAILY_PRAYERS = [
   { member: 'Isha', name: 'العشاء' },
 ] as const;
 
-const MS_PER_DAY = 24 * 60 * 60 * 1000;
 const MICROS_PER_MS = 1000;
 const MICROS_PER_HOUR = 3_600_000_000;
 const MICROS_PER_MINUTE = 60_000_000;
@@ -68,14 +67,22 @@ export function _parsePrayerTime(time: string, now: Now = Date.now()): Date {
 }
 
 /**
+ * Without tomorrow's own Fajr, today's moment a solar day later stands in: the sun keeps no summer
+ * time, so across a clock change this is still within a few minutes of tomorrow's Fajr, where
+ * today's clock time on tomorrow's date would be an hour off.
+ */
+const SOLAR_DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
  * The next of the five prayers after `now` and the whole hours and minutes left until it. A prayer
- * whose moment equals now has passed; after today's Isha the next one is today's Fajr plus 24 hours.
- * Seconds are dropped, never rounded. Throws when the reply lacks one of the five times, which
- * callers check first with `hasFivePrayerTimes`.
+ * whose moment equals now has passed; after today's Isha the next one is tomorrow's Fajr: the moment
+ * given as `tomorrowFajr` (tomorrow's own time at tomorrow's local date), otherwise today's Fajr one
+ * solar day later. Seconds are dropped, never rounded. Throws when the reply lacks one of the
+ * five times, which callers check first with `hasFivePrayerTimes`.
  *
  * @example getNextPrayerAndTimeLeft(prayers, new Date(2026, 11, 20, 2, 0)).next_prayer // 'الفجر'
  */
-export function getNextPrayerAndTimeLeft(prayers: JsonValue | undefined, now: Now = Date.now()): JsonObject {
+export function getNextPrayerAndTimeLeft(prayers: JsonValue | undefined, now: Now = Date.now(), tomorrowFajr?: Date): JsonObject {
   const timings = timingsOf(prayers);
   if (timings == null) throw new Error('Prayer times reply has no data.timings');
   const nowMs = epochMs(now);
@@ -87,7 +94,10 @@ export function getNextPrayerAndTimeLeft(prayers: JsonValue | undefined, now: No
     return { name, at: _parsePrayerTime(time, nowMs).getTime() };
   });
   const upcoming = moments.find((moment) => moment.at * MICROS_PER_MS > nowMicros);
-  const next = upcoming ?? { name: DAILY_PRAYERS[0].name, at: moments[0].at + MS_PER_DAY };
+  const next = upcoming ?? {
+    name: DAILY_PRAYERS[0].name,
+    at: tomorrowFajr != null && tomorrowFajr.getTime() * MICROS_PER_MS > nowMicros ? tomorrowFajr.getTime() : moments[0].at + SOLAR_DAY_MS,
+  };
   const leftMicros = next.at * MICROS_PER_MS - nowMicros;
   const hours = Math.floor(leftMicros / MICROS_PER_HOUR);
   const minutes = Math.floor(leftMicros / MICROS_PER_MINUTE) - 60 * hours;

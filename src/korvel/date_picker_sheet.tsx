@@ -55,6 +55,7 @@ export function DatePickerSheet({ isOpen, value, min, max, onChange, onClose, lo
     <IonModal
       isOpen={isOpen}
       className="korvel-date-sheet"
+      aria-label="اختيار التاريخ"
       breakpoints={[0, SHEET_HEIGHT_FRACTION]}
       initialBreakpoint={SHEET_HEIGHT_FRACTION}
       onDidDismiss={onClose}

@@ -2,6 +2,7 @@ import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { adErrorText, adsService, type BannerAd, type BannerSize } from '../platform/ads';
 import { debugLog } from '../platform/debug_log';
+import { watchOpenOverlays } from './open_overlays';
 
 /** Google's public test banner unit, requested whenever the banner's test flag is set. */
 export const TEST_BANNER_AD_UNIT_ID = 'ca-app-pub-3940256099942544/6300978111';
@@ -37,6 +38,12 @@ export function KorvelAdBanner({ useTestAdUnit, adUnitId }: KorvelAdBannerProps)
   const [banner, setBanner] = useState<BannerAd | null>(null);
   const [loadedSize, setLoadedSize] = useState<BannerSize | null>(null);
   const bannerRef = useRef<BannerAd | null>(null);
+  // Inside the Android shell the SDK draws the banner over the page, so it steps aside while another
+  // screen covers this one and while any sheet, dialog or snack-bar is open, which would otherwise
+  // lie under it. The simulated banner does the same, so a browser can show it.
+  const pageShown = useRef(true);
+  const overlayOpen = useRef(false);
+  const applyVisibility = useCallback(() => bannerRef.current?.setVisible(pageShown.current && !overlayOpen.current), []);
 
   useEffect(() => {
     let shown = true;
@@ -72,6 +79,7 @@ export function KorvelAdBanner({ useTestAdUnit, adUnitId }: KorvelAdBannerProps)
       );
       ad = created;
       bannerRef.current = created;
+      applyVisibility();
       try {
         await created.load();
       } catch (error) {
@@ -87,12 +95,24 @@ export function KorvelAdBanner({ useTestAdUnit, adUnitId }: KorvelAdBannerProps)
       bannerRef.current = null;
       ad?.dispose();
     };
-  }, [useTestAdUnit, adUnitId]);
+  }, [useTestAdUnit, adUnitId, applyVisibility]);
 
-  // Inside the Android shell the SDK draws the banner over the page, so it must step aside while
-  // another screen covers this one.
-  useIonViewWillLeave(() => bannerRef.current?.setVisible(false));
-  useIonViewDidEnter(() => bannerRef.current?.setVisible(true));
+  useEffect(
+    () =>
+      watchOpenOverlays((open) => {
+        overlayOpen.current = open;
+        applyVisibility();
+      }),
+    [applyVisibility],
+  );
+  useIonViewWillLeave(() => {
+    pageShown.current = false;
+    applyVisibility();
+  });
+  useIonViewDidEnter(() => {
+    pageShown.current = true;
+    applyVisibility();
+  });
 
   // React 19 runs the returned function when the host goes away, which takes the view out again.
   const attachView = useCallback((host: HTMLDivElement | null) => (host && banner ? banner.attachView(host) : undefined), [banner]);

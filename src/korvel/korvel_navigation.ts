@@ -17,6 +17,7 @@ export const korvelRoutePaths = {
   addAzkar: '/addAzkar',
   prayersSettings: '/prayersSettings',
   ramadan: '/ramadan',
+  qibla: '/qibla',
 } as const;
 
 export type KorvelRouteName = keyof typeof korvelRoutePaths;

@@ -121,11 +121,26 @@ class NativeInterstitialAd implements FullScreenAd {
 /** The plug-in holds one banner; the newest banner ad owns it and older ones hear nothing more. */
 let bannerOwner: NativeBannerAd | null = null;
 
+/**
+ * `showBanner` answers at once when it makes a new banner view. When a view is still there (an older
+ * banner whose removal has not run yet) the plug-in only reloads that view and never answers, so the
+ * wait ends at the first load event or, failing both, after this long.
+ */
+export const SHOW_BANNER_ANSWER_MS = 10_000;
+
+type ShowBannerOutcome = 'answered' | 'loadEvent' | 'silent';
+
 class NativeBannerAd implements BannerAd {
   private handles: Promise<PluginListenerHandle>[] = [];
   private lastSize: BannerSize | null = null;
   private disposed = false;
-  private hidden = false;
+  /** What the page asks for: hidden while its screen is covered or an overlay is open. */
+  private wanted = true;
+  /** Whether the plug-in has a banner view for this advertisement, which hide and resume act on. */
+  private onDevice = false;
+  private hiddenOnDevice = false;
+  private loadFailed = false;
+  private loadEventArrived: () => void = () => {};
 
   constructor(
     private readonly request: BannerAdRequest,
@@ -139,15 +154,25 @@ class NativeBannerAd implements BannerAd {
   async load(): Promise<void> {
     if (this.disposed) return;
     bannerOwner = this;
+    const loadEvent = new Promise<ShowBannerOutcome>((resolve) => {
+      this.loadEventArrived = () => resolve('loadEvent');
+    });
     this.handles.push(
       AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size: AdMobBannerSize) => {
         if (this.owns && size.width > 0 && size.height > 0) this.lastSize = { width: size.width, height: size.height };
       }),
       AdMob.addListener(BannerAdPluginEvents.Loaded, () => {
-        if (this.owns) this.listener.onLoaded(this.lastSize ?? this.request.size);
+        if (!this.owns) return;
+        this.loadEventArrived();
+        this.listener.onLoaded(this.lastSize ?? this.request.size);
       }),
       AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error: AdMobError) => {
-        if (this.owns) this.listener.onFailedToLoad(error);
+        if (!this.owns) return;
+        // The plug-in has destroyed its view.
+        this.onDevice = false;
+        this.loadFailed = true;
+        this.loadEventArrived();
+        this.listener.onFailedToLoad(error);
       }),
       AdMob.addListener(BannerAdPluginEvents.Opened, () => {
         if (this.owns) this.listener.onOpened();
@@ -158,16 +183,33 @@ class NativeBannerAd implements BannerAd {
     );
     await Promise.all(this.handles);
     if (!this.owns) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const silence = new Promise<ShowBannerOutcome>((resolve) => {
+      timer = setTimeout(() => resolve('silent'), SHOW_BANNER_ANSWER_MS);
+    });
+    const answer = AdMob.showBanner({
+      adId: this.request.adUnitId,
+      adSize: BannerAdSize.ADAPTIVE_BANNER,
+      position: BannerAdPosition.BOTTOM_CENTER,
+      margin: 0,
+    }).then((): ShowBannerOutcome => 'answered');
+    let outcome: ShowBannerOutcome;
     try {
-      await AdMob.showBanner({
-        adId: this.request.adUnitId,
-        adSize: BannerAdSize.ADAPTIVE_BANNER,
-        position: BannerAdPosition.BOTTOM_CENTER,
-        margin: 0,
-      });
+      outcome = await Promise.race([answer, loadEvent, silence]);
     } catch (error) {
       if (this.owns) this.listener.onFailedToLoad(error);
+      return;
+    } finally {
+      clearTimeout(timer);
     }
+    if (!this.owns) return;
+    if (outcome === 'silent') {
+      this.listener.onFailedToLoad(new Error(`the banner request was not answered within ${SHOW_BANNER_ANSWER_MS} ms`));
+      return;
+    }
+    if (this.loadFailed) return;
+    this.onDevice = true;
+    this.applyVisibility();
   }
 
   attachView(): () => void {
@@ -177,10 +219,17 @@ class NativeBannerAd implements BannerAd {
   }
 
   setVisible(visible: boolean): void {
-    if (!this.owns || visible === !this.hidden) return;
-    this.hidden = !visible;
-    const call = visible ? AdMob.resumeBanner() : AdMob.hideBanner();
-    call.catch((error: unknown) => debugLog(`ads: cannot ${visible ? 'resume' : 'hide'} the banner: ${String(error)}`));
+    this.wanted = visible;
+    this.applyVisibility();
+  }
+
+  /** Hides or resumes the plug-in's view to match what the page asks for, once the view exists. */
+  private applyVisibility(): void {
+    const hide = !this.wanted;
+    if (!this.owns || !this.onDevice || hide === this.hiddenOnDevice) return;
+    this.hiddenOnDevice = hide;
+    const call = hide ? AdMob.hideBanner() : AdMob.resumeBanner();
+    call.catch((error: unknown) => debugLog(`ads: cannot ${hide ? 'hide' : 'resume'} the banner: ${String(error)}`));
   }
 
   dispose(): void {

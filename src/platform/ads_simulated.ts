@@ -181,6 +181,8 @@ class SimulatedFullScreenAd implements FullScreenAd {
 class SimulatedBannerAd implements BannerAd {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
+  private visible = true;
+  private view: HTMLElement | null = null;
 
   constructor(
     private readonly request: BannerAdRequest,
@@ -215,12 +217,19 @@ class SimulatedBannerAd implements BannerAd {
       fontFamily: 'Tajawal, sans-serif',
       fontSize: '14px',
     } satisfies Partial<CSSStyleDeclaration>);
+    view.style.visibility = this.visible ? 'visible' : 'hidden';
     host.append(view);
-    return () => view.remove();
+    this.view = view;
+    return () => {
+      view.remove();
+      if (this.view === view) this.view = null;
+    };
   }
 
-  setVisible(): void {
-    // The view lives inside its page, so it is hidden and shown with the page itself.
+  /** Hidden and shown as the device's banner is, though the view lives inside its page. */
+  setVisible(visible: boolean): void {
+    this.visible = visible;
+    if (this.view !== null) this.view.style.visibility = visible ? 'visible' : 'hidden';
   }
 
   dispose(): void {

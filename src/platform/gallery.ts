@@ -1,4 +1,5 @@
 import { Media } from '@capacitor-community/media';
+import { debugLog } from './debug_log';
 
 /** An image to save: its encoded bytes as they came, their media type and the wished quality. */
 export interface GalleryImage {
@@ -74,17 +75,33 @@ function base64Of(bytes: Uint8Array): string {
  * The app's album on Android, made on first use. Android needs an album for every save; among
  * albums of the same name the one under the app-writable albums folder is ours.
  */
-async function albumIdentifier(): Promise<string> {
+async function findOrMakeAlbum(): Promise<string> {
   const find = async () => {
     const [{ albums }, { path }] = await Promise.all([Media.getAlbums(), Media.getAlbumsPath()]);
     return albums.find((album) => album.name === GALLERY_ALBUM_NAME && album.identifier.startsWith(path))?.identifier;
   };
   const existing = await find();
   if (existing !== undefined) return existing;
-  await Media.createAlbum({ name: GALLERY_ALBUM_NAME });
+  try {
+    await Media.createAlbum({ name: GALLERY_ALBUM_NAME });
+  } catch (error) {
+    // The plug-in refuses to make a folder that is already there; what counts is that it exists.
+    debugLog(`gallery: creating the album failed, looking again: ${error instanceof Error ? error.message : String(error)}`);
+  }
   const created = await find();
   if (created === undefined) throw new Error(`the album "${GALLERY_ALBUM_NAME}" could not be made`);
   return created;
+}
+
+/** One lookup shared by every save that needs it; a failed one is dropped so the next save tries again. */
+let albumLookup: Promise<string> | null = null;
+
+function albumIdentifier(): Promise<string> {
+  albumLookup ??= findOrMakeAlbum().catch((error: unknown) => {
+    albumLookup = null;
+    throw error;
+  });
+  return albumLookup;
 }
 
 /**

@@ -1,12 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocationPermission, nativeLocation, webLocation } from './location';
+import { LocationPermission, webLocation } from './location';
 
-const plugin = vi.hoisted(() => ({
-  checkPermissions: vi.fn(),
-  requestPermissions: vi.fn(),
-  getCurrentPosition: vi.fn(),
-}));
-vi.mock('@capacitor/geolocation', () => ({ Geolocation: plugin }));
+// The device form is tested against the plug-in in location.contract.test.ts.
+vi.mock('@capacitor/geolocation', () => ({ Geolocation: {} }));
 
 /** A browser whose permission state and position answers the test sets. */
 function stubBrowser(state: PermissionState | null, answer: { latitude: number; longitude: number } | 'refused') {
@@ -62,32 +58,5 @@ describe('webLocation', () => {
     await expect(webLocation.getCurrentPosition()).rejects.toThrow('User denied Geolocation');
     vi.stubGlobal('navigator', {});
     await expect(webLocation.isLocationServiceEnabled()).resolves.toBe(false);
-  });
-});
-
-describe('nativeLocation', () => {
-  it.each<[string, LocationPermission]>([
-    ['granted', LocationPermission.whileInUse],
-    ['prompt', LocationPermission.denied],
-    ['prompt-with-rationale', LocationPermission.denied],
-    ['denied', LocationPermission.deniedForever],
-  ])('reads the plug-in state %s as %s', async (state, expected) => {
-    plugin.checkPermissions.mockResolvedValue({ location: state, coarseLocation: state });
-    await expect(nativeLocation.checkPermission()).resolves.toBe(expected);
-  });
-
-  it('tells services off from other failures of the permission check', async () => {
-    plugin.checkPermissions.mockResolvedValue({ location: 'granted' });
-    await expect(nativeLocation.isLocationServiceEnabled()).resolves.toBe(true);
-    plugin.checkPermissions.mockRejectedValue(Object.assign(new Error('Location services are not enabled.'), { code: 'OS-PLUG-GLOC-0007' }));
-    await expect(nativeLocation.isLocationServiceEnabled()).resolves.toBe(false);
-    plugin.checkPermissions.mockRejectedValue(new Error('Google Play Services error.'));
-    await expect(nativeLocation.isLocationServiceEnabled()).rejects.toThrow('Google Play Services error.');
-  });
-
-  it('asks for the best accuracy and a fresh fix', async () => {
-    plugin.getCurrentPosition.mockResolvedValue({ coords: { latitude: 21.4, longitude: 39.8 }, timestamp: 0 });
-    await expect(nativeLocation.getCurrentPosition()).resolves.toEqual({ latitude: 21.4, longitude: 39.8 });
-    expect(plugin.getCurrentPosition).toHaveBeenCalledWith(expect.objectContaining({ enableHighAccuracy: true, maximumAge: 0 }));
   });
 });

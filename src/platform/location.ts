@@ -1,4 +1,4 @@
-import { Geolocation } from '@capacitor/geolocation';
+import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
 
 /** The states of the app's location permission. */
 export const LocationPermission = {
@@ -120,6 +120,16 @@ const LOCATION_DISABLED_CODE = 'OS-PLUG-GLOC-0007';
  */
 const NATIVE_POSITION_TIMEOUT_MS = 10 * 60 * 1000;
 
+/**
+ * The plug-in's permission groups: "location" is precise and approximate together, "coarseLocation"
+ * approximate alone. From Android 12 on the user may grant only the approximate one; the plug-in then
+ * still serves a position, and a city-level fix is all the prayer times need.
+ */
+function fromCapacitorStatus(status: PermissionStatus): LocationPermission {
+  if (status.coarseLocation === 'granted') return LocationPermission.whileInUse;
+  return fromCapacitorState(status.location);
+}
+
 /** The device's service: the Capacitor geolocation plug-in. */
 export const nativeLocation = {
   async isLocationServiceEnabled() {
@@ -134,14 +144,21 @@ export const nativeLocation = {
     }
   },
   async checkPermission() {
-    return fromCapacitorState((await Geolocation.checkPermissions()).location);
+    return fromCapacitorStatus(await Geolocation.checkPermissions());
   },
   async requestPermission() {
-    return fromCapacitorState((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
+    // Asking for the precise group lets Android offer both choices, precise and approximate.
+    return fromCapacitorStatus(await Geolocation.requestPermissions({ permissions: ['location'] }));
   },
   async getCurrentPosition() {
+    // High accuracy makes the plug-in ask for the precise group again, so it is asked for only where
+    // the user granted it; with approximate alone the plug-in answers from the coarse group.
+    const precise = await Geolocation.checkPermissions().then(
+      (status) => status.location === 'granted',
+      () => true,
+    );
     const position = await Geolocation.getCurrentPosition({
-      enableHighAccuracy: true,
+      enableHighAccuracy: precise,
       maximumAge: 0,
       timeout: NATIVE_POSITION_TIMEOUT_MS,
     });

@@ -48,10 +48,22 @@ export const webShare = {
   },
 } satisfies ShareService;
 
+/** The title of Android's chooser; without one, Android 7–9 show the plug-in's English "Share". */
+export const SHARE_SHEET_TITLE = 'مشاركة';
+
+/** The plug-in's rejection when the user closes the chooser without picking an app. */
+const NATIVE_SHARE_CANCELLED = 'Share canceled';
+
 /** Android's share sheet; it opens from the bottom of the screen, so the origin is not used. */
 export const nativeShare = {
   async shareText({ text }) {
-    await Share.share({ text });
+    try {
+      await Share.share({ text, dialogTitle: SHARE_SHEET_TITLE });
+    } catch (error) {
+      // A closed sheet is not a failure, as on the web.
+      if (error instanceof Error && error.message === NATIVE_SHARE_CANCELLED) return;
+      throw error;
+    }
   },
 } satisfies ShareService;
 

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { location } from 'ionicons/icons';
-import { KorvelButtonWidget } from '../../korvel/korvel_widgets';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
+import { LocationButton } from '../location_button/location_button';
 
 const AREA_HEIGHT = 100;
 const PIN_SIZE = 20;
@@ -95,23 +95,10 @@ function PrayerTimes({ city, area, times }: Pick<PrayerAreaProps, 'city' | 'area
 
 /** The message and the location button, shown until a prayer fetch succeeds. */
 function LocationPrompt({ onLocate }: Pick<PrayerAreaProps, 'onLocate'>) {
-  const theme = KorvelTheme.of();
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly' }}>
       <span style={{ color: WHITE, fontSize: 14 }}>يرجى تحديد الموقع لتفعيل اوقات الصلاة</span>
-      <KorvelButtonWidget
-        text="تحديد الموقع"
-        onPressed={onLocate}
-        showLoadingIndicator
-        options={{
-          height: 40,
-          color: theme.secondary,
-          borderRadius: 8,
-          elevation: 0,
-          padding: { start: 16, end: 16 },
-          textStyle: { fontFamily: TAJAWAL, fontSize: 12, fontWeight: 400, color: WHITE, letterSpacing: 0 },
-        }}
-      />
+      <LocationButton onLocate={onLocate} />
     </div>
   );
 }

@@ -36,6 +36,8 @@ describe('fetchAdjustDaysFromPhpApi', () => {
     ['{"adjustDays": 1}', 1],
     ['{"adjustDays": -2, "other": "x"}', -2],
     ['{"adjustDays": 0}', 0],
+    ['{"adjustDays": 30}', 30],
+    ['{"adjustDays": -30}', -30],
   ])('GETs the day-shift path and reads %s as %i', async (body, expected) => {
     serve(body, 200, 'text/html; charset=UTF-8');
     expect(await fetchAdjustDaysFromPhpApi()).toBe(expected);
@@ -49,6 +51,9 @@ describe('fetchAdjustDaysFromPhpApi', () => {
     ['"adjustDays" as a fraction', '{"adjustDays": 1.5}', 200, 'not an integer'],
     ['"adjustDays" null', '{"adjustDays": null}', 200, 'not an integer'],
     ['"adjustDays" too large to count exactly', '{"adjustDays": 1e300}', 200, 'not an integer'],
+    ['"adjustDays" just past a month ahead', '{"adjustDays": 31}', 200, 'outside ±30 days'],
+    ['"adjustDays" just past a month back', '{"adjustDays": -31}', 200, 'outside ±30 days'],
+    ['"adjustDays" far outside the calendar', '{"adjustDays": 100000000}', 200, 'outside ±30 days'],
     ['a JSON list', '[{"adjustDays": 1}]', 200, 'not a JSON object'],
     ['an object without the key', '{"adjustday": 1}', 200, 'Key "adjustDays" not found in the API response.'],
     ['a body that is not JSON', 'Fatal error', 200, 'not JSON'],

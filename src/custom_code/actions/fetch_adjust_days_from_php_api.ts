@@ -1,12 +1,13 @@
 import { contentServerGet, replyJson } from '../../backend/api_requests/content_server';
 import { isJsonObject } from '../../korvel/json_value';
 import { debugLog } from '../../platform/debug_log';
+import { isPlausibleShift, MAX_SHIFT_DAYS } from './hijri_month_grid';
 
 export const ADJUST_DAY_PATH = '/korvel/qalendra/adjustday.php';
 
 /**
  * Fetches the day shift for today's Hijri date from the content server: the integer under
- * "adjustDays". Any failure is logged as "Error fetching adjustDays: " and its cause, then raised
+ * "adjustDays", within ±30 days. Any failure is logged as "Error fetching adjustDays: " and its cause, then raised
  * with that same text.
  *
  * @example KorvelAppState.instance.adjustDays = await fetchAdjustDaysFromPhpApi()
@@ -19,9 +20,13 @@ export async function fetchAdjustDaysFromPhpApi(): Promise<number> {
     if (!isJsonObject(body)) throw new Error('The API response is not a JSON object.');
     if (!('adjustDays' in body)) throw new Error('Key "adjustDays" not found in the API response.');
     const adjustDays = body.adjustDays;
-    // Safe integers only: a shift beyond them could not be counted exactly in days.
     if (typeof adjustDays !== 'number' || !Number.isSafeInteger(adjustDays)) {
       throw new Error('The value of "adjustDays" is not an integer.');
+    }
+    // A shift of more than a month is a broken reply: taken, it would move today's Hijri date out of
+    // the calendar at every start until the server mends it.
+    if (!isPlausibleShift(adjustDays)) {
+      throw new Error(`The value of "adjustDays" is outside ±${MAX_SHIFT_DAYS} days: ${adjustDays}.`);
     }
     return adjustDays;
   } catch (error) {

@@ -12,16 +12,17 @@ import { gregorianMonthName, weekdayName } from './arabic_calendar_names';
  */
 export function getHijriAndGregorianDate(adjustDays: number, now: Date = new Date()): string[] {
   setHijriLanguage('ar');
-  const todayDayNumber = dayNumberOfLocalDate(now);
-  const shifted = hijriOfDayNumber(todayDayNumber + adjustDays);
-  const today = gregorianOfDayNumber(todayDayNumber);
-  return [
-    String(shifted.day),
-    shifted.longMonthName,
-    String(shifted.year),
-    String(today.day),
-    gregorianMonthName(today.month),
-    String(today.year),
-    weekdayName(today.weekday),
-  ];
+  const shifted = hijriOfDayNumber(dayNumberOfLocalDate(now) + adjustDays);
+  return [String(shifted.day), shifted.longMonthName, String(shifted.year), ...todayGregorianTexts(now)];
+}
+
+/**
+ * The last four texts of today's date list: the Gregorian day, month name, year and weekday name.
+ * They need neither the Hijri calendar's range nor the day shift.
+ *
+ * @example todayGregorianTexts(new Date(2025, 5, 26)) // ['26', 'حزيران', '2025', 'الخميس']
+ */
+export function todayGregorianTexts(now: Date = new Date()): string[] {
+  const today = gregorianOfDayNumber(dayNumberOfLocalDate(now));
+  return [String(today.day), gregorianMonthName(today.month), String(today.year), weekdayName(today.weekday)];
 }

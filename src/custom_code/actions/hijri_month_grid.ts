@@ -21,10 +21,22 @@ export interface MonthAdjustment {
 
 /** A month shows 29 or 30 days; any other length in a table is a broken entry. */
 const VALID_MONTH_LENGTHS: readonly number[] = [29, 30];
-/** A shift moves a month's first day by a few days; more than a month is a broken entry. */
-const MAX_SHIFT_DAYS = 30;
+/**
+ * A shift moves a date by a few days; more than a month is a broken value. The same bound holds for
+ * a month's first-day shift in the adjustment table and for the content server's day shift.
+ */
+export const MAX_SHIFT_DAYS = 30;
 /** ISO weekday of Friday, the last column of the grid. */
 const FRIDAY = 5;
+
+/**
+ * Whether a value is a whole number of days within the shift bound.
+ *
+ * @example isPlausibleShift(-1) // true; isPlausibleShift(31) // false
+ */
+export function isPlausibleShift(days: unknown): days is number {
+  return typeof days === 'number' && Number.isInteger(days) && Math.abs(days) <= MAX_SHIFT_DAYS;
+}
 
 function firstMatch(list: readonly JsonValue[], key: string, value: number): JsonObject | undefined {
   // Numeric equality only: a year or month written as text does not match.
@@ -53,7 +65,7 @@ export function findMonthAdjustment(table: JsonValue, year: number, month: numbe
   if (typeof days !== 'number' || !VALID_MONTH_LENGTHS.includes(days)) {
     throw new Error(`The adjustment table gives the Hijri month ${month} of ${year} no valid "days".`);
   }
-  if (typeof shifteddays !== 'number' || !Number.isInteger(shifteddays) || Math.abs(shifteddays) > MAX_SHIFT_DAYS) {
+  if (!isPlausibleShift(shifteddays)) {
     throw new Error(`The adjustment table gives the Hijri month ${month} of ${year} no valid "shifteddays".`);
   }
   return { days, shiftedDays: shifteddays };
@@ -94,6 +106,35 @@ export function buildMonthGrid(request: MonthGridRequest): JsonObject[] {
   }
   for (let i = 0; i < trailing; i += 1) grid.push(cell('', '', monthName, year, false));
   return grid;
+}
+
+/**
+ * Whether a stored grid is today's: its current-day cell has today's Gregorian day and month and the
+ * grid is of today's Hijri month and year. Day and month alone would take a grid of an earlier year
+ * for today's on its anniversary.
+ *
+ * @example marksToday(state.hijriMonth, new Date())
+ */
+export function marksToday(grid: readonly JsonValue[], now: Date = new Date()): boolean {
+  setHijriLanguage('ar');
+  const todayDayNumber = dayNumberOfLocalDate(now);
+  let today: { readonly year: number; readonly longMonthName: string };
+  try {
+    today = hijriOfDayNumber(todayDayNumber);
+  } catch {
+    // Outside the calendar's range no grid can be today's.
+    return false;
+  }
+  const date = gregorianOfDayNumber(todayDayNumber);
+  const todayCell = { gregorianDayMonth: `${date.day}/${date.month}`, hijriMonthName: today.longMonthName, hijriYear: String(today.year) };
+  return grid.some(
+    (cell) =>
+      isJsonObject(cell) &&
+      cell.isCurrentDay === true &&
+      cell.gregorianDayMonth === todayCell.gregorianDayMonth &&
+      cell.hijriMonthName === todayCell.hijriMonthName &&
+      cell.hijriYear === todayCell.hijriYear,
+  );
 }
 
 /**

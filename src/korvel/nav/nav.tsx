@@ -77,6 +77,7 @@ const PrayersSettingsPage = lazyPage(
   (m) => m.PrayersSettingsWidget,
 );
 const RamadanPage = lazyPage(() => import('../../pages/ramadan/ramadan_widget'), (m) => m.RamadanWidget);
+const QiblaPage = lazyPage(() => import('../../pages/qibla/qibla_widget'), (m) => m.QiblaWidget);
 
 /** Development and browser-test builds add a page showing every shared piece; releases leave it out. */
 const galleryEnabled = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
@@ -120,6 +121,7 @@ export function korvelRoutes(notifier: AppStateNotifier): readonly KorvelRoute[]
     route('addAzkar', () => <AddAzkarPage />),
     route('prayersSettings', () => <PrayersSettingsPage />),
     route('ramadan', () => <RamadanPage />),
+    route('qibla', () => <QiblaPage />),
   ];
 }
 
@@ -155,7 +157,12 @@ function SystemBackHandler() {
       });
     };
     document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
+    // From here on the shell hands the back button to the page instead of the system default.
+    appLifecycle().pageHandlesBack(true);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      appLifecycle().pageHandlesBack(false);
+    };
   }, [router]);
   return null;
 }

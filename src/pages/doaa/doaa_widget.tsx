@@ -1,6 +1,7 @@
 import { useReducer } from 'react';
 import { KorvelAppState, useAppState } from '../../app_state';
 import { BannerWidget } from '../../components/banner/banner_widget';
+import { cardPosition } from '../../components/devotion_card/devotion_card';
 import { countOf } from '../../components/devotion_card/repeat_counter';
 import { DoaaQuranWidget } from '../../components/doaa_quran/doaa_quran_widget';
 import { DoaaWithTasbeehWidget } from '../../components/doaa_with_tasbeeh/doaa_with_tasbeeh_widget';
@@ -70,10 +71,11 @@ export function DoaaWidget() {
         {records.map((record, i) => {
           const key = `${model.selectedTab}-${i}-${records.length}`;
           const count = countOf(getJsonField(record, '$.count'));
+          const subject = cardPosition(i, records.length);
           return tab.card === 'verse' ? (
-            <DoaaQuranWidget key={key} record={record} count={count} />
+            <DoaaQuranWidget key={key} record={record} count={count} subject={subject} />
           ) : (
-            <DoaaWithTasbeehWidget key={key} record={record} count={count} />
+            <DoaaWithTasbeehWidget key={key} record={record} count={count} subject={subject} />
           );
         })}
       </div>

@@ -241,6 +241,7 @@ describe('what the home page shows', () => {
     it.each([
       ['no grid stored yet', []],
       ['a grid of an earlier day', [{ ...tableGrid[0], gregorianDayMonth: '10/12', isCurrentDay: true }]],
+      ['the grid of the same day a year earlier', [{ ...tableGrid[0], hijriMonthName: 'جمادى الثاني', hijriYear: '1447', isCurrentDay: true }]],
     ])('builds the month again from the stored table for %s', (_, stored) => {
       expect(shownMonthGrid(stored, null, now, builders)).toBe(tableGrid);
     });

@@ -3,15 +3,16 @@ import { getLocation } from '../../actions/get_location';
 import { getPrayers } from '../../actions/get_prayers';
 import { adjustMonths } from '../../actions/adjust_months';
 import { interstatial } from '../../actions/interstatial';
+import { locateUser } from '../../actions/locate_user';
 import { KorvelAppState } from '../../app_state';
 import { fetchAdjustDaysFromPhpApi } from '../../custom_code/actions/fetch_adjust_days_from_php_api';
 import { generateHijriAndGregorianDays } from '../../custom_code/actions/generate_hijri_and_gregorian_days';
 import { getHijriAndGregorianDate } from '../../custom_code/actions/get_hijri_and_gregorian_date';
-import { libraryMonthGrid } from '../../custom_code/actions/hijri_month_grid';
+import { libraryMonthGrid, marksToday } from '../../custom_code/actions/hijri_month_grid';
 import { loadInterstitialAd } from '../../korvel/admob_util';
 import { convert24hTo12h, DAILY_PRAYERS } from '../../korvel/custom_functions';
 import { getJsonField, jsonText } from '../../korvel/json_field';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../korvel/json_value';
+import { type JsonObject, type JsonValue } from '../../korvel/json_value';
 import { KorvelModel } from '../../korvel/korvel_model';
 import { debugLog } from '../../platform/debug_log';
 
@@ -142,9 +143,7 @@ export class HomePageModel extends KorvelModel {
    * after the one before; then a redraw. None of the three raises.
    */
   async locate(): Promise<void> {
-    await this.steps.getLocation();
-    await this.steps.getPrayers();
-    await this.steps.cityCallApi();
+    await locateUser(this.steps);
     this.state.update(() => {});
   }
 
@@ -188,12 +187,6 @@ export function shownMonthGrid(
     debugLog(`home page: the library's month cannot be built: ${messageOf(error)}`);
     return hijriMonth;
   }
-}
-
-/** Whether a grid's current-day cell is today's Gregorian day and month. */
-function marksToday(grid: readonly JsonValue[], now: Date): boolean {
-  const today = `${now.getDate()}/${now.getMonth() + 1}`;
-  return grid.some((cell) => isJsonObject(cell) && cell.isCurrentDay === true && cell.gregorianDayMonth === today);
 }
 
 /** One prayer as the prayer area shows it: its name and its time in 12-hour form with the marker. */

@@ -116,6 +116,7 @@ function DayDuaTab({ text }: { text: string }) {
       <div className="ramadan-dua" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: CARD_SIDE_MARGIN }}>
         <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
           <DevotionCard
+            subject="دعاء اليوم"
             cells={[
               { action: 'copy', onPressed: () => void copyToClipboard(text) },
               { action: 'share', onPressed: (cell) => void shareText(text, getWidgetBoundingBox(cell)) },

@@ -1,4 +1,4 @@
-import { apps, mail, star, text } from 'ionicons/icons';
+import { apps, compass, mail, star, text } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useAppState } from '../../app_state';
 import { SourcesNotice } from '../../components/settings/sources_notice';
@@ -51,6 +51,11 @@ export function SettingsWidget() {
       <SectionHeader icon={apps} label="ضبط اعدادات الصلوات" />
       <ButtonRow>
         <KorvelButtonWidget text="ضبط" onPressed={() => nav.pushNamed('prayersSettings')} options={button(theme.primary)} />
+      </ButtonRow>
+
+      <SectionHeader icon={compass} label="اتجاه القبلة" />
+      <ButtonRow>
+        <KorvelButtonWidget text="عرض القبلة" onPressed={() => nav.pushNamed('qibla')} options={button(theme.primary)} />
       </ButtonRow>
 
       <SectionHeader icon={text} label="ضبط خط الادعية والاذكار" />

@@ -1,0 +1,87 @@
+import { describe, expect, test } from 'vitest';
+import { LatLng } from '../../korvel/lat_lng';
+import { fakeCompass, headingOf } from '../../platform/compass';
+import { bearingText, distanceNumber, qiblaFromPosition, QiblaModel } from './qibla_model';
+
+describe('qiblaFromPosition', () => {
+  test('no position, the 0, 0 a failed location leaves, and positions off the Earth give nothing', () => {
+    expect(qiblaFromPosition(null)).toBeNull();
+    expect(qiblaFromPosition(new LatLng(0, 0))).toBeNull();
+    expect(qiblaFromPosition(new LatLng(95, 10))).toBeNull();
+    expect(qiblaFromPosition(new LatLng(Number.NaN, 10))).toBeNull();
+  });
+
+  test('a stored position gives the bearing and distance', () => {
+    const cairo = qiblaFromPosition(new LatLng(30.0444, 31.2357))!;
+    expect(bearingText(cairo.bearing!)).toBe('136°');
+    expect(distanceNumber(cairo.distanceKm)).toBe('1,287');
+    expect(bearingText(359.6)).toBe('0°');
+    expect(distanceNumber(1.26)).toBe('1.3');
+  });
+});
+
+describe('headingOf', () => {
+  test.each([
+    { sample: { alpha: 0 }, absoluteEvent: true, angle: 0, heading: 0 },
+    { sample: { alpha: 90 }, absoluteEvent: true, angle: 0, heading: 270 },
+    { sample: { alpha: 270 }, absoluteEvent: true, angle: 0, heading: 90 },
+    { sample: { alpha: 90 }, absoluteEvent: true, angle: 90, heading: 0 },
+    { sample: { alpha: 10, absolute: true }, absoluteEvent: false, angle: 0, heading: 350 },
+    { sample: { alpha: 10, webkitCompassHeading: 123 }, absoluteEvent: false, angle: 0, heading: 123 },
+  ])('alpha $sample.alpha, screen turned $angle°: heading $heading°', ({ sample, absoluteEvent, angle, heading }) => {
+    expect(headingOf(sample, angle, absoluteEvent)?.heading).toBe(heading);
+  });
+
+  test('relative orientation and missing alpha give no heading', () => {
+    expect(headingOf({ alpha: 10, absolute: false }, 0, false)).toBeNull();
+    expect(headingOf({ alpha: null }, 0, true)).toBeNull();
+    expect(headingOf({ alpha: 10, webkitCompassHeading: 5, webkitCompassAccuracy: 35 }, 0, false)?.accuracyDegrees).toBe(35);
+  });
+});
+
+describe('QiblaModel', () => {
+  test('waits, turns the dial against each heading by the shortest way, and stops with the screen', () => {
+    const compass = fakeCompass();
+    const model = new QiblaModel(compass);
+    let redraws = 0;
+    model.redraw = () => redraws++;
+    model.startListening();
+    model.startListening();
+    expect(compass.listening).toBe(1);
+    expect(model.mode).toBe('waiting');
+
+    compass.emit({ heading: 350, accuracyDegrees: null });
+    expect(model.mode).toBe('compass');
+    expect(model.rotation).toBe(10);
+    compass.emit({ heading: 5, accuracyDegrees: null });
+    expect(model.rotation).toBe(-5);
+    // A late "no compass" does not undo live headings.
+    compass.reportUnavailable();
+    expect(model.mode).toBe('compass');
+    expect(redraws).toBe(2);
+
+    model.dispose();
+    expect(compass.listening).toBe(0);
+  });
+
+  test('no compass leaves the dial north up', () => {
+    const compass = fakeCompass();
+    const model = new QiblaModel(compass);
+    model.startListening();
+    compass.reportUnavailable();
+    expect(model.mode).toBe('none');
+    expect(model.rotation).toBe(0);
+  });
+
+  test('asks for calibration while the headings jump about, and not once they settle', () => {
+    const compass = fakeCompass();
+    const model = new QiblaModel(compass);
+    model.startListening();
+    for (const heading of [100, 140, 90, 150, 95]) compass.emit({ heading, accuracyDegrees: null });
+    expect(model.needsCalibration).toBe(true);
+    for (const heading of [100, 101, 102, 103, 104, 105, 106, 107]) compass.emit({ heading, accuracyDegrees: null });
+    expect(model.needsCalibration).toBe(false);
+    compass.emit({ heading: 108, accuracyDegrees: 45 });
+    expect(model.needsCalibration).toBe(true);
+  });
+});

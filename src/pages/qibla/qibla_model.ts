@@ -1,0 +1,101 @@
+import { locateUser } from '../../actions/locate_user';
+import { KorvelAppState, type LatLng } from '../../app_state';
+import { KorvelModel } from '../../korvel/korvel_model';
+import { compassService, type CompassReading, type CompassService } from '../../platform/compass';
+import { compassNeedsCalibration, dialRotation, distanceToKaabaKm, isValidPosition, JITTER_WINDOW, qiblaBearing } from '../../qibla';
+
+/** What the screen knows of the compass: nothing yet, live headings, or that there is none. */
+export type CompassMode = 'waiting' | 'compass' | 'none';
+
+/** The Qibla from a stored position. */
+export interface QiblaFigures {
+  /** Degrees clockwise from true north; null at the Kaaba itself. */
+  readonly bearing: number | null;
+  readonly distanceKm: number;
+}
+
+/**
+ * The Qibla from the stored position, or null when there is none: never located, or located at
+ * 0, 0 (what a failed location leaves), or a position off the Earth.
+ */
+export function qiblaFromPosition(position: LatLng | null): QiblaFigures | null {
+  if (position == null || (position.lat === 0 && position.lng === 0) || !isValidPosition(position.lat, position.lng)) return null;
+  return { bearing: qiblaBearing(position.lat, position.lng), distanceKm: distanceToKaabaKm(position.lat, position.lng) };
+}
+
+/** "244°": whole degrees, 359.6 reading as 0. */
+export function bearingText(bearing: number): string {
+  return `${Math.round(bearing) % 360}°`;
+}
+
+const kilometres = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+const nearKilometres = new Intl.NumberFormat('en-US', { maximumFractionDigits: 1 });
+
+/** "4,794" kilometres; under 10 km with one decimal. */
+export function distanceNumber(km: number): string {
+  return (km < 10 ? nearKilometres : kilometres).format(km);
+}
+
+/** Within this many degrees of the Qibla the phone counts as facing it. */
+export const FACING_TOLERANCE_DEGREES = 5;
+
+/**
+ * The Qibla screen's state while it is open: the compass mode, the dial's rotation (the dial turns
+ * against the heading, so its marks point to the real directions) and whether to ask for a
+ * calibration. The compass listens only while the screen is shown.
+ */
+export class QiblaModel extends KorvelModel {
+  mode: CompassMode = 'waiting';
+  /** Degrees; unwrapped, so the dial never spins the long way round past north. */
+  rotation = 0;
+  heading: number | null = null;
+  needsCalibration = false;
+  /** Redraws the screen while it is shown; the screen sets it. */
+  redraw: () => void = () => {};
+
+  private recentHeadings: number[] = [];
+  private stopCompass: (() => void) | null = null;
+
+  constructor(private readonly compass: CompassService = compassService()) {
+    super();
+  }
+
+  initState(): void {}
+
+  dispose(): void {
+    this.stopListening();
+    this.redraw = () => {};
+  }
+
+  /** Starts the compass; once is enough, later calls do nothing. */
+  startListening(): void {
+    this.stopCompass ??= this.compass.watch({
+      onReading: (reading) => this.onReading(reading),
+      onUnavailable: () => {
+        if (this.mode !== 'waiting') return;
+        this.mode = 'none';
+        this.redraw();
+      },
+    });
+  }
+
+  stopListening(): void {
+    this.stopCompass?.();
+    this.stopCompass = null;
+  }
+
+  /** The location button, as on the home page, then a redraw of every screen. */
+  async locate(): Promise<void> {
+    await locateUser();
+    KorvelAppState.instance.update(() => {});
+  }
+
+  private onReading(reading: CompassReading): void {
+    this.mode = 'compass';
+    this.heading = reading.heading;
+    this.rotation = dialRotation(this.rotation, reading.heading);
+    this.recentHeadings = [...this.recentHeadings.slice(1 - JITTER_WINDOW), reading.heading];
+    this.needsCalibration = compassNeedsCalibration(reading.accuracyDegrees, this.recentHeadings);
+    this.redraw();
+  }
+}

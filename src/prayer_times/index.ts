@@ -1,0 +1,7 @@
+/**
+ * Prayer-time maths: one day's times at a position for the service's method numbers and tune
+ * corrections. A library: no React, no app state, no clock ("today" is passed in). It carries adhan,
+ * so the app loads it with a dynamic import.
+ */
+export { computePrayerTimes, deviceTimeZone, type PrayerTimesInput, type PrayerTimesOfDay } from './compute_prayer_times';
+export { addCalendarDays, calendarDayIn, METHODS, methodNumberFor, type CalendarDay } from './method_parameters';

@@ -1,0 +1,2 @@
+export * from './qibla_direction';
+export * from './compass_dial';

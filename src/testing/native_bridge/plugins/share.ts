@@ -1,0 +1,39 @@
+import type { NativePlugin } from '../fake_android_bridge';
+
+/**
+ * The native half of @capacitor/share 8, after
+ * android/src/main/java/com/capacitorjs/plugins/share/SharePlugin.java: `share` builds an
+ * ACTION_SEND intent and opens Android's chooser titled with `dialogTitle` (default "Share"); a closed
+ * chooser rejects with "Share canceled"; a second share while one is open is refused.
+ */
+export function fakeShare() {
+  const device = {
+    /** What the user does in the chooser. */
+    user: 'chooses' as 'chooses' | 'cancels',
+    /** The chooser intents that were opened: their title and the intent's extras. */
+    choosers: [] as { title: string; text: string | null; subject: string }[],
+  };
+
+  const plugin: NativePlugin = {
+    methods: {
+      // SharePlugin.share and its activityResult.
+      share(call) {
+        const text = typeof call.options.text === 'string' ? call.options.text : null;
+        const url = typeof call.options.url === 'string' ? call.options.url : null;
+        if (text === null && url === null) return call.reject('Must provide a URL or Message or files');
+        device.choosers.push({
+          title: typeof call.options.dialogTitle === 'string' ? call.options.dialogTitle : 'Share',
+          text,
+          subject: typeof call.options.title === 'string' ? call.options.title : '',
+        });
+        if (device.user === 'cancels') return call.reject('Share canceled');
+        call.resolve({ activityType: 'com.whatsapp' });
+      },
+      // SharePlugin.canShare.
+      canShare(call) {
+        call.resolve({ value: true });
+      },
+    },
+  };
+  return { plugin, device };
+}
