@@ -85,7 +85,7 @@ test('after a reset, Cancel in the colour picker keeps the reset colour; a later
   await openSettings(page, { fontSize: 20, fontColor: RED });
   const dialog = page.getByRole('alertdialog');
   // The picker's first use on this visit: the page's picked colour becomes red.
-  await page.getByRole('button', { name: 'اللون' }).click();
+  await page.getByRole('button', { name: 'لون الخط' }).click();
   await page.getByRole('button', { name: 'Select' }).click();
   await expect(page.getByText('Select Color')).toBeHidden();
   await page.getByRole('button', { name: 'الاعدادات الافتراضية للخط' }).click();
@@ -93,13 +93,13 @@ test('after a reset, Cancel in the colour picker keeps the reset colour; a later
   await expect(dialog).toBeHidden();
   await expectPreview(page, '14px', 'rgb(20, 24, 27)');
 
-  await page.getByRole('button', { name: 'اللون' }).click();
+  await page.getByRole('button', { name: 'لون الخط' }).click();
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText('Select Color')).toBeHidden();
   await expectPreview(page, '14px', 'rgb(20, 24, 27)');
   expect(await inAppState(page, (state) => state.fontColor, null)).toBe(0xff14181b);
 
-  await page.getByRole('button', { name: 'اللون' }).click();
+  await page.getByRole('button', { name: 'لون الخط' }).click();
   await page.getByRole('button', { name: 'Select' }).click();
   await expectPreview(page, '14px', 'rgb(255, 0, 0)');
 });
