@@ -33,8 +33,11 @@ describe('KorvelAppState', () => {
     );
   });
 
-  it('loads the built-in lists once, with their records', async () => {
+  it('shows the built-in lists once their module has loaded, empty before', async () => {
     const { state } = await loadFrom({});
+    const before = state.morningAzkar.length;
+    await import('./content/built_in_lists');
+    expect(before).toBe(0);
     expect(state.morningAzkar).toHaveLength(31);
     expect(state.quranicDuas[0]).toHaveProperty('sorah');
   });

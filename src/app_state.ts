@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { builtInContentTexts, type DuaRecord, type VerseRecord } from './content';
+import { builtInContent, type BuiltInContent, type DuaRecord, type VerseRecord } from './content';
 import type { JsonValue } from './korvel/json_value';
 import type { LatLng } from './korvel/lat_lng';
 import type { ArgbColor } from './korvel/nav/serialization_util';
@@ -65,15 +65,6 @@ export interface StoreWriteFailure {
   readonly storageFull: boolean;
 }
 
-/** The read-only built-in devotional lists. */
-export interface BuiltInContent {
-  readonly morningAzkar: readonly DuaRecord[];
-  readonly eveningAzkar: readonly DuaRecord[];
-  readonly quranicDuas: readonly VerseRecord[];
-  readonly propheticDuas: readonly DuaRecord[];
-  readonly sleepAzkar: readonly DuaRecord[];
-}
-
 /**
  * Everything the app remembers. Each persisted field is a property: reading is a plain memory read,
  * assigning stores the value at once and starts its store write without waiting. Assigning does not
@@ -88,19 +79,30 @@ class KorvelAppStateImpl {
   private readonly writeFailureListeners = new Set<(failure: StoreWriteFailure) => void>();
   private version = 0;
 
-  readonly morningAzkar: readonly DuaRecord[];
-  readonly eveningAzkar: readonly DuaRecord[];
-  readonly quranicDuas: readonly VerseRecord[];
-  readonly propheticDuas: readonly DuaRecord[];
-  readonly sleepAzkar: readonly DuaRecord[];
-
   protected constructor() {
     this.values = defaultValues();
-    this.morningAzkar = JSON.parse(builtInContentTexts.morningAzkar) as DuaRecord[];
-    this.eveningAzkar = JSON.parse(builtInContentTexts.eveningAzkar) as DuaRecord[];
-    this.quranicDuas = JSON.parse(builtInContentTexts.quranicDuas) as VerseRecord[];
-    this.propheticDuas = JSON.parse(builtInContentTexts.propheticDuas) as DuaRecord[];
-    this.sleepAzkar = JSON.parse(builtInContentTexts.sleepAzkar) as DuaRecord[];
+  }
+
+  // The built-in lists are not part of the first screen: they are empty until a page that shows
+  // them has loaded `content/built_in_lists.ts`.
+  get morningAzkar(): readonly DuaRecord[] {
+    return builtInContent().morningAzkar;
+  }
+
+  get eveningAzkar(): readonly DuaRecord[] {
+    return builtInContent().eveningAzkar;
+  }
+
+  get quranicDuas(): readonly VerseRecord[] {
+    return builtInContent().quranicDuas;
+  }
+
+  get propheticDuas(): readonly DuaRecord[] {
+    return builtInContent().propheticDuas;
+  }
+
+  get sleepAzkar(): readonly DuaRecord[] {
+    return builtInContent().sleepAzkar;
   }
 
   /** The process-wide app state, created with its defaults on first use. */
@@ -253,7 +255,7 @@ export const KorvelAppState = KorvelAppStateImpl as unknown as {
   resetForTests(): void;
 };
 
-export type { ArgbColor, JsonValue, LatLng };
+export type { ArgbColor, BuiltInContent, JsonValue, LatLng };
 
 /**
  * Reads one value of the app state and redraws the calling component whenever the state notifies.

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { location } from 'ionicons/icons';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
+import { KorvelIcon } from '../../korvel/korvel_icon';
 import { LocationButton } from '../location_button/location_button';
 
 const AREA_HEIGHT = 100;
@@ -66,7 +66,7 @@ function PrayerTimes({ city, area, times, nextPrayer, computedOnDevice }: Omit<P
       >
         {place !== '' ? (
           <>
-            <IonIcon icon={location} aria-hidden style={{ fontSize: PIN_SIZE, color: theme.error, flex: 'none' }} />
+            <KorvelIcon icon={location} aria-hidden style={{ fontSize: PIN_SIZE, color: theme.error, flex: 'none' }} />
             <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{place}</span>
           </>
         ) : null}

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { useEffect, useSyncExternalStore } from 'react';
 import { isComputedOnDevice } from '../../actions/device_prayer_times';
@@ -16,6 +15,7 @@ import { KorvelPage } from '../../korvel/korvel_page';
 import { centredBand } from '../../components/home/band_style';
 import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
 import { HomePageModel, shownMonthGrid, shownPrayerTimes } from './home_page_model';
+import { KorvelIcon } from '../../korvel/korvel_icon';
 
 const HEADER_HEIGHT = 300;
 const DATE_ROW_TOP = 15;
@@ -66,7 +66,7 @@ export function HomePageWidget() {
           ariaLabel="الاعدادات"
           buttonSize={MENU_BUTTON_SIZE}
           borderRadius={MENU_BUTTON_SIZE / 2}
-          icon={<IonIcon icon={menu} aria-hidden style={{ fontSize: MENU_ICON_SIZE, color: WHITE }} />}
+          icon={<KorvelIcon icon={menu} aria-hidden style={{ fontSize: MENU_ICON_SIZE, color: WHITE }} />}
           onPressed={() => nav.pushNamed('settings')}
         />
       }
