@@ -138,7 +138,9 @@ test('restore puts every row to 0 and fetches without a method, the drop-down ke
   await expect(methodField(page)).toHaveText(HINT);
 });
 
-test('two quick taps on confirm make one request, with the busy indicator in between; neither button moves or changes size', async ({ page }) => {
+test('two quick taps on confirm make one request, with the busy indicator in between; neither button moves or changes size', async ({
+  page,
+}) => {
   await openSettings(page, { method: '10', isha: -1, tune: '0,0,0,0,0,0,0,-1,0' });
   await openPrayersSettings(page);
   await control('fault', { path: TIMINGS, delayMs: 1500, times: 1 });
