@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { ionicTrimPlugin } from './scripts/ionic_trim_plugin.mjs';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin.mjs';
 
 function standInProxy(target: string | undefined): Record<string, string> | undefined {
@@ -9,7 +10,7 @@ function standInProxy(target: string | undefined): Record<string, string> | unde
 }
 
 export default defineConfig({
-  plugins: [react(), serviceWorkerPlugin()],
+  plugins: [react(), ionicTrimPlugin(), serviceWorkerPlugin()],
   base: './',
   preview: {
     // The browser-test build calls its own origin for every service; the preview forwards those
@@ -18,6 +19,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // Every browser the app runs in (Chromium's web view, current browsers) preloads modules itself.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       // Ionic's package declares no side effects, so without this every Ionic component ships with

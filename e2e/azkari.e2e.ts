@@ -133,12 +133,12 @@ test('size and colour chosen on the duas page show on the personal cards and sur
   const long = 'اللهم '.repeat(60).trim();
   await openAzkari(page, ['قصير', long]);
   await page.goto('/doaa');
-  await page.getByRole('button', { name: 'ض +' }).click();
-  await page.getByRole('button', { name: 'ض +' }).click();
-  await page.getByRole('button', { name: 'اللون' }).click();
+  await page.getByRole('button', { name: 'تكبير الخط' }).click();
+  await page.getByRole('button', { name: 'تكبير الخط' }).click();
+  await page.getByRole('button', { name: 'لون الخط' }).click();
   await page.waitForTimeout(500);
   // Any point of the saturation area away from the current dark colour.
-  const box = (await page.getByRole('slider', { name: 'Color' }).boundingBox())!;
+  const box = (await page.getByRole('slider', { name: 'التشبع والسطوع' }).boundingBox())!;
   await page.mouse.click(box.x + box.width - 2, box.y + 2);
   await page.getByRole('button', { name: 'Select' }).click();
   await expect(page.getByText('Select Color')).toBeHidden();

@@ -16,9 +16,9 @@ async function pickOnWheels(page: Page, day: string, month: string, year: string
   await page.getByRole('button', { name: 'التاريخ', exact: true }).click();
   const sheet = page.getByRole('dialog');
   for (const [wheel, option] of [
-    ['Select a year', year],
-    ['Select a month', month],
-    ['Select a day', day],
+    ['اختر السنة', year],
+    ['اختر الشهر', month],
+    ['اختر اليوم', day],
   ] as const) {
     // The options are the wheel's own children; the sheet's dialog role and the wheel's slider role
     // sit in shadow roots that do not hold them, so the wheel is found by its label from the page.

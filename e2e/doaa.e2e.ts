@@ -46,7 +46,7 @@ test('a card with count 3 turns red after three taps, stays at 0, and keeps its 
     await expect(badge(ikhlasCard)).toHaveText(left);
     await expect(badge(ikhlasCard)).toHaveCSS('background-color', GREEN);
   }
-  await ikhlasCard.getByText('التكرار').click();
+  await ikhlasCard.getByText('التكرار', { exact: true }).click();
   await expect(badge(ikhlasCard)).toHaveText('0');
   await expect(badge(ikhlasCard)).toHaveCSS('background-color', RED);
   await ikhlasCard.getByText(ikhlas).click();
@@ -58,9 +58,9 @@ test('a card with count 3 turns red after three taps, stays at 0, and keeps its 
   await expect(badge(card(page, kursi))).toHaveCSS('background-color', RED);
 
   const sizeBefore = await inAppState(page, (state) => state.fontSize, null);
-  await page.getByRole('button', { name: 'ض +' }).click();
-  await page.getByRole('button', { name: 'ض +' }).click();
-  await page.getByRole('button', { name: 'ض -' }).click();
+  await page.getByRole('button', { name: 'تكبير الخط' }).click();
+  await page.getByRole('button', { name: 'تكبير الخط' }).click();
+  await page.getByRole('button', { name: 'تصغير الخط' }).click();
   expect(await inAppState(page, (state) => state.fontSize, null)).toBe(sizeBefore + 1);
   await expect(ikhlasCard.getByText(ikhlas)).toHaveCSS('font-size', `${sizeBefore + 1}px`);
   await expect(badge(ikhlasCard)).toHaveText('0');
@@ -71,6 +71,21 @@ test('a card with count 3 turns red after three taps, stays at 0, and keeps its 
   await page.getByRole('tab', { name: TABS[0] }).click();
   await expect(badge(ikhlasCard)).toHaveText('3');
   expect(await inAppState(page, (state) => state.morningAzkar[1].count, null)).toBe(3);
+});
+
+test('the counter is a keyboard control: Enter and Space count, the live region says the count and then "done" in words', async ({ page }) => {
+  const ikhlasCard = page.getByRole('article', { name: /^الذكر 2 من \d+$/ });
+  const counter = ikhlasCard.getByRole('button', { name: 'التكرار: 3 — اضغط للعد' });
+  await counter.focus();
+  await page.keyboard.press('Enter');
+  await expect(ikhlasCard.getByRole('status')).toHaveText('التكرار: 2');
+  await page.keyboard.press('Space');
+  await page.keyboard.press('Enter');
+  await expect(badge(ikhlasCard)).toHaveText('0');
+  await expect(ikhlasCard.getByRole('status')).toHaveText('تم التكرار');
+  await expect(ikhlasCard.getByRole('button', { name: 'التكرار: 0 — تم' })).toBeFocused();
+  const names = await page.getByRole('article').first().getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+  expect(names).toEqual([expect.stringMatching(/^التكرار: /), expect.stringMatching(/^نسخ الذكر 1 من \d+$/), expect.stringMatching(/^مشاركة الذكر 1 من \d+$/)]);
 });
 
 test('copy puts the exact text on the clipboard and share hands it on, anchored at the pressed cell', async ({ page }) => {

@@ -225,8 +225,8 @@ test('the text size set here shows on the duas page, and the size set there show
   await startApp(page);
   const start = await inAppState(page, (state) => state.fontSize, null);
   await openRamadan(page);
-  await page.getByRole('button', { name: 'ض +' }).click();
-  await page.getByRole('button', { name: 'ض +' }).click();
+  await page.getByRole('button', { name: 'تكبير الخط' }).click();
+  await page.getByRole('button', { name: 'تكبير الخط' }).click();
   await expect(dayText(page)).toHaveCSS('font-size', `${start + 2}px`);
 
   await page.getByRole('button', { name: 'رجوع' }).click();
@@ -234,7 +234,7 @@ test('the text size set here shows on the duas page, and the size set there show
   await expect(page.getByRole('heading', { name: 'ادعية واذكار' })).toBeVisible();
   const firstCardText = page.getByRole('article').first().locator('p').last();
   await expect(firstCardText).toHaveCSS('font-size', `${start + 2}px`);
-  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'ض -' }).click();
+  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'تصغير الخط' }).click();
   await expect(firstCardText).toHaveCSS('font-size', `${start - 1}px`);
 
   await page.getByRole('button', { name: 'رجوع' }).click();

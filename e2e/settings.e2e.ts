@@ -69,8 +69,8 @@ test('the reset makes the preview 14 in the body text colour, says so, and survi
 });
 
 for (const { size, control, message } of [
-  { size: 60, control: 'ض +', message: 'وصلت اقصى حجم ممكن للخط' },
-  { size: 8, control: 'ض -', message: 'وصلت اقل حجم ممكن للخط' },
+  { size: 60, control: 'تكبير الخط', message: 'وصلت اقصى حجم ممكن للخط' },
+  { size: 8, control: 'تصغير الخط', message: 'وصلت اقل حجم ممكن للخط' },
 ]) {
   test(`"${control}" at ${size} shows its message and changes nothing`, async ({ page }) => {
     await openSettings(page, { fontSize: size });
@@ -83,10 +83,10 @@ for (const { size, control, message } of [
 
 test('a size step redraws the preview at once', async ({ page }) => {
   await openSettings(page, { fontSize: 16 });
-  await page.getByRole('button', { name: 'ض +' }).click();
+  await page.getByRole('button', { name: 'تكبير الخط' }).click();
   await expect(preview(page)).toHaveCSS('font-size', '17px');
-  await page.getByRole('button', { name: 'ض -' }).click();
-  await page.getByRole('button', { name: 'ض -' }).click();
+  await page.getByRole('button', { name: 'تصغير الخط' }).click();
+  await page.getByRole('button', { name: 'تصغير الخط' }).click();
   await expect(preview(page)).toHaveCSS('font-size', '15px');
 });
 

@@ -20,15 +20,15 @@ test('the reading toolbar moves the size between 8 and 60 with its limit message
   await openGallery(page);
   const toolbar = page.getByRole('toolbar').last();
   await inAppState(page, (state) => state.update(() => (state.fontSize = 59)), null);
-  await toolbar.getByRole('button', { name: 'ض +' }).click();
+  await toolbar.getByRole('button', { name: 'تكبير الخط' }).click();
   expect(await inAppState(page, (state) => state.fontSize, null)).toBe(60);
-  await toolbar.getByRole('button', { name: 'ض +' }).click();
+  await toolbar.getByRole('button', { name: 'تكبير الخط' }).click();
   await expect(page.getByText('وصلت اقصى حجم ممكن للخط')).toBeVisible();
   expect(await inAppState(page, (state) => state.fontSize, null)).toBe(60);
   await shot(page, 'snack_bar');
 
   await inAppState(page, (state) => state.update(() => (state.fontSize = 8)), null);
-  await toolbar.getByRole('button', { name: 'ض -' }).click();
+  await toolbar.getByRole('button', { name: 'تصغير الخط' }).click();
   await expect(page.getByText('وصلت اقل حجم ممكن للخط')).toBeVisible();
   expect(await inAppState(page, (state) => state.fontSize, null)).toBe(8);
 });
@@ -37,16 +37,16 @@ test('the colour cell stores the picked colour, and cancelling keeps it', async 
   await openGallery(page);
   await inAppState(page, (state) => state.update(() => (state.fontColor = 0xff1e2330)), null);
   const toolbar = page.getByRole('toolbar').last();
-  await toolbar.getByRole('button', { name: 'اللون' }).click();
+  await toolbar.getByRole('button', { name: 'لون الخط' }).click();
   await expect(page.getByText('Select Color')).toBeVisible();
   await shot(page, 'colour_picker_sheet');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText('Select Color')).toBeHidden();
   expect(await inAppState(page, (state) => state.fontColor, null)).toBe(0xff1e2330);
 
-  await toolbar.getByRole('button', { name: 'اللون' }).click();
+  await toolbar.getByRole('button', { name: 'لون الخط' }).click();
   await page.waitForTimeout(500);
-  const saturation = page.getByRole('slider', { name: 'Color' });
+  const saturation = page.getByRole('slider', { name: 'التشبع والسطوع' });
   const box = (await saturation.boundingBox())!;
   await page.mouse.click(box.x + box.width - 2, box.y + 2);
   await page.getByRole('button', { name: 'Select' }).click();
@@ -55,7 +55,7 @@ test('the colour cell stores the picked colour, and cancelling keeps it', async 
   expect(picked).not.toBe(0xff1e2330);
 
   // The next opening offers the colour just chosen among the recent ones.
-  await toolbar.getByRole('button', { name: 'اللون' }).click();
+  await toolbar.getByRole('button', { name: 'لون الخط' }).click();
   await expect(page.getByText('Recent Colors')).toBeVisible();
 });
 
@@ -95,16 +95,16 @@ test('dialogs, date sheet and drop-down', async ({ page }) => {
   expect((await wheels.boundingBox())!.height).toBeGreaterThan(844 / 3 - 24);
   await shot(page, 'date_sheet');
   // The gallery passes one fixed start date and redraws on every turn; the wheels stay where turned.
-  await page.getByLabel('Select a year', { exact: true }).first().getByRole('button', { name: '2025', exact: true }).click();
+  await page.getByLabel('اختر السنة', { exact: true }).first().getByRole('button', { name: '2025', exact: true }).click();
   await expect(page.getByText(/التاريخ: .*(2025|٢٠٢٥)/)).toBeVisible();
-  await page.getByLabel('Select a month', { exact: true }).first().getByRole('button', { name: 'مارس', exact: true }).click();
+  await page.getByLabel('اختر الشهر', { exact: true }).first().getByRole('button', { name: 'مارس', exact: true }).click();
   await expect(page.getByText(/التاريخ: .*(2025|٢٠٢٥)/)).toBeVisible();
-  await expect(page.getByLabel('Select a year', { exact: true }).first().locator('.option-active')).toHaveText('2025');
+  await expect(page.getByLabel('اختر السنة', { exact: true }).first().locator('.option-active')).toHaveText('2025');
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-datetime')).toBeHidden();
   // Reopened, the sheet starts at the page's date again.
   await page.getByRole('button', { name: 'اختيار التاريخ' }).click();
-  await expect(page.getByLabel('Select a year', { exact: true }).first().locator('.option-active')).toHaveText('2026');
+  await expect(page.getByLabel('اختر السنة', { exact: true }).first().locator('.option-active')).toHaveText('2026');
   await page.keyboard.press('Escape');
 
   await page.getByRole('button', { name: 'طريقة الحساب' }).click();

@@ -1,4 +1,4 @@
-import { IonModal } from './ionic_on_demand';
+import { IonModal } from './ionic_on_demand/modal';
 import { useEffect, useRef, useState } from 'react';
 import { RgbaColorPicker } from 'react-colorful';
 import { argbToHexText, argbToRgba, rgbaToArgb, type RgbaChannels } from './color_utils';
@@ -55,6 +55,7 @@ export function ColorPickerSheet({ isOpen, initialColor, onClose }: ColorPickerS
     <IonModal
       ref={modal}
       isOpen={isOpen}
+      aria-label="اختيار لون الخط"
       className={`korvel-color-picker korvel-color-picker--${mobile ? 'sheet' : 'dialog'}`}
       onWillPresent={() => {
         if (!mobile) document.body.classList.add(BLUR_BEHIND_CLASS);

@@ -13,6 +13,8 @@ export interface CountingCardProps {
   /** What copy and share hand on. */
   text: string;
   badgeFontSize: number;
+  /** The card's place in its list, as `DevotionCard` names it. */
+  subject: string;
   children: ReactNode;
 }
 
@@ -20,15 +22,16 @@ export interface CountingCardProps {
  * A devotion card whose tap counts one repetition down, with the bar of the repeat counter, copy
  * and share of `text`.
  *
- * @example <CountingCard model={model} count={3} text={dua} badgeFontSize={16}><p>{dua}</p></CountingCard>
+ * @example <CountingCard model={model} count={3} text={dua} badgeFontSize={16} subject={cardPosition(0, 31)}><p>{dua}</p></CountingCard>
  */
-export function CountingCard({ model, count, text, badgeFontSize, children }: CountingCardProps) {
-  const countDown = useRepeatCounter(model, count);
+export function CountingCard({ model, count, text, badgeFontSize, subject, children }: CountingCardProps) {
+  const { countDown, announcement } = useRepeatCounter(model, count);
   return (
     <DevotionCard
+      subject={subject}
       onTap={countDown}
       cells={[
-        { content: <RepeatCounterCell counter={model.counter} badgeFontSize={badgeFontSize} /> },
+        { content: <RepeatCounterCell counter={model.counter} badgeFontSize={badgeFontSize} announcement={announcement} /> },
         { action: 'copy', onPressed: () => void copyToClipboard(text) },
         { action: 'share', onPressed: (cell) => void shareText(text, getWidgetBoundingBox(cell)) },
       ]}

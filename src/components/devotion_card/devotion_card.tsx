@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { copy, shareSocial, trash } from 'ionicons/icons';
 import { Fragment, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
 import './devotion_card.css';
+import { KorvelIcon } from '../../korvel/korvel_icon';
 
 const CARD_GAP = 10;
 const CARD_RADIUS = 8;
@@ -29,7 +29,7 @@ export interface DevotionCardCell {
   /** A labelled button with its icon. The pressed element comes along, e.g. as the share anchor. */
   action?: CardAction;
   onPressed?: (pressed: HTMLElement) => void;
-  /** A plain cell instead of a button (the counter). */
+  /** A cell of its own instead of a labelled button (the counter); it carries the cell's class itself. */
   content?: ReactNode;
 }
 
@@ -40,15 +40,26 @@ export interface DevotionCardProps {
   cells: readonly DevotionCardCell[];
   /** A tap on the card outside its buttons. */
   onTap?: () => void;
+  /**
+   * What the card holds, for screen readers, e.g. "الذكر 3 من 31": the card's name, and the second
+   * half of its buttons' names ("نسخ الذكر 3 من 31"), so that the many copy and share buttons of a
+   * list tell apart.
+   */
+  subject: string;
+}
+
+/** The subject of the card at `index` (from 0) of a list of `total`. */
+export function cardPosition(index: number, total: number): string {
+  return `الذكر ${index + 1} من ${total}`;
 }
 
 /**
  * A white card with a text area and, under a divider, a bar of equal cells: the frame every
  * devotional text is shown in.
  *
- * @example <DevotionCard cells={[{ action: 'copy', onPressed: () => copyToClipboard(text) }]}>{text}</DevotionCard>
+ * @example <DevotionCard subject="دعاء اليوم" cells={[{ action: 'copy', onPressed: () => copyToClipboard(text) }]}>{text}</DevotionCard>
  */
-export function DevotionCard({ children, cells, onTap }: DevotionCardProps) {
+export function DevotionCard({ children, cells, onTap, subject }: DevotionCardProps) {
   const theme = KorvelTheme.of();
   const label: CSSProperties = { fontFamily: TAJAWAL, fontSize: LABEL_SIZE, color: theme.primaryText };
   const press = (cell: DevotionCardCell) => (event: MouseEvent<HTMLButtonElement>) => {
@@ -60,6 +71,7 @@ export function DevotionCard({ children, cells, onTap }: DevotionCardProps) {
   return (
     <article
       className="devotion-card"
+      aria-label={subject}
       onClick={onTap}
       style={{ marginTop: CARD_GAP, background: '#ffffff', borderRadius: CARD_RADIUS, overflow: 'hidden' }}
     >
@@ -83,12 +95,12 @@ export function DevotionCard({ children, cells, onTap }: DevotionCardProps) {
           <Fragment key={i}>
             {i > 0 ? <span aria-hidden="true" style={{ width: 1, height: BAR_DIVIDER_HEIGHT, background: theme.alternate }} /> : null}
             {cell.action ? (
-              <button type="button" className="devotion-card__cell" onClick={press(cell)}>
+              <button type="button" className="devotion-card__cell" aria-label={`${cardActions[cell.action].label} ${subject}`} onClick={press(cell)}>
                 <span style={label}>{cardActions[cell.action].label}</span>
-                <IonIcon icon={cardActions[cell.action].icon} aria-hidden="true" style={{ fontSize: ICON_SIZE, color: theme.primaryText }} />
+                <KorvelIcon icon={cardActions[cell.action].icon} aria-hidden="true" style={{ fontSize: ICON_SIZE, color: theme.primaryText }} />
               </button>
             ) : (
-              <div className="devotion-card__cell">{cell.content}</div>
+              cell.content
             )}
           </Fragment>
         ))}

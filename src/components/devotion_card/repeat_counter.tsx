@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { KorvelModel } from '../../korvel/korvel_model';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 
@@ -29,44 +29,74 @@ export abstract class RepeatCounterModel extends KorvelModel {
 
 /**
  * Sets the model's counter to the record's count after the card's first frame and redraws; gives
- * the tap that counts one repetition down.
+ * the tap that counts one repetition down and what the card's live region says after it.
  */
-export function useRepeatCounter(model: RepeatCounterModel, count: number | null): () => void {
+export function useRepeatCounter(model: RepeatCounterModel, count: number | null): { countDown: () => void; announcement: string } {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [announcement, setAnnouncement] = useState('');
   useEffect(() => {
     model.counter = count;
     redraw();
     // Only the first frame of this card sets the counter; later redraws keep the count-down.
   }, [model]);
-  return () => {
+  const countDown = () => {
     if (model.countDown()) redraw();
+    setAnnouncement(repeatCounterAnnouncement(model.counter));
   };
+  return { countDown, announcement };
 }
 
-/** "التكرار" and the badge: green while repetitions remain, red at 0. */
-export function RepeatCounterCell({ counter, badgeFontSize }: { counter: number | null; badgeFontSize: number }) {
+/** The counter's name for screen readers: the count, and what a press does or that it is done. */
+export function repeatCounterName(counter: number | null): string {
+  const shown = counter === null ? UNSET_COUNTER_TEXT : String(counter);
+  return counter === 0 ? `التكرار: ${shown} — تم` : `التكرار: ${shown} — اضغط للعد`;
+}
+
+/** What the card's live region says after a press: the new count, and "done" in words at 0. */
+export function repeatCounterAnnouncement(counter: number | null): string {
+  return counter === 0 ? 'تم التكرار' : `التكرار: ${counter ?? UNSET_COUNTER_TEXT}`;
+}
+
+export interface RepeatCounterCellProps {
+  counter: number | null;
+  badgeFontSize: number;
+  /** Said by the polite live region after each press; empty until the first. */
+  announcement: string;
+}
+
+/**
+ * "التكرار" and the badge (green while repetitions remain, red at 0) as a button of the card's bar,
+ * with the card's polite live region. The button has no press handler of its own: its click, from a
+ * tap, Enter or Space, reaches the card, which counts, so the whole card stays the tap target.
+ */
+export function RepeatCounterCell({ counter, badgeFontSize, announcement }: RepeatCounterCellProps) {
   const theme = KorvelTheme.of();
   const done = counter === 0;
   return (
     <>
-      <span style={{ fontFamily: TAJAWAL, fontSize: 14, color: theme.primaryText }}>التكرار</span>
-      <span
-        className="repeat-counter__badge"
-        data-done={done || undefined}
-        style={{
-          minWidth: BADGE_WIDTH,
-          boxSizing: 'border-box',
-          borderRadius: BADGE_RADIUS,
-          padding: '2px 10px',
-          background: done ? DONE_COLOR : theme.success,
-          color: '#ffffff',
-          fontFamily: TAJAWAL,
-          fontSize: badgeFontSize,
-          lineHeight: 1.5,
-          textAlign: 'center',
-        }}
-      >
-        {counter === null ? UNSET_COUNTER_TEXT : String(counter)}
+      <button type="button" className="devotion-card__cell" aria-label={repeatCounterName(counter)}>
+        <span style={{ fontFamily: TAJAWAL, fontSize: 14, color: theme.primaryText }}>التكرار</span>
+        <span
+          className="repeat-counter__badge"
+          data-done={done || undefined}
+          style={{
+            minWidth: BADGE_WIDTH,
+            boxSizing: 'border-box',
+            borderRadius: BADGE_RADIUS,
+            padding: '2px 10px',
+            background: done ? DONE_COLOR : theme.success,
+            color: '#ffffff',
+            fontFamily: TAJAWAL,
+            fontSize: badgeFontSize,
+            lineHeight: 1.5,
+            textAlign: 'center',
+          }}
+        >
+          {counter === null ? UNSET_COUNTER_TEXT : String(counter)}
+        </span>
+      </button>
+      <span role="status" className="korvel-visually-hidden">
+        {announcement}
       </span>
     </>
   );

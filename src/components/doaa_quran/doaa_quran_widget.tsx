@@ -15,13 +15,15 @@ export interface DoaaQuranWidgetProps {
   record: JsonValue;
   /** The record's repeat count ("$.count"); null when it has none. */
   count: number | null;
+  /** The card's place in its list, e.g. "الذكر 3 من 31". */
+  subject: string;
 }
 
 /**
  * The card of a Quranic verse: the verse in the reading size and colour, its reference under it,
  * and the bar with the repeat counter, copy and share of the verse.
  */
-export function DoaaQuranWidget({ record, count }: DoaaQuranWidgetProps) {
+export function DoaaQuranWidget({ record, count, subject }: DoaaQuranWidgetProps) {
   const model = useCreateModel(DoaaQuranModel, () => new DoaaQuranModel());
   const fontSize = useAppState((s) => s.fontSize);
   const fontColor = useAppState((s) => s.fontColor);
@@ -29,7 +31,7 @@ export function DoaaQuranWidget({ record, count }: DoaaQuranWidgetProps) {
   const sorah = jsonText(getJsonField(record, '$.sorah'));
 
   return (
-    <CountingCard model={model} count={count} text={ayah} badgeFontSize={18}>
+    <CountingCard model={model} count={count} text={ayah} subject={subject} badgeFontSize={18}>
       <p style={readingTextStyle(fontSize, argbToCss(fontColor))}>{ayah}</p>
       {/* Blanks kept as they stand: one reference has two before its verse range. */}
       <p style={{ fontFamily: TAJAWAL, fontSize: REFERENCE_FONT_SIZE, color: DEVOTION_GREEN, margin: 0, whiteSpace: 'pre-wrap' }}>{sorah}</p>

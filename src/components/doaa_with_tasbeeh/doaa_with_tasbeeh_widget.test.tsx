@@ -13,7 +13,7 @@ const badge = (container: HTMLElement) => container.querySelector('.repeat-count
 
 function renderDua(record: JsonValue) {
   const count = countOf((record as { count?: unknown }).count);
-  return render(<DoaaWithTasbeehWidget record={record} count={count} />);
+  return render(<DoaaWithTasbeehWidget record={record} count={count} subject="الذكر 2 من 5" />);
 }
 
 beforeEach(() => KorvelAppState.resetForTests());
@@ -32,8 +32,8 @@ describe('repeat counter of a card', () => {
     const { container } = renderDua({ basmalah: '', dua: 'سبحان الله', count: 2 });
     expect(badge(container).textContent).toBe('2');
 
-    fireEvent.click(screen.getByRole('button', { name: 'نسخ' }));
-    fireEvent.click(screen.getByRole('button', { name: 'مشاركة' }));
+    fireEvent.click(screen.getByRole('button', { name: 'نسخ الذكر 2 من 5' }));
+    fireEvent.click(screen.getByRole('button', { name: 'مشاركة الذكر 2 من 5' }));
     expect(badge(container).textContent).toBe('2');
     await Promise.resolve();
     expect(clipboard.text).toBe('سبحان الله');
@@ -44,6 +44,19 @@ describe('repeat counter of a card', () => {
       expect(badge(container).textContent).toBe(left);
     }
     expect(badge(container).hasAttribute('data-done')).toBe(true);
+  });
+
+  it('the counter is a named button whose press counts once, and the live region says the new count, then "done" in words', () => {
+    renderDua({ basmalah: '', dua: 'سبحان الله', count: 2 });
+    expect(screen.getByRole('article', { name: 'الذكر 2 من 5' })).toBeDefined();
+    const status = screen.getByRole('status');
+    expect(status.textContent).toBe('');
+
+    fireEvent.click(screen.getByRole('button', { name: 'التكرار: 2 — اضغط للعد' }));
+    expect(status.textContent).toBe('التكرار: 1');
+    fireEvent.click(screen.getByRole('button', { name: 'التكرار: 1 — اضغط للعد' }));
+    expect(status.textContent).toBe('تم التكرار');
+    expect(screen.getByRole('button', { name: 'التكرار: 0 — تم' })).toBeDefined();
   });
 
   it.each([
@@ -67,7 +80,7 @@ describe('text lines of a card', () => {
   });
 
   it('a verse card shows the verse, then its reference, and no formula line', () => {
-    const { container } = render(<DoaaQuranWidget record={{ sorah: 'طه - 25-28', ayah: 'رب اشرح لي صدري', count: 1 }} count={1} />);
+    const { container } = render(<DoaaQuranWidget record={{ sorah: 'طه - 25-28', ayah: 'رب اشرح لي صدري', count: 1 }} count={1} subject="الذكر 1 من 1" />);
     expect([...container.querySelectorAll('article p')].map((p) => p.textContent)).toEqual(['رب اشرح لي صدري', 'طه - 25-28']);
   });
 

@@ -14,13 +14,15 @@ export interface DoaaWithTasbeehWidgetProps {
   record: JsonValue;
   /** The record's repeat count ("$.count"); null when it has none. */
   count: number | null;
+  /** The card's place in its list, e.g. "الذكر 3 من 31". */
+  subject: string;
 }
 
 /**
  * The card of a dua: its opening formula when the record has one (even an empty one), the text in
  * the reading size and colour, and the bar with the repeat counter, copy and share.
  */
-export function DoaaWithTasbeehWidget({ record, count }: DoaaWithTasbeehWidgetProps) {
+export function DoaaWithTasbeehWidget({ record, count, subject }: DoaaWithTasbeehWidgetProps) {
   const model = useCreateModel(DoaaWithTasbeehModel, () => new DoaaWithTasbeehModel());
   const fontSize = useAppState((s) => s.fontSize);
   const fontColor = useAppState((s) => s.fontColor);
@@ -28,7 +30,7 @@ export function DoaaWithTasbeehWidget({ record, count }: DoaaWithTasbeehWidgetPr
   const dua = jsonText(getJsonField(record, '$.dua'));
 
   return (
-    <CountingCard model={model} count={count} text={dua} badgeFontSize={16}>
+    <CountingCard model={model} count={count} text={dua} subject={subject} badgeFontSize={16}>
       {basmalah !== undefined ? (
         <p style={{ fontFamily: READING_FONT_FAMILY, fontSize, color: DEVOTION_GREEN, margin: 0, marginTop: BASMALAH_TOP_SPACE, minHeight: '1em' }}>
           {jsonText(basmalah)}

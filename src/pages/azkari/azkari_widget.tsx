@@ -3,7 +3,7 @@ import { useReducer } from 'react';
 import { useAppState } from '../../app_state';
 import { AddBar, AddIcon } from '../../components/add_bar/add_bar';
 import { BannerWidget } from '../../components/banner/banner_widget';
-import { DevotionCard, readingTextStyle } from '../../components/devotion_card/devotion_card';
+import { cardPosition, DevotionCard, readingTextStyle } from '../../components/devotion_card/devotion_card';
 import { copyToClipboard } from '../../custom_code/actions/copy_to_clipboard';
 import { shareText } from '../../custom_code/actions/share_text';
 import { useConfirmDialog } from '../../korvel/dialogs';
@@ -64,6 +64,7 @@ export function AzkariWidget() {
           {azkari.map((text, i) => (
             <DevotionCard
               key={`${i}-${azkari.length}`}
+              subject={cardPosition(i, azkari.length)}
               cells={[
                 { action: 'copy', onPressed: () => void copyToClipboard(text) },
                 { action: 'share', onPressed: (cell) => void shareText(text, getWidgetBoundingBox(cell)) },

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { addCircle, apps, chevronDown, notifications, removeCircle, time } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useAppState } from '../../app_state';
@@ -23,6 +22,7 @@ import {
   PrayersSettingsModel,
   type CorrectionField,
 } from './prayers_settings_model';
+import { KorvelIcon } from '../../korvel/korvel_icon';
 
 const methodValues = prayerMethods.map((method) => method.value);
 const methodLabels = prayerMethods.map((method) => method.label);
@@ -69,7 +69,7 @@ export function PrayersSettingsWidget() {
             onChanged={(value) => model.chooseMethod(value)}
             hintText={METHOD_HINT}
             ariaLabel="طريقة حساب الصلوات"
-            icon={<IonIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: 24, color: white, flex: 'none' }} />}
+            icon={<KorvelIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: 24, color: white, flex: 'none' }} />}
             width={200}
             height={40}
             fillColor={theme.primary}
@@ -133,7 +133,7 @@ function CorrectionRow({ field, label, onStep }: CorrectionRowProps) {
   const theme = KorvelTheme.of();
   const minutes = useAppState((state) => state[field]);
   const stepIcon = (icon: string) => (
-    <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: STEP_ICON_SIZE, color: theme.primary }} />
+    <KorvelIcon icon={icon} aria-hidden="true" style={{ fontSize: STEP_ICON_SIZE, color: theme.primary }} />
   );
   const rowStyle: CSSProperties = {
     margin: BLOCK_MARGIN,
@@ -196,7 +196,7 @@ function PrayerAlertsSection({ model }: { model: PrayersSettingsModel }) {
               optionLabels={ALERT_LEADS.map((lead) => alertLeadLabels[lead])}
               onChanged={(value) => model.chooseAlertLead(value)}
               ariaLabel="وقت التنبيه"
-              icon={<IonIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: 24, color: '#ffffff', flex: 'none' }} />}
+              icon={<KorvelIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: 24, color: '#ffffff', flex: 'none' }} />}
               width={170}
               height={40}
               fillColor={theme.primary}
