@@ -186,7 +186,13 @@ describe('KorvelAppState', () => {
 
   it('loads a store written before the alert settings existed with every alert off, at the time itself', async () => {
     const { state, backing } = await loadFrom({ korvel_fontSize: '20', korvel_method: '4', korvel_myLocation: '24.7136,46.6753' });
-    expect([state.fajrAlert, state.duhrAlert, state.asrAlert, state.maghribAlert, state.ishaAlert]).toEqual([false, false, false, false, false]);
+    expect([state.fajrAlert, state.duhrAlert, state.asrAlert, state.maghribAlert, state.ishaAlert]).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect(state.alertMinutesBefore).toBe(0);
     expect(state.fontSize).toBe(20);
     state.asrAlert = true;

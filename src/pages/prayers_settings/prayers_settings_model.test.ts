@@ -134,7 +134,10 @@ describe('PrayersSettingsModel alerts', () => {
   it.each([
     { why: 'refused now', service: () => fakePrayerAlerts({ permission: 'prompt', answer: 'denied' }) },
     { why: 'refused for good before', service: () => fakePrayerAlerts({ permission: 'denied' }) },
-    { why: 'the system failing', service: () => ({ ...fakePrayerAlerts(), checkPermission: () => Promise.reject(new Error('no plug-in')) }) },
+    {
+      why: 'the system failing',
+      service: () => ({ ...fakePrayerAlerts(), checkPermission: () => Promise.reject(new Error('no plug-in')) }),
+    },
   ])('leaves the switch off when the permission is $why', async ({ service }) => {
     setPrayerAlertsService(service());
     const model = openedModel();
