@@ -18,7 +18,7 @@ export const LAYERS = [
   { layer: 'testing', pattern: /\.test\.tsx?$|^src\/test_setup\.ts$|^src\/test_support\// },
   { layer: 'testing', pattern: /^src\/(test_handle|e2e_ads_hook|e2e_ads_hook_types)\.tsx?$/ },
   // Pure libraries: no React, no app state, no clock.
-  { layer: 'library', pattern: /^src\/(hijri_calendar|prayer_times|qibla)\// },
+  { layer: 'library', pattern: /^src\/(hijri_calendar|prayer_times|prayer_alerts|qibla)\// },
   // Settings and bundled content are read by every layer.
   { layer: 'library', pattern: /^src\/(config\.ts|content\/)/ },
   // The development log: a leaf that imports nothing, written to from every layer.
