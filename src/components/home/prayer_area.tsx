@@ -34,6 +34,7 @@ function PrayerTimes({ city, area, times }: Pick<PrayerAreaProps, 'city' | 'area
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <div
+        role="group"
         aria-label="الموقع"
         style={{
           display: 'flex',
@@ -45,7 +46,7 @@ function PrayerTimes({ city, area, times }: Pick<PrayerAreaProps, 'city' | 'area
           overflow: 'hidden',
         }}
       >
-        <IonIcon icon={location} aria-hidden style={{ fontSize: PIN_SIZE, color: theme.error, flex: 'none' }} />
+        <IonIcon icon={location} aria-hidden="true" style={{ fontSize: PIN_SIZE, color: theme.error, flex: 'none' }} />
         <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{`${city} - ${area}`}</span>
       </div>
       <div role="list" aria-label="أوقات الصلاة" style={{ display: 'flex', marginTop: LINE_TO_TIMES }}>

@@ -66,7 +66,7 @@ export function SourcesNotice() {
               ariaLabel="اغلاق"
               buttonSize={CLOSE_BUTTON_SIZE}
               borderRadius={CLOSE_BUTTON_SIZE / 2}
-              icon={<IonIcon icon={close} style={{ fontSize: CLOSE_ICON_SIZE, color: '#ffffff' }} />}
+              icon={<IonIcon icon={close} aria-hidden="true" style={{ fontSize: CLOSE_ICON_SIZE, color: '#ffffff' }} />}
               onPressed={() => setOpen(false)}
             />
           }

@@ -54,13 +54,14 @@ export function HomePageWidget() {
           ariaLabel="الاعدادات"
           buttonSize={MENU_BUTTON_SIZE}
           borderRadius={MENU_BUTTON_SIZE / 2}
-          icon={<IonIcon icon={menu} aria-hidden style={{ fontSize: MENU_ICON_SIZE, color: WHITE }} />}
+          icon={<IonIcon icon={menu} aria-hidden="true" style={{ fontSize: MENU_ICON_SIZE, color: WHITE }} />}
           onPressed={() => nav.pushNamed('settings')}
         />
       }
       footer={<MenuBar onOpen={(entry) => void model.openFromMenu(() => nav.pushNamed(entry.route))} />}
     >
-      <header
+      <section
+        aria-label="اليوم وأوقات الصلاة"
         style={{
           height: HEADER_HEIGHT,
           boxSizing: 'border-box',
@@ -83,7 +84,7 @@ export function HomePageWidget() {
           />
         </div>
         <NextPrayerBar shown={state.prayersCall} {...nextPrayer} />
-      </header>
+      </section>
       <h2
         style={{
           ...centredBand(TITLE_BAR_HEIGHT, theme.alternate),
@@ -97,6 +98,7 @@ export function HomePageWidget() {
         تقويم الشهر الحالي
       </h2>
       <div
+        role="group"
         aria-label="الشهر الحالي"
         style={{
           ...centredBand(MONTH_BAR_HEIGHT, theme.primary, MONTH_BAR_GAP),
