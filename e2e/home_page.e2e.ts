@@ -1,72 +1,29 @@
-import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
-import { STANDIN_URL } from './ports';
+import { expect, test } from '@playwright/test';
+import {
+  allowLocation,
+  COMPUTED_NOTE,
+  currentDay,
+  emptyPrayerMessage,
+  gregorianDate,
+  hijriDate,
+  locationButton,
+  meccaTimings,
+  minutesOf,
+  monthGrid,
+  nextPrayerBar,
+  openingSequenceDone,
+  prayerTimes,
+  requestsTo,
+  shownTimings,
+  standIn,
+} from './home_support';
 import { inAppState, waitForAppState } from './support';
 import { dayNumberOfGregorian, hijriOfDayNumber, setHijriLanguage } from '../src/hijri_calendar';
 
 /** 20 December 2026 = 11 Rajab 1448, a Sunday; Rajab 1448 starts on Thursday 10 December. */
 const MORNING = new Date('2026-12-20T10:00:00+03:00');
 const LATE_EVENING = new Date('2026-12-20T23:30:00+03:00');
-const MECCA = { latitude: 21.4225, longitude: 39.8262 };
 const SPLASH = 'img[src="assets/images/splash.png"]';
-const TIMINGS = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const;
-
-async function standIn(request: APIRequestContext, path: string, body?: unknown) {
-  const response = await request.post(`${STANDIN_URL}/__control/${path}`, { data: body ?? {} });
-  expect(response.ok()).toBe(true);
-}
-
-/** How many requests the stand-in has had for `path` itself (not the paths below it). */
-async function requestsTo(request: APIRequestContext, path: string): Promise<number> {
-  const response = await request.get(`${STANDIN_URL}/__control/requests?path=${encodeURIComponent(path)}`);
-  return ((await response.json()) as { path: string }[]).filter((entry) => entry.path === path).length;
-}
-
-/** The stand-in's times for Mecca with the default method and corrections, as "HH:MM". */
-async function meccaTimings(request: APIRequestContext): Promise<Record<(typeof TIMINGS)[number], string>> {
-  const query = `latitude=${MECCA.latitude}&longitude=${MECCA.longitude}&method=&tune=${encodeURIComponent('0,0,0,0,0,0,0,0,0')}`;
-  const reply = await (await request.get(`${STANDIN_URL}/v1/timings?${query}`)).json();
-  return reply.data.timings;
-}
-
-function minutesOf(time: string): number {
-  const [hours, minutes] = time.split(':').map(Number);
-  return hours * 60 + minutes;
-}
-
-function twelveHour(time: string): string {
-  const [hours, minutes] = time.split(':').map(Number);
-  return `${hours % 12 === 0 ? 12 : hours % 12}:${String(minutes).padStart(2, '0')} ${hours >= 12 ? 'م' : 'ص'}`;
-}
-
-const hijriDate = (page: Page) => page.getByRole('group', { name: 'التاريخ الهجري' });
-const gregorianDate = (page: Page) => page.getByRole('group', { name: 'التاريخ الميلادي' });
-const monthGrid = (page: Page) => page.getByRole('table', { name: 'تقويم الشهر الحالي' });
-const currentDay = (page: Page) => monthGrid(page).locator('[aria-current="date"]');
-const locationButton = (page: Page) => page.getByRole('button', { name: 'تحديد الموقع' });
-const prayerTimes = (page: Page) => page.getByRole('list', { name: 'أوقات الصلاة' }).getByRole('listitem');
-const nextPrayerBar = (page: Page) => page.getByRole('status', { name: 'الصلاة القادمة' });
-const emptyPrayerMessage = (page: Page) => page.getByText('يرجى تحديد الموقع لتفعيل اوقات الصلاة');
-
-/**
- * Waits until this page's opening sequence has stopped: where a fetch failed (its log line), or at
- * its end, the table refresh of the `run`-th start since the stand-in was reset.
- */
-async function openingSequenceDone(page: Page, request: APIRequestContext, run = 1) {
-  await waitForAppState(page);
-  await expect
-    .poll(async () => {
-      const ended = await page.evaluate(() => window.__qalendra!.debugLogLines().some((l) => l.startsWith('home page: opening sequence ended')));
-      return ended || (await requestsTo(request, '/korvel/qalendra/adjustmonths.php')) >= run;
-    })
-    .toBe(true);
-  // Let the store writes started by the sequence finish before a reload.
-  await page.waitForTimeout(300);
-}
-
-async function allowLocation(context: BrowserContext) {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(MECCA);
-}
 
 test.beforeEach(async ({ request }) => {
   await standIn(request, 'reset');
@@ -102,7 +59,7 @@ test.describe('the home page', () => {
     await expect(page.getByRole('progressbar')).toBeVisible();
 
     const timings = await meccaTimings(request);
-    await expect(prayerTimes(page)).toHaveText(TIMINGS.map((member, i) => `${['الفجر', 'الظهر', 'العصر', 'المغرب', 'العشاء'][i]}${twelveHour(timings[member])}`));
+    await expect(prayerTimes(page)).toHaveText(shownTimings(timings));
     await expect(page.getByLabel('الموقع', { exact: true })).toHaveText('منطقة مكة المكرمة - مكة المكرمة');
     const left = minutesOf(timings.Dhuhr) - 10 * 60;
     await expect(nextPrayerBar(page)).toHaveText(`صلاةالظهربعد ${Math.floor(left / 60)} ساعات و ${left % 60} دقيقة`);
@@ -111,7 +68,7 @@ test.describe('the home page', () => {
     await page.screenshot({ path: 'test-results/shots/home_prayer_times.png' });
   });
 
-  test('with every service failing, the page opens with what the last successful run stored and the empty prayer state, and shows no error', async ({
+  test('with every service failing, the page opens with what the last successful run stored and today\'s times computed on the device, and shows no error', async ({
     page,
     context,
     request,
@@ -125,6 +82,7 @@ test.describe('the home page', () => {
     await locationButton(page).click();
     await expect(prayerTimes(page)).toHaveCount(5);
     await openingSequenceDone(page, request);
+    const timings = await meccaTimings(request, '20-12-2026');
 
     for (const path of ['/korvel/qalendra/adjustday.php', '/korvel/qalendra/adjustmonths.php', '/v1/timings', '/v1/geocode/reverse']) {
       await standIn(request, 'fault', { path, status: 503 });
@@ -135,15 +93,24 @@ test.describe('the home page', () => {
       .poll(() => page.evaluate(() => window.__qalendra!.debugLogLines().some((l) => l.startsWith('home page: opening sequence ended'))))
       .toBe(true);
 
-    await expect(emptyPrayerMessage(page)).toBeVisible();
-    await expect(locationButton(page)).toBeVisible();
-    await expect(prayerTimes(page)).toHaveCount(0);
-    await expect(nextPrayerBar(page)).toHaveText('');
+    await expect(prayerTimes(page)).toHaveText(shownTimings(timings));
+    await expect(page.getByText(COMPUTED_NOTE, { exact: true })).toBeVisible();
+    await expect(page.getByLabel('الموقع', { exact: true })).toHaveText('منطقة مكة المكرمة - مكة المكرمة');
+    await expect(nextPrayerBar(page)).toContainText('الظهر');
+    await expect(emptyPrayerMessage(page)).toHaveCount(0);
     await expect(hijriDate(page)).toHaveText(/^12\s*رجب\s*1448/);
     await expect(gregorianDate(page)).toHaveText(/^20\s*كانون الأول\s*2026/);
     await expect(currentDay(page)).toHaveText('1120/12');
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/shots/home_computed_on_device.png' });
+
+    // The next good fetch takes the note away.
+    await standIn(request, 'reset');
+    await page.reload();
+    await openingSequenceDone(page, request);
+    await expect(page.getByText(COMPUTED_NOTE, { exact: true })).toHaveCount(0);
+    await expect(prayerTimes(page)).toHaveCount(5);
   });
 
   test('a first start without any service still shows today and the current month, computed on the device', async ({ page, request }) => {
@@ -257,7 +224,8 @@ test.describe('the home menu', () => {
       await expect(hijriDate(page)).toBeVisible();
     }
     expect(await requestsTo(request, '/korvel/qalendra/adjustday.php')).toBe(1);
-    expect(await requestsTo(request, '/v1/timings')).toBe(1);
+    // No position has been stored yet, so the prayer times are not asked for.
+    expect(await requestsTo(request, '/v1/timings')).toBe(0);
   });
 
   test('with an interstitial loaded, a tile opens its screen only once the advertisement is closed', async ({ page, request }) => {

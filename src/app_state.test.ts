@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { KorvelAppState, persistedFieldNames, storeKey } from './app_state';
+import { KorvelAppState, persistedFieldNames, storeKey, type StoreWriteFailure } from './app_state';
 import { LatLng } from './korvel/lat_lng';
 import { clearDebugLog, debugLogLines } from './platform/debug_log';
 import { MemoryBacking } from './platform/key_value_backing';
@@ -33,8 +33,11 @@ describe('KorvelAppState', () => {
     );
   });
 
-  it('loads the built-in lists once, with their records', async () => {
+  it('shows the built-in lists once their module has loaded, empty before', async () => {
     const { state } = await loadFrom({});
+    const before = state.morningAzkar.length;
+    await import('./content/built_in_lists');
+    expect(before).toBe(0);
     expect(state.morningAzkar).toHaveLength(31);
     expect(state.quranicDuas[0]).toHaveProperty('sorah');
   });
@@ -183,3 +186,72 @@ describe('KorvelAppState', () => {
     expect(storeKey('fontSize')).toBe('korvel_fontSize');
   });
 });
+
+/** A store whose origin quota is full: every write and delete is refused, reads still work. */
+class FullBacking extends MemoryBacking {
+  override async write(): Promise<void> {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  }
+  override async remove(): Promise<void> {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  }
+}
+
+describe('a failed store write', () => {
+  async function loadFull(backing: MemoryBacking = new FullBacking({ korvel_azkari: 'قديم' })) {
+    KorvelAppState.resetForTests();
+    const state = KorvelAppState.instance;
+    await state.initializePersistedState(backing);
+    const failures: StoreWriteFailure[] = [];
+    state.onStoreWriteFailure((failure) => failures.push(failure));
+    return { state, failures, backing };
+  }
+
+  it('is reported for the field; the value stays in memory and the store keeps the older one', async () => {
+    const { state, failures, backing } = await loadFull();
+    state.addToAzkari('جديد');
+    await state.whenWritten();
+    expect(failures).toEqual([{ field: 'azkari', isUserData: true, storageFull: true }]);
+    expect(state.azkari).toEqual(['قديم', 'جديد']);
+    expect(backing.values.get('korvel_azkari')).toBe('قديم');
+  });
+
+  it.each<[string, (state: KorvelAppState) => void, StoreWriteFailure['field'], boolean]>([
+    ['the font size', (s) => (s.fontSize = 20), 'fontSize', true],
+    ['the font colour', (s) => (s.fontColor = 0xff000000), 'fontColor', true],
+    ['a prayer correction', (s) => (s.fajr = 2), 'fajr', true],
+    ['the method delete', (s) => s.deleteMethod(), 'method', true],
+    ['fetched prayer times', (s) => (s.prayers = { data: {} }), 'prayers', false],
+    ['the computed month grid', (s) => (s.hijriMonth = []), 'hijriMonth', false],
+  ])('of %s says whether it was the user\'s own data', async (_name, change, field, isUserData) => {
+    const { state, failures } = await loadFull();
+    change(state);
+    await state.whenWritten();
+    await settle();
+    expect(failures).toEqual([{ field, isUserData, storageFull: true }]);
+  });
+
+  it('tells a full store from another failure', async () => {
+    class BrokenBacking extends MemoryBacking {
+      override async write(): Promise<void> {
+        throw new Error('the store is closed');
+      }
+    }
+    const { state, failures } = await loadFull(new BrokenBacking());
+    state.fontSize = 18;
+    await state.whenWritten();
+    expect(failures).toEqual([{ field: 'fontSize', isUserData: true, storageFull: false }]);
+  });
+
+  it('reaches no listener once it is removed', async () => {
+    const { state, failures } = await loadFull();
+    const heard: string[] = [];
+    const stop = state.onStoreWriteFailure((failure) => heard.push(failure.field));
+    stop();
+    state.tune = '0,1,0,0,0,0,0,0,0';
+    await state.whenWritten();
+    expect(heard).toEqual([]);
+    expect(failures).toHaveLength(1);
+  });
+});
+

@@ -1,23 +1,27 @@
 import { useSyncExternalStore } from 'react';
-import { builtInContentTexts, type DuaRecord, type VerseRecord } from './content';
+import { builtInContent, type BuiltInContent, type DuaRecord, type VerseRecord } from './content';
 import type { JsonValue } from './korvel/json_value';
 import type { LatLng } from './korvel/lat_lng';
 import type { ArgbColor } from './korvel/nav/serialization_util';
 import { readField, writeField, type FieldKind, type FieldKinds } from './persisted/field_codecs';
 import { _safeInitAsync, TypedStore } from './persisted/typed_store';
 import type { KeyValueBacking } from './platform/key_value_backing';
-import { MemoryBacking } from './platform/key_value_backing';
+import { isStorageFull, MemoryBacking } from './platform/key_value_backing';
 import { defaultAdjustMonths } from './persisted/default_adjust_months';
 
-/** Every persisted field with its kind and default, in the order in which they load at start. */
+/**
+ * Every persisted field with its kind and default, in the order in which they load at start.
+ * `userData` marks what the user made or chose (the personal azkar, the reading and prayer
+ * settings): unlike fetched or computed fields, nothing brings it back if its write is lost.
+ */
 const persistedFields = {
   hijriMonth: { kind: 'jsonList', initial: () => [] },
   todayHijri: { kind: 'textList', initial: () => [] },
   adjustDays: { kind: 'int', initial: () => 0 },
   adjustMonths: { kind: 'json', initial: defaultAdjustMonths },
-  azkari: { kind: 'textList', initial: () => [] },
-  fontColor: { kind: 'color', initial: () => 0xff1e2330 },
-  fontSize: { kind: 'int', initial: () => 16 },
+  azkari: { kind: 'textList', initial: () => [], userData: true },
+  fontColor: { kind: 'color', initial: () => 0xff1e2330, userData: true },
+  fontSize: { kind: 'int', initial: () => 16, userData: true },
   fullHijriYear: { kind: 'jsonList', initial: () => [] },
   myLocation: { kind: 'latLng', initial: () => null },
   lat: { kind: 'text', initial: () => '' },
@@ -25,21 +29,21 @@ const persistedFields = {
   selectedCity: { kind: 'text', initial: () => '' },
   selectedArea: { kind: 'text', initial: () => '' },
   cityCall: { kind: 'bool', initial: () => false },
-  method: { kind: 'text', initial: () => '' },
-  tune: { kind: 'text', initial: () => '0,0,0,0,0,0,0,0,0' },
+  method: { kind: 'text', initial: () => '', userData: true },
+  tune: { kind: 'text', initial: () => '0,0,0,0,0,0,0,0,0', userData: true },
   prayers: { kind: 'json', initial: () => null },
   prayersCall: { kind: 'bool', initial: () => false },
-  fajr: { kind: 'int', initial: () => 0 },
-  duhr: { kind: 'int', initial: () => 0 },
-  asr: { kind: 'int', initial: () => 0 },
-  maghrib: { kind: 'int', initial: () => 0 },
-  isha: { kind: 'int', initial: () => 0 },
+  fajr: { kind: 'int', initial: () => 0, userData: true },
+  duhr: { kind: 'int', initial: () => 0, userData: true },
+  asr: { kind: 'int', initial: () => 0, userData: true },
+  maghrib: { kind: 'int', initial: () => 0, userData: true },
+  isha: { kind: 'int', initial: () => 0, userData: true },
   pickedDate: { kind: 'text', initial: () => '' },
   hijriDateConverted: { kind: 'text', initial: () => '' },
   gregorianDateConverted: { kind: 'text', initial: () => '' },
   nextPrayer: { kind: 'json', initial: () => null },
   dailyDoaa: { kind: 'json', initial: () => null },
-} as const satisfies Record<string, { kind: FieldKind; initial: () => unknown }>;
+} as const satisfies Record<string, { kind: FieldKind; initial: () => unknown; userData?: true }>;
 
 type PersistedName = keyof typeof persistedFields;
 type PersistedValues = { [N in PersistedName]: FieldKinds[(typeof persistedFields)[N]['kind']] };
@@ -52,13 +56,13 @@ export function storeKey(name: string): string {
   return `korvel_${name}`;
 }
 
-/** The read-only built-in devotional lists. */
-export interface BuiltInContent {
-  readonly morningAzkar: readonly DuaRecord[];
-  readonly eveningAzkar: readonly DuaRecord[];
-  readonly quranicDuas: readonly VerseRecord[];
-  readonly propheticDuas: readonly DuaRecord[];
-  readonly sleepAzkar: readonly DuaRecord[];
+/** A store write of one field that did not land; the value stays in memory while the app runs. */
+export interface StoreWriteFailure {
+  readonly field: PersistedName;
+  /** The field is the user's own data (see `persistedFields`). */
+  readonly isUserData: boolean;
+  /** The store refused the write for want of space. */
+  readonly storageFull: boolean;
 }
 
 /**
@@ -72,21 +76,33 @@ class KorvelAppStateImpl {
   private values: PersistedValues;
   private store: TypedStore | null = null;
   private readonly observers = new Set<() => void>();
+  private readonly writeFailureListeners = new Set<(failure: StoreWriteFailure) => void>();
   private version = 0;
-
-  readonly morningAzkar: readonly DuaRecord[];
-  readonly eveningAzkar: readonly DuaRecord[];
-  readonly quranicDuas: readonly VerseRecord[];
-  readonly propheticDuas: readonly DuaRecord[];
-  readonly sleepAzkar: readonly DuaRecord[];
 
   protected constructor() {
     this.values = defaultValues();
-    this.morningAzkar = JSON.parse(builtInContentTexts.morningAzkar) as DuaRecord[];
-    this.eveningAzkar = JSON.parse(builtInContentTexts.eveningAzkar) as DuaRecord[];
-    this.quranicDuas = JSON.parse(builtInContentTexts.quranicDuas) as VerseRecord[];
-    this.propheticDuas = JSON.parse(builtInContentTexts.propheticDuas) as DuaRecord[];
-    this.sleepAzkar = JSON.parse(builtInContentTexts.sleepAzkar) as DuaRecord[];
+  }
+
+  // The built-in lists are not part of the first screen: they are empty until a page that shows
+  // them has loaded `content/built_in_lists.ts`.
+  get morningAzkar(): readonly DuaRecord[] {
+    return builtInContent().morningAzkar;
+  }
+
+  get eveningAzkar(): readonly DuaRecord[] {
+    return builtInContent().eveningAzkar;
+  }
+
+  get quranicDuas(): readonly VerseRecord[] {
+    return builtInContent().quranicDuas;
+  }
+
+  get propheticDuas(): readonly DuaRecord[] {
+    return builtInContent().propheticDuas;
+  }
+
+  get sleepAzkar(): readonly DuaRecord[] {
+    return builtInContent().sleepAzkar;
   }
 
   /** The process-wide app state, created with its defaults on first use. */
@@ -135,7 +151,16 @@ class KorvelAppStateImpl {
 
   /** Deletes the stored method at once; the in-memory `method` keeps its value. */
   deleteMethod(): void {
-    this.store?.delete(storeKey('method')).catch(logWriteFailure('method'));
+    this.store?.delete(storeKey('method')).catch((error: unknown) => this.writeFailed('method', error));
+  }
+
+  /**
+   * Registers a listener for store writes that fail (setters and list operations do not wait for
+   * their writes, so this is where a failure surfaces); returns its removal.
+   */
+  onStoreWriteFailure(listener: (failure: StoreWriteFailure) => void): () => void {
+    this.writeFailureListeners.add(listener);
+    return () => this.writeFailureListeners.delete(listener);
   }
 
   /** Resolves once every store write started so far has landed (tests and benchmarks wait on it). */
@@ -181,17 +206,21 @@ class KorvelAppStateImpl {
     const store = this.store;
     if (store == null) return;
     const field = persistedFields[name];
-    writeField(store, storeKey(name), field.kind, this.values[name] as FieldKinds[typeof field.kind]).catch(
-      logWriteFailure(name),
+    writeField(store, storeKey(name), field.kind, this.values[name] as FieldKinds[typeof field.kind]).catch((error: unknown) =>
+      this.writeFailed(name, error),
     );
   }
-}
 
-function logWriteFailure(name: string): (error: unknown) => void {
-  return (error) => {
-    // Setters never report a failed write; the next start simply loads the older value.
+  /** The memory keeps the value; the next start loads the older stored one. */
+  private writeFailed(name: PersistedName, error: unknown): void {
     console.warn(`app state: write of ${name} failed`, error);
-  };
+    const failure: StoreWriteFailure = {
+      field: name,
+      isUserData: 'userData' in persistedFields[name],
+      storageFull: isStorageFull(error),
+    };
+    for (const listener of [...this.writeFailureListeners]) listener(failure);
+  }
 }
 
 function defaultValues(): PersistedValues {
@@ -226,7 +255,7 @@ export const KorvelAppState = KorvelAppStateImpl as unknown as {
   resetForTests(): void;
 };
 
-export type { ArgbColor, JsonValue, LatLng };
+export type { ArgbColor, BuiltInContent, JsonValue, LatLng };
 
 /**
  * Reads one value of the app state and redraws the calling component whenever the state notifies.

@@ -67,4 +67,5 @@ export function readConfig(env: Env): QalendraConfig {
   });
 }
 
-export const config: QalendraConfig = readConfig(import.meta.env as unknown as Env);
+// Outside a Vite build (the build's own configuration imports `readConfig`) there is no env object.
+export const config: QalendraConfig = readConfig((import.meta.env ?? {}) as unknown as Env);

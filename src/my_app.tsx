@@ -1,5 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { KorvelAppState } from './app_state';
+import { watchSaveFailures } from './components/save_failure/save_failure_notice';
 import { config } from './config';
 import { AppStateNotifier, createRouter } from './korvel/nav/nav';
 import { adErrorText, adsService, type FullScreenAd } from './platform/ads';
@@ -118,9 +120,15 @@ function setUpOnce(): void {
   if (import.meta.env.MODE === 'e2e') void import('./e2e_ads_hook').then((hook) => hook.exposeAdsHook());
 }
 
-/** The root: owns the router and ends the splash. */
+/** A snack-bar from the pages' chunk, which is loaded only when there is something to say. */
+function showSnackBarLazily(message: string): void {
+  void import('./korvel/snack_bar').then((snackBar) => snackBar.showAppSnackBar(message));
+}
+
+/** The root: owns the router, ends the splash and tells the user when their data was not saved. */
 export function MyApp() {
   const [router] = useState(() => createRouter(AppStateNotifier.instance));
   useEffect(setUpOnce, []);
+  useEffect(() => watchSaveFailures(KorvelAppState.instance, showSnackBarLazily), []);
   return <IonApp>{router}</IonApp>;
 }

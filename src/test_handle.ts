@@ -1,4 +1,6 @@
 import { KorvelAppState, persistedFieldNames, storeKey } from './app_state';
+// Tests read the built-in lists through the app state on any screen.
+import './content/built_in_lists';
 import { debugLogLines } from './platform/debug_log';
 import type { KeyValueBacking } from './platform/key_value_backing';
 import { WebSecureStore } from './platform/secure_store';

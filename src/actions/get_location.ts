@@ -1,21 +1,36 @@
 import { KorvelAppState } from '../app_state';
 import { convertLatLngToDouble } from '../custom_code/actions/convert_lat_lng_to_double';
-import { LatLng, doubleText } from '../korvel/lat_lng';
-import { getCurrentUserLocation } from '../korvel/user_location';
+import { doubleText } from '../korvel/lat_lng';
+import { LocationFailureReason, locationFailureReason, queryCurrentUserLocation } from '../korvel/user_location';
+import { debugLog } from '../platform/debug_log';
 
-/** With no usable device position the app stores 0, 0, and the fetches that follow run for it. */
-const NO_POSITION = new LatLng(0, 0);
+/** How a run of `getLocation` ended: a new position stored, or why there was none. */
+export type LocationOutcome = { readonly located: true } | { readonly located: false; readonly reason: LocationFailureReason };
 
 /**
  * Reads the device position and stores it as `myLocation` and as the `lat`/`lng` texts the web calls
- * send, then redraws the watching screens.
+ * send, then redraws the watching screens. Without a usable position (services off, a refused
+ * permission, a zero coordinate, any error) nothing is stored: a failed position is not a position,
+ * and the one stored before, with its place names, stays.
  */
-export async function getLocation(): Promise<void> {
+export async function getLocation(): Promise<LocationOutcome> {
   const state = KorvelAppState.instance;
-  state.myLocation = await getCurrentUserLocation(NO_POSITION);
-  const [lat, lng] = await convertLatLngToDouble(state.myLocation);
+  let position;
+  try {
+    position = await queryCurrentUserLocation();
+  } catch (error) {
+    debugLog(`Error querying user location: ${error instanceof Error ? error.message : String(error)}`);
+    return { located: false, reason: locationFailureReason(error) };
+  }
+  if (position == null) {
+    debugLog('Error querying user location: the device gave a zero coordinate');
+    return { located: false, reason: LocationFailureReason.unavailable };
+  }
+  const [lat, lng] = await convertLatLngToDouble(position);
   state.update(() => {
+    state.myLocation = position;
     state.lat = doubleText(lat);
     state.lng = doubleText(lng);
   });
+  return { located: true };
 }

@@ -1,15 +1,56 @@
 import { KorvelAppState } from '../app_state';
 import { PrayersCall } from '../backend/api_requests/api_calls';
-import { getNextPrayerAndTimeLeft, hasFivePrayerTimes } from '../korvel/custom_functions';
+import { hasFivePrayerTimes } from '../korvel/custom_functions';
+import type { JsonValue } from '../korvel/json_value';
+import { debugLog } from '../platform/debug_log';
+import { devicePrayersReply, localDay, nextPrayerRecord, storedPosition, type StoredPosition } from './device_prayer_times';
+
+/**
+ * How a run of `getPrayers` ended: the service's times stored, times computed on the device stored
+ * in their place, nothing asked because no position is stored, or nothing at all to show.
+ */
+export type PrayersOutcome = 'fetched' | 'computedOnDevice' | 'noPosition' | 'failed';
+
+async function storeTimes(state: KorvelAppState, reply: JsonValue, position: StoredPosition | null): Promise<void> {
+  const nextPrayer = await nextPrayerRecord(reply, position, state, new Date());
+  state.update(() => {
+    state.prayers = reply;
+    state.prayersCall = true;
+    state.nextPrayer = nextPrayer;
+  });
+}
+
+/**
+ * Today's times for the stored position, method and corrections computed on the device and stored
+ * as a reply would be. Resolves false when they cannot be computed.
+ */
+export async function storeDeviceTimes(state: KorvelAppState = KorvelAppState.instance, now: Date = new Date()): Promise<boolean> {
+  const position = storedPosition(state);
+  if (position == null) return false;
+  try {
+    await storeTimes(state, await devicePrayersReply(position, state, localDay(now)), position);
+    return true;
+  } catch (error) {
+    debugLog(`prayer times: computing on the device failed: ${error instanceof Error ? error.message : String(error)}`);
+    return false;
+  }
+}
 
 /**
  * Fetches today's prayer times for the stored position, method and corrections. Success stores the
- * reply, the next prayer and `prayersCall`, then redraws. A failure, including a 2xx reply without
- * the five times, clears only `prayersCall`: the earlier times stay stored and nothing is redrawn,
- * since every caller redraws its page itself.
+ * reply, the next prayer and `prayersCall`, then redraws. While no position is stored nothing is
+ * asked and `prayersCall` is cleared. When the service gives no usable reply (no network, an error
+ * status, a 2xx reply without the five times) the times are computed on the device and stored in
+ * the same way, marked as computed there; only when that too is impossible is `prayersCall` cleared,
+ * the earlier times staying stored and nothing redrawn, since every caller redraws its page itself.
  */
-export async function getPrayers(): Promise<void> {
+export async function getPrayers(): Promise<PrayersOutcome> {
   const state = KorvelAppState.instance;
+  const position = storedPosition(state);
+  if (position == null) {
+    state.prayersCall = false;
+    return 'noPosition';
+  }
   const response = await PrayersCall.call({
     latitude: state.lat,
     longitude: state.lng,
@@ -17,13 +58,12 @@ export async function getPrayers(): Promise<void> {
     tune: state.tune,
   });
   const reply = response.decodedJson;
-  if (!response.succeeded || reply === undefined || !hasFivePrayerTimes(reply)) {
-    state.prayersCall = false;
-    return;
+  if (response.succeeded && reply !== undefined && hasFivePrayerTimes(reply)) {
+    await storeTimes(state, reply, position);
+    return 'fetched';
   }
-  state.update(() => {
-    state.prayers = reply;
-    state.prayersCall = true;
-    state.nextPrayer = getNextPrayerAndTimeLeft(reply);
-  });
+  debugLog(`prayer times: no usable reply (status ${response.status}); computing on the device`);
+  if (await storeDeviceTimes(state)) return 'computedOnDevice';
+  state.prayersCall = false;
+  return 'failed';
 }

@@ -94,30 +94,52 @@ describe('getPrayers against the stand-in', () => {
     ['status 500', { status: 500 }],
     ['a 2xx page that is not JSON', { status: 200, body: '<html>maintenance</html>' }],
     ['a 2xx reply without the five times', { status: 200, body: { code: 200, data: { timings: { Fajr: '05:00' } } } }],
-  ])('a failure after a success keeps the earlier times and clears only the flag: %s', async (_, fault) => {
+  ])('with the position stored and no usable reply, today\'s times are computed on the device: %s', async (_, fault) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 20, 11, 0));
     const state = app.KorvelAppState.instance;
     await actions.getPrayers();
-    const prayers = state.prayers;
-    const nextPrayer = state.nextPrayer;
+    const fetched = (state.prayers as { data: { timings: Record<string, string> } }).data.timings;
     await control('fault', { path: '/v1/timings', ...fault });
     let notified = 0;
     state.subscribe(() => notified++);
 
-    await actions.getPrayers();
+    await expect(actions.getPrayers()).resolves.toBe('computedOnDevice');
 
-    expect(state.prayersCall).toBe(false);
-    expect(state.prayers).toEqual(prayers);
-    expect(state.nextPrayer).toEqual(nextPrayer);
-    expect(notified).toBe(0);
+    expect(state.prayersCall).toBe(true);
+    const computed = state.prayers as { data: { timings: Record<string, string>; date: { gregorian: { date: string } }; meta: { computedOnDevice: boolean } } };
+    // The stand-in and the device compute alike, so the five times are the fetched ones.
+    for (const member of ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']) expect(computed.data.timings[member]).toBe(fetched[member]);
+    expect(computed.data.date.gregorian.date).toBe('20-12-2026');
+    expect(computed.data.meta.computedOnDevice).toBe(true);
+    expect(state.nextPrayer).toMatchObject({ next_prayer: 'الظهر' });
+    expect(notified).toBe(1);
   });
 
-  it('counts the 400 for an empty position as a failed fetch', async () => {
+  it('a good fetch after a computed one stores the service\'s reply again, unmarked', async () => {
     const state = app.KorvelAppState.instance;
-    state.lat = '';
-    state.lng = '';
-    await actions.getPrayers();
+    await control('fault', { path: '/v1/timings', status: 503, times: 1 });
+    await expect(actions.getPrayers()).resolves.toBe('computedOnDevice');
+    await expect(actions.getPrayers()).resolves.toBe('fetched');
+    expect(state.prayers).toMatchObject({ status: 'OK', data: { meta: { method: { id: 4 } } } });
+    expect((state.prayers as { data: { meta: Record<string, unknown> } }).data.meta.computedOnDevice).toBeUndefined();
+  });
+
+  it.each([
+    ['never stored', '', ''],
+    ['unreadable', 'abc', '39.8'],
+    ['0, 0, as earlier versions stored for a failed position', '0.0', '0.0'],
+  ])('with no position (%s) nothing is asked and the stored times stay', async (_, lat, lng) => {
+    const state = app.KorvelAppState.instance;
+    state.lat = lat;
+    state.lng = lng;
+    await fetch(`${server.url}/__control/requests`, { method: 'DELETE' });
+
+    await expect(actions.getPrayers()).resolves.toBe('noPosition');
+
     expect(state.prayersCall).toBe(false);
     expect(state.prayers).toBeNull();
+    expect(await requests('/v1/timings')).toEqual([]);
   });
 });
 

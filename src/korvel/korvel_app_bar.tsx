@@ -1,9 +1,10 @@
-import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonHeader, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { KorvelIconButton } from './korvel_icon_button';
 import { useKorvelNavigation } from './korvel_navigation';
 import { KorvelTheme, TAJAWAL, type KorvelTextStyle } from './korvel_theme';
+import { KorvelIcon } from './korvel_icon';
 
 /** The back control's box and its arrow. */
 const BACK_BUTTON_SIZE = 60;
@@ -29,7 +30,7 @@ export function KorvelBackButton({ onPressed }: { onPressed?: () => unknown }) {
       ariaLabel="رجوع"
       buttonSize={BACK_BUTTON_SIZE}
       borderRadius={BACK_BUTTON_SIZE / 2}
-      icon={<IonIcon icon={arrowBack} flipRtl aria-hidden="true" style={{ fontSize: BACK_ICON_SIZE, color: '#ffffff' }} />}
+      icon={<KorvelIcon icon={arrowBack} flipRtl style={{ fontSize: BACK_ICON_SIZE, color: '#ffffff' }} />}
       onPressed={onPressed ?? nav.pop}
     />
   );

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
 import type { EdgeInsets } from './korvel_widgets';
 import { useFormFieldValue, type FormFieldController } from './form_field_controller';
 import type { KorvelTextStyle } from './korvel_theme';
+import { KorvelIcon } from './korvel_icon';
 
 export interface KorvelDropDownProps<T> {
   controller: FormFieldController<T | null>;
@@ -125,7 +125,7 @@ export function KorvelDropDown<T>({
         >
           {shown}
         </span>
-        {icon ?? <IonIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: ICON_SIZE, color: textStyle.color, flex: 'none' }} />}
+        {icon ?? <KorvelIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: ICON_SIZE, color: textStyle.color, flex: 'none' }} />}
       </button>
       {open ? (
         <DropDownMenu

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { KorvelIcon } from './korvel_icon';
 
 /** Fade in and out, linear. */
 export const EXPANDED_IMAGE_FADE_MS = 200;
@@ -126,7 +126,7 @@ export function KorvelExpandedImageView({ image, tag, useHeroAnimation = true, o
       </TransformWrapper>
       <div className="korvel-expanded-image__bar">
         <button type="button" className="korvel-expanded-image__close" aria-label="إغلاق" onClick={requestClose}>
-          <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 32, color: '#ffffff' }} />
+          <KorvelIcon icon={close} aria-hidden="true" style={{ fontSize: 32, color: '#ffffff' }} />
         </button>
       </div>
     </div>,

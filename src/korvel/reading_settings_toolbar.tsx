@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { text } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { KorvelTheme, MADANI } from './korvel_theme';
 import { useReadingSettings } from './reading_settings';
+import { KorvelIcon } from './korvel_icon';
 
 export interface ReadingSettingsToolbarProps {
   /**
@@ -50,7 +50,7 @@ export function ReadingSettingsToolbar({ variant = 'bar' }: ReadingSettingsToolb
       </button>
       {divider}
       <button type="button" className="korvel-reading-toolbar__cell" style={{ ...cell, gap: 8 }} aria-label="لون الخط" onClick={chooseColor}>
-        <IonIcon icon={text} aria-hidden="true" style={{ fontSize: 24, color: theme.error }} />
+        <KorvelIcon icon={text} aria-hidden="true" style={{ fontSize: 24, color: theme.error }} />
         <span style={label(16)}>اللون</span>
       </button>
       {colorPicker}

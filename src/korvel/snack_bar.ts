@@ -1,4 +1,6 @@
-import { useIonToast } from './ionic_on_demand';
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { useIonToast } from './ionic_on_demand/toast';
 import { useCallback } from 'react';
 
 /** How long a snack-bar message stays. */
@@ -26,4 +28,18 @@ export function useSnackBar(): (message: string) => void {
     },
     [present, dismiss],
   );
+}
+
+/**
+ * Shows a snack-bar from outside any page (a notice of the app's own), over whatever screen is open,
+ * in the same look; a snack-bar already up makes way for it.
+ *
+ * @example void showAppSnackBar('تعذر الحفظ، المساحة ممتلئة');
+ */
+export async function showAppSnackBar(message: string): Promise<void> {
+  defineToast();
+  const shown = await toastController.getTop();
+  if (shown) await shown.dismiss();
+  const toast = await toastController.create({ message, duration: SNACK_BAR_DURATION_MS, position: 'bottom', cssClass: 'korvel-snack-bar' });
+  await toast.present();
 }

@@ -1,19 +1,46 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { debugLog } from './debug_log';
 
-/** Leaving the app, as the system back action does on the bottom screen. */
+/** Leaving the app, as the system back action does on the bottom screen, who handles back, and coming back. */
 export interface AppLifecycle {
   /** Closes the app on the device; a page in a browser cannot close itself, so there it does nothing. */
   exitApp(): void;
+  /**
+   * Tells the shell whether the page handles the hardware back button; until it does, the shell
+   * applies the system's default back action. A browser has its own back button, so there it does nothing.
+   */
+  pageHandlesBack(handles: boolean): void;
+  /**
+   * Calls `listener` each time the app comes back to the foreground; gives the function that stops
+   * the calls.
+   */
+  onResume(listener: () => void): () => void;
 }
 
-/** The one call of the shell's App plug-in that we use; its JavaScript package is not needed for it. */
+/** The calls of the shell's App plug-in that we use; its JavaScript package is not needed for them. */
 interface AppPlugin {
   exitApp(): Promise<void>;
+  addListener(eventName: 'resume', listener: () => void): Promise<{ remove(): Promise<void> }>;
+}
+
+/** A page shown again after it was hidden: a tab or window brought back, a web view resumed. */
+function onPageShownAgain(listener: () => void): () => void {
+  const onChange = () => {
+    if (document.visibilityState === 'visible') listener();
+  };
+  document.addEventListener('visibilitychange', onChange);
+  return () => document.removeEventListener('visibilitychange', onChange);
+}
+
+/** The shell's own plug-in that hears whether the page handles back (android/…/BackButtonPlugin.java). */
+interface BackButtonPlugin {
+  setHandled(options: { handled: boolean }): Promise<void>;
 }
 
 const APP_PLUGIN = 'App';
+const BACK_BUTTON_PLUGIN = 'BackButton';
 let appPlugin: AppPlugin | undefined;
+let backButtonPlugin: BackButtonPlugin | undefined;
 
 export const nativeAppLifecycle = {
   exitApp() {
@@ -27,6 +54,39 @@ export const nativeAppLifecycle = {
     appPlugin
       .exitApp().catch((error: unknown) => debugLog(`App: exitApp failed: ${String(error)}`));
   },
+  pageHandlesBack(handles) {
+    if (!Capacitor.isPluginAvailable(BACK_BUTTON_PLUGIN)) {
+      debugLog('BackButton: not available in this shell; the system default applies');
+      return;
+    }
+    backButtonPlugin ??= registerPlugin<BackButtonPlugin>(BACK_BUTTON_PLUGIN);
+    backButtonPlugin
+      .setHandled({ handled: handles })
+      .catch((error: unknown) => debugLog(`BackButton: setHandled failed: ${String(error)}`));
+  },
+  onResume(listener) {
+    // The web view's own visibility change comes too; listeners must bear being called twice.
+    const stopPage = onPageShownAgain(listener);
+    if (!Capacitor.isPluginAvailable(APP_PLUGIN)) {
+      debugLog('App: the resume event is not available in this shell');
+      return stopPage;
+    }
+    appPlugin ??= registerPlugin<AppPlugin>(APP_PLUGIN);
+    let stopped = false;
+    let handle: { remove(): Promise<void> } | undefined;
+    appPlugin
+      .addListener('resume', listener)
+      .then((added) => {
+        handle = added;
+        if (stopped) void added.remove();
+      })
+      .catch((error: unknown) => debugLog(`App: resume listener failed: ${String(error)}`));
+    return () => {
+      stopped = true;
+      stopPage();
+      void handle?.remove();
+    };
+  },
 } satisfies AppLifecycle;
 
 /** In a browser the bottom screen stays where it is. */
@@ -34,14 +94,31 @@ export const webAppLifecycle = {
   exitApp() {
     debugLog('App: exit requested on the web; nothing to do');
   },
+  pageHandlesBack() {},
+  onResume: onPageShownAgain,
 } satisfies AppLifecycle;
 
-/** For tests: counts the exit requests. */
-export function fakeAppLifecycle(): AppLifecycle & { exits: number } {
+/**
+ * For tests: counts the exit requests, keeps whether the page said it handles back, and `resume()`
+ * brings the app back to the foreground.
+ */
+export function fakeAppLifecycle(): AppLifecycle & { exits: number; pageHandles: boolean; resume(): void } {
+  const listeners = new Set<() => void>();
   const fake = {
     exits: 0,
+    pageHandles: false,
     exitApp() {
       fake.exits += 1;
+    },
+    pageHandlesBack(handles: boolean) {
+      fake.pageHandles = handles;
+    },
+    onResume(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    resume() {
+      for (const listener of [...listeners]) listener();
     },
   };
   return fake satisfies AppLifecycle;

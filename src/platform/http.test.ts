@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { REPLY_TIMEOUT_MS, webHttpClient } from './http';
+import { getCapped, REPLY_TIMEOUT_MS, ReplyTooLargeError, setHttpClient, webHttpClient } from './http';
 
 /** A fetch whose reply never comes; it rejects only when its signal aborts, as the browser's does. */
 function hangingFetch(): typeof fetch {
@@ -35,5 +35,69 @@ describe('webHttpClient', () => {
     expect(reply.status).toBe(201);
     expect(reply.headers['content-type']).toBe('application/json');
     expect(new TextDecoder().decode(reply.body)).toBe('{"a":1}');
+  });
+});
+
+/** A body of `chunks` chunks of `size` bytes each, endless when `chunks` is Infinity; counts what was pulled. */
+function streamedBody(size: number, chunks: number) {
+  const pulled = { chunks: 0 };
+  const stream = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (pulled.chunks >= chunks) return controller.close();
+      pulled.chunks += 1;
+      controller.enqueue(new Uint8Array(size).fill(0x20));
+    },
+  });
+  return { stream, pulled };
+}
+
+describe('reply size caps', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    setHttpClient(webHttpClient);
+  });
+
+  it.each([
+    ['a body of exactly the cap', 4, true],
+    ['a body one byte over the cap', 5, false],
+  ])('the web client takes %s', async (_name, chunks, taken) => {
+    const { stream } = streamedBody(1000, chunks);
+    vi.stubGlobal('fetch', (async () => new Response(stream)) as typeof fetch);
+    const reply = webHttpClient.get('http://127.0.0.1/x', {}, 4000 + (taken ? 0 : -1));
+    if (taken) expect((await reply).body.length).toBe(4000);
+    else await expect(reply).rejects.toBeInstanceOf(ReplyTooLargeError);
+  });
+
+  it('stops reading an endless body at the cap', async () => {
+    const { stream, pulled } = streamedBody(64 * 1024, Infinity);
+    vi.stubGlobal('fetch', (async () => new Response(stream)) as typeof fetch);
+    await expect(webHttpClient.get('http://127.0.0.1/x', {}, 256 * 1024)).rejects.toThrow('larger than 262144 bytes');
+    expect(pulled.chunks).toBeLessThanOrEqual(6);
+  });
+
+  it('refuses a declared length over the cap before reading the body', async () => {
+    const { stream, pulled } = streamedBody(10, 1);
+    vi.stubGlobal('fetch', (async () => new Response(stream, { headers: { 'content-length': '50000000' } })) as typeof fetch);
+    await expect(webHttpClient.get('http://127.0.0.1/x', {}, 10 * 1024 * 1024)).rejects.toBeInstanceOf(ReplyTooLargeError);
+    expect(pulled.chunks).toBeLessThanOrEqual(1);
+  });
+
+  it('reads the whole body when no cap is given', async () => {
+    const { stream } = streamedBody(1000, 300);
+    vi.stubGlobal('fetch', (async () => new Response(stream)) as typeof fetch);
+    expect((await webHttpClient.get('http://127.0.0.1/x')).body.length).toBe(300_000);
+  });
+
+  it('getCapped holds a client that ignores the cap to it', async () => {
+    const asked: (number | undefined)[] = [];
+    setHttpClient({
+      async get(_url, _headers, maxBodyBytes) {
+        asked.push(maxBodyBytes);
+        return { status: 200, headers: {}, body: new Uint8Array(101) };
+      },
+    });
+    await expect(getCapped('http://127.0.0.1/x', 100)).rejects.toBeInstanceOf(ReplyTooLargeError);
+    expect((await getCapped('http://127.0.0.1/x', 101)).body.length).toBe(101);
+    expect(asked).toEqual([100, 101]);
   });
 });

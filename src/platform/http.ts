@@ -1,7 +1,8 @@
 /**
  * The one HTTP primitive: a GET that follows redirects and hands back the raw reply. On the device the
  * Capacitor HTTP bridge serves `fetch`, so the same code needs no CORS headers from the servers.
- * It rejects only when no reply came (network down, refused, aborted).
+ * It rejects when no reply came (network down, refused, aborted) and when the body is longer than
+ * the caller takes.
  */
 export interface HttpReply {
   readonly status: number;
@@ -11,7 +12,55 @@ export interface HttpReply {
 }
 
 export interface HttpClient {
-  get(url: string, headers?: Readonly<Record<string, string>>): Promise<HttpReply>;
+  /**
+   * `maxBodyBytes`, when given, is the longest body the caller takes: a client that can stop reading
+   * sooner rejects a longer one with a `ReplyTooLargeError` (`getCapped` checks every client's reply).
+   */
+  get(url: string, headers?: Readonly<Record<string, string>>, maxBodyBytes?: number): Promise<HttpReply>;
+}
+
+/** A reply whose body is longer than the caller takes; it counts as no reply. */
+export class ReplyTooLargeError extends Error {
+  override readonly name = 'ReplyTooLargeError';
+
+  constructor(readonly maxBodyBytes: number) {
+    super(`the reply is larger than ${maxBodyBytes} bytes`);
+  }
+}
+
+/**
+ * Reads a body up to `maxBodyBytes`, stopping as soon as the declared length or the bytes read so far
+ * pass it, so an oversized reply never sits whole in memory.
+ */
+async function readBody(response: Response, maxBodyBytes: number | undefined): Promise<Uint8Array> {
+  if (maxBodyBytes === undefined) return new Uint8Array(await response.arrayBuffer());
+  // The declared length is of the bytes on the wire: a compressed body can still grow past the cap.
+  const declared = Number(response.headers.get('content-length') ?? Number.NaN);
+  if (declared > maxBodyBytes) {
+    await response.body?.cancel();
+    throw new ReplyTooLargeError(maxBodyBytes);
+  }
+  if (response.body === null) return new Uint8Array();
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.length;
+    if (length > maxBodyBytes) {
+      await reader.cancel();
+      throw new ReplyTooLargeError(maxBodyBytes);
+    }
+    chunks.push(value);
+  }
+  const body = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return body;
 }
 
 /**
@@ -21,7 +70,7 @@ export interface HttpClient {
 export const REPLY_TIMEOUT_MS = 30_000;
 
 export const webHttpClient = {
-  async get(url, headers = {}) {
+  async get(url: string, headers: Readonly<Record<string, string>> = {}, maxBodyBytes?: number) {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(new Error(`no reply within ${REPLY_TIMEOUT_MS} ms`)), REPLY_TIMEOUT_MS);
     try {
@@ -30,7 +79,7 @@ export const webHttpClient = {
       response.headers.forEach((value, name) => {
         replyHeaders[name.toLowerCase()] = value;
       });
-      return { status: response.status, headers: replyHeaders, body: new Uint8Array(await response.arrayBuffer()) };
+      return { status: response.status, headers: replyHeaders, body: await readBody(response, maxBodyBytes) };
     } finally {
       clearTimeout(timer);
     }
@@ -42,6 +91,19 @@ let current: HttpClient = webHttpClient;
 /** The HTTP client in use. */
 export function httpClient(): HttpClient {
   return current;
+}
+
+/**
+ * A GET through the client in use that takes at most `maxBodyBytes` of body: a longer reply rejects
+ * with a `ReplyTooLargeError`, as when no reply came. Every service call goes through here with its
+ * own cap, so no reply is ever decoded or stored whole beyond it.
+ *
+ * @example await getCapped('https://x/v1/timings?latitude=21.4', 256 * 1024)
+ */
+export async function getCapped(url: string, maxBodyBytes: number, headers?: Readonly<Record<string, string>>): Promise<HttpReply> {
+  const reply = await current.get(url, headers, maxBodyBytes);
+  if (reply.body.length > maxBodyBytes) throw new ReplyTooLargeError(maxBodyBytes);
+  return reply;
 }
 
 /** Swaps the HTTP client (tests use a fake). */

@@ -5,8 +5,19 @@
 export interface KeyValueBacking {
   /** The stored text, or null when the key is absent. Rejects when the value cannot be read. */
   read(key: string): Promise<string | null>;
+  /** Resolves once the value is stored; rejects when it was not (see `isStorageFull`). */
   write(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+}
+
+/**
+ * Whether a failed write failed for want of space: the browser's quota for the origin (IndexedDB,
+ * localStorage) is full.
+ *
+ * @example store.write(key, text).catch((error) => isStorageFull(error) && warnUser())
+ */
+export function isStorageFull(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'QuotaExceededError';
 }
 
 /** An in-memory backing for tests and for a device whose store cannot be opened. */

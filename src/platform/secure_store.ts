@@ -31,6 +31,19 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/**
+ * Settles when a read-write transaction has committed, or rejects with why it did not. A request's
+ * own success is not enough: the transaction can still abort afterwards, as when the origin's quota
+ * is full, and then nothing was written.
+ */
+export function transactionDone(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = (event) => reject((event.target as IDBRequest | null)?.error ?? transaction.error);
+    transaction.onabort = () => reject(transaction.error ?? new DOMException('The store write was aborted.', 'AbortError'));
+  });
+}
+
 function openDatabase(name: string): Promise<IDBDatabase> {
   const open = indexedDB.open(name, DB_VERSION);
   open.onupgradeneeded = () => {
@@ -62,17 +75,27 @@ export class WebSecureStore implements SecureStore {
 
   private async put(storeName: string, key: string, value: unknown): Promise<void> {
     const db = await this.database();
-    await request(db.transaction(storeName, 'readwrite').objectStore(storeName).put(value, key));
+    const transaction = db.transaction(storeName, 'readwrite');
+    transaction.objectStore(storeName).put(value, key);
+    await transactionDone(transaction);
   }
 
   private dataKey(): Promise<CryptoKey> {
-    this.key ??= (async () => {
-      const existing = await this.get<CryptoKey>(KEYS, DATA_KEY_ID);
-      if (existing) return existing;
-      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await this.put(KEYS, DATA_KEY_ID, created);
-      return created;
-    })();
+    if (this.key === null) {
+      const opening = (async () => {
+        const existing = await this.get<CryptoKey>(KEYS, DATA_KEY_ID);
+        if (existing) return existing;
+        const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        await this.put(KEYS, DATA_KEY_ID, created);
+        return created;
+      })();
+      this.key = opening;
+      // A key that could not be kept must not seal values, which could not be opened after a restart:
+      // the next read or write tries again.
+      opening.catch(() => {
+        if (this.key === opening) this.key = null;
+      });
+    }
     return this.key;
   }
 
@@ -104,7 +127,9 @@ export class WebSecureStore implements SecureStore {
 
   async remove(key: string): Promise<void> {
     const db = await this.database();
-    await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).delete(key));
+    const transaction = db.transaction(VALUES, 'readwrite');
+    transaction.objectStore(VALUES).delete(key);
+    await transactionDone(transaction);
   }
 }
 

@@ -1,5 +1,6 @@
 import { config } from '../../config';
 import { ApiManager, type ApiCallResponse } from './api_manager';
+import { REPLY_MAX_BYTES } from './reply_limits';
 
 function serviceUrl(baseUrl: string, path: string): string {
   return `${baseUrl.replace(/\/+$/, '')}${path}`;
@@ -19,6 +20,7 @@ export const CitiesCall = {
         ['apiKey', config.geocodingApiKey],
         ['lang', 'ar'],
       ]),
+      maxReplyBytes: REPLY_MAX_BYTES.geocoding,
     });
   },
 };
@@ -47,6 +49,7 @@ export const PrayersCall = {
         ['method', method],
         ['tune', tune],
       ]),
+      maxReplyBytes: REPLY_MAX_BYTES.prayerTimes,
     });
   },
 };

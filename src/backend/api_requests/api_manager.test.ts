@@ -82,25 +82,13 @@ describe('ApiManager.makeApiCall URL building', () => {
 });
 
 describe('ApiManager.fromHttpResponse', () => {
-  const latin1Bytes = new Uint8Array([0x22, 0xe9, 0x22]); // "é" in Latin-1
-  const arabicUtf8 = utf8('{"state":"مكة"}');
+  // How bodies are read is checked for both clients in reply_json.test.ts.
   it.each<[string, HttpReply, unknown, number]>([
     ['a 404 with a JSON body keeps both', { status: 404, headers: { 'content-type': 'application/json' }, body: utf8('{"error":"x"}') }, { error: 'x' }, 404],
     ['a 200 with plain text has no JSON', { status: 200, headers: { 'content-type': 'text/plain' }, body: utf8('OK') }, undefined, 200],
     ['an empty body has no JSON', { status: 200, headers: { 'content-type': 'application/json' }, body: new Uint8Array() }, undefined, 200],
     ['an HTML error page has no JSON', { status: 502, headers: { 'content-type': 'text/html' }, body: utf8('<html></html>') }, undefined, 502],
-    ['JSON without a charset is UTF-8', { status: 200, headers: { 'content-type': 'application/json' }, body: arabicUtf8 }, { state: 'مكة' }, 200],
-    ['a +json media type without a charset is UTF-8', { status: 200, headers: { 'content-type': 'application/geo+json' }, body: arabicUtf8 }, { state: 'مكة' }, 200],
-    ['a named UTF-8 charset is honoured', { status: 200, headers: { 'content-type': 'application/json; charset="UTF-8"' }, body: arabicUtf8 }, { state: 'مكة' }, 200],
-    ['malformed UTF-8 under UTF-8 has no JSON', { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: new Uint8Array([0x22, 0xc3, 0x28, 0x22]) }, undefined, 200],
-    ['a named Latin-1 charset is honoured', { status: 200, headers: { 'content-type': 'application/json; charset=ISO-8859-1' }, body: latin1Bytes }, 'é', 200],
-    ['no content-type at all reads Latin-1', { status: 200, headers: {}, body: latin1Bytes }, 'é', 200],
-    ['text/plain without a charset reads Latin-1', { status: 200, headers: { 'content-type': 'text/plain' }, body: latin1Bytes }, 'é', 200],
-    ['an unknown charset reads Latin-1', { status: 200, headers: { 'content-type': 'application/json; charset=x-nothing' }, body: latin1Bytes }, 'é', 200],
-    ['a byte above 127 under ASCII has no JSON', { status: 200, headers: { 'content-type': 'application/json; charset=us-ascii' }, body: latin1Bytes }, undefined, 200],
-    ['plain ASCII under ASCII decodes', { status: 200, headers: { 'content-type': 'application/json; charset=us-ascii' }, body: utf8('[1,2.5]') }, [1, 2.5], 200],
-    ['another charset the platform knows is honoured', { status: 200, headers: { 'content-type': 'application/json; charset=windows-1256' }, body: new Uint8Array([0x22, 0xc7, 0x22]) }, 'ا', 200],
-    ['a UTF-8 byte-order mark is skipped', { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: new Uint8Array([0xef, 0xbb, 0xbf, ...utf8('{"a":1}')]) }, { a: 1 }, 200],
+    ['malformed UTF-8 has no JSON', { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: new Uint8Array([0x22, 0xc3, 0x28, 0x22]) }, undefined, 200],
   ])('%s', (_, reply, json, status) => {
     const response = ApiManager.fromHttpResponse(reply);
     expect(response.decodedJson).toEqual(json);

@@ -1,6 +1,8 @@
-import { jsonText } from '../../korvel/json_field';
+import { jsonText } from '../../korvel/json_text';
 import type { JsonValue } from '../../korvel/json_value';
-import { httpClient, type HttpReply } from '../../platform/http';
+import { getCapped, type HttpReply } from '../../platform/http';
+import { DEFAULT_JSON_REPLY_MAX_BYTES } from './reply_limits';
+import { decodeJsonReply } from './reply_json';
 
 /** The request kinds; the app only ever sends GET. */
 export const ApiCallType = { GET: 'GET' } as const;
@@ -73,7 +75,8 @@ export class ApiManager {
 
   /**
    * Makes one GET call. A URL without a scheme is requested over https. Any failure before a reply
-   * arrives gives status -1 and no JSON; nothing is retried or logged.
+   * arrives, and a reply body longer than `maxReplyBytes` (256 kB unless given), gives status -1 and
+   * no JSON; nothing is retried or logged.
    *
    * @example await ApiManager.instance.makeApiCall({ callName: 'prayers', apiUrl: 'https://x/v1/timings', params: { latitude: '21.4' } })
    */
@@ -82,18 +85,22 @@ export class ApiManager {
     apiUrl: string;
     headers?: ParamMap;
     params?: ParamMap;
+    maxReplyBytes?: number;
   }): Promise<ApiCallResponse> {
     const url = call.apiUrl.startsWith('http') ? call.apiUrl : `https://${call.apiUrl}`;
     try {
-      return await this.urlRequest(url, call.headers ?? {}, call.params ?? {});
+      return await this.urlRequest(url, call.headers ?? {}, call.params ?? {}, call.maxReplyBytes);
     } catch {
       // A failed call is an ordinary outcome here; the caller records it in its own state.
       return new ApiCallResponse(undefined, NO_REPLY_STATUS);
     }
   }
 
-  /** Appends the query, sends the GET and decodes the reply. Throws on a bad URL or a transport failure. */
-  async urlRequest(apiUrl: string, headers: ParamMap, params: ParamMap): Promise<ApiCallResponse> {
+  /**
+   * Appends the query, sends the GET and decodes the reply. Throws on a bad URL, a transport failure
+   * or a body longer than `maxReplyBytes`.
+   */
+  async urlRequest(apiUrl: string, headers: ParamMap, params: ParamMap, maxReplyBytes: number = DEFAULT_JSON_REPLY_MAX_BYTES): Promise<ApiCallResponse> {
     let text = apiUrl;
     if (entriesOf(params).length > 0) {
       const parsed = new URL(apiUrl);
@@ -105,7 +112,7 @@ export class ApiManager {
     }
     // Parsing rejects a malformed URL before anything is sent; the text itself goes out as built.
     new URL(text);
-    const reply = await httpClient().get(text, Object.fromEntries(ApiManager.toStringMap(headers)));
+    const reply = await getCapped(text, maxReplyBytes, Object.fromEntries(ApiManager.toStringMap(headers)));
     return ApiManager.fromHttpResponse(reply);
   }
 
@@ -127,78 +134,14 @@ export class ApiManager {
 
   /** Decodes a reply's body as JSON by its charset; a body that cannot be read leaves the JSON absent. */
   static fromHttpResponse(reply: HttpReply): ApiCallResponse {
-    return new ApiCallResponse(decodeJsonBody(reply), reply.status);
-  }
-}
-
-type Charset = 'utf-8' | 'ascii' | 'latin-1' | { other: string };
-
-const UTF8_NAMES = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
-const ASCII_NAMES = new Set(['us-ascii', 'ascii', 'iso646-us', 'ansi_x3.4-1968', 'iso-ir-6', 'us', 'cp367', 'ibm367', 'csascii']);
-const LATIN1_NAMES = new Set(['iso-8859-1', 'iso_8859-1', 'latin1', 'latin-1', 'l1', 'iso-ir-100', 'cp819', 'ibm819', 'csisolatin1', 'iso_8859-1:1987']);
-
-/**
- * The charset a reply's body is read with. A named charset is honoured. Without one, a JSON media type
- * means UTF-8 (JSON text is UTF-8 by definition) and anything else means Latin-1.
- */
-function charsetOf(contentType: string | undefined): Charset {
-  if (contentType == null) return 'latin-1';
-  const [mediaType, ...parameters] = contentType.split(';');
-  let named: string | undefined;
-  for (const parameter of parameters) {
-    const eq = parameter.indexOf('=');
-    if (eq < 0) continue;
-    if (parameter.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
-    named = parameter.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1').toLowerCase();
-  }
-  if (named == null || named === '') {
-    const type = mediaType.trim().toLowerCase();
-    return type === 'application/json' || type.endsWith('+json') ? 'utf-8' : 'latin-1';
-  }
-  if (UTF8_NAMES.has(named)) return 'utf-8';
-  if (ASCII_NAMES.has(named)) return 'ascii';
-  if (LATIN1_NAMES.has(named)) return 'latin-1';
-  return { other: named };
-}
-
-/** Decodes the bytes, or returns undefined when they are not valid in the charset. */
-function decodeText(body: Uint8Array, charset: Charset): string | undefined {
-  if (charset === 'ascii') {
-    if (body.some((byte) => byte > 0x7f)) return undefined;
-    return latin1Text(body);
-  }
-  if (charset === 'latin-1') return latin1Text(body);
-  const label = charset === 'utf-8' ? 'utf-8' : charset.other;
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(label, { fatal: true });
-  } catch {
-    // A charset the platform does not know is read as Latin-1.
-    return latin1Text(body);
-  }
-  try {
-    return decoder.decode(body);
-  } catch {
-    return undefined;
-  }
-}
-
-function latin1Text(body: Uint8Array): string {
-  let text = '';
-  const CHUNK = 0x8000;
-  for (let i = 0; i < body.length; i += CHUNK) {
-    text += String.fromCharCode(...body.subarray(i, i + CHUNK));
-  }
-  return text;
-}
-
-function decodeJsonBody(reply: HttpReply): JsonValue | undefined {
-  const text = decodeText(reply.body, charsetOf(reply.headers['content-type']));
-  if (text === undefined) return undefined;
-  try {
-    return JSON.parse(text) as JsonValue;
-  } catch {
-    // Not JSON (an HTML error page, an empty body): the status alone tells the caller what happened.
-    return undefined;
+    let json: JsonValue | undefined;
+    try {
+      json = decodeJsonReply(reply);
+    } catch {
+      // Not JSON (an HTML error page, an empty body, bytes outside the charset): the status alone
+      // tells the caller what happened.
+      json = undefined;
+    }
+    return new ApiCallResponse(json, reply.status);
   }
 }

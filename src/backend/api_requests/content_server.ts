@@ -4,7 +4,9 @@
  */
 import { config } from '../../config';
 import type { JsonValue } from '../../korvel/json_value';
-import { httpClient, type HttpReply } from '../../platform/http';
+import { getCapped, type HttpReply } from '../../platform/http';
+import { REPLY_MAX_BYTES } from './reply_limits';
+import { decodeJsonReply } from './reply_json';
 
 /** The base address followed by `path`, with exactly one "/" between them. */
 export function contentServerUrl(path: string, baseUrl: string = config.contentServerBaseUrl): string {
@@ -13,17 +15,12 @@ export function contentServerUrl(path: string, baseUrl: string = config.contentS
 
 /**
  * A plain GET of `path` on the content server, without query, headers or body. Rejects when no
- * reply came; any status is a reply.
+ * reply came and when its body is longer than a JSON reply of this server may be; any status is a reply.
  *
  * @example const reply = await contentServerGet('/korvel/qalendra/adjustday.php')
  */
 export function contentServerGet(path: string): Promise<HttpReply> {
-  return httpClient().get(contentServerUrl(path));
-}
-
-function charsetOf(contentType: string | undefined): string {
-  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
-  return match?.[1] ?? 'utf-8';
+  return getCapped(contentServerUrl(path), REPLY_MAX_BYTES.contentServerJson);
 }
 
 /**
@@ -33,22 +30,5 @@ function charsetOf(contentType: string | undefined): string {
  * @example replyJson(await contentServerGet('/korvel/qalendra/adjustday.php')) // { adjustDays: 0 }
  */
 export function replyJson(reply: HttpReply): JsonValue {
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(charsetOf(reply.headers['content-type']), { fatal: true });
-  } catch {
-    // A charset the platform does not know: JSON is UTF-8 by definition.
-    decoder = new TextDecoder('utf-8', { fatal: true });
-  }
-  let text: string;
-  try {
-    text = decoder.decode(reply.body);
-  } catch {
-    throw new Error('The reply body is not valid text.');
-  }
-  try {
-    return JSON.parse(text) as JsonValue;
-  } catch (error) {
-    throw new Error(`The reply body is not JSON: ${error instanceof Error ? error.message : String(error)}`);
-  }
+  return decodeJsonReply(reply);
 }

@@ -2,8 +2,9 @@
  * The Ramadan content the maker's content server publishes: the day's record, and the images whose
  * addresses the record carries.
  */
-import { httpClient, type HttpReply } from '../../platform/http';
+import { getCapped, type HttpReply } from '../../platform/http';
 import { contentServerGet } from './content_server';
+import { REPLY_MAX_BYTES } from './reply_limits';
 
 export const RAMADAN_DAILY_DOAA_PATH = '/korvel/ramadandailydoaa/api.php';
 
@@ -36,13 +37,13 @@ export function webImageAddress(address: string): string | null {
 }
 
 /**
- * A GET of an image address. Rejects for an address that is not a web address and when no reply
- * came; any status is a reply.
+ * A GET of an image address. Rejects for an address that is not a web address, when no reply came
+ * and when the body is longer than any real image; any status is a reply.
  *
  * @example const reply = await imageGet(record.daily_image3)
  */
 export function imageGet(address: string): Promise<HttpReply> {
   const url = webImageAddress(address);
   if (url === null) return Promise.reject(new Error(`Not a web image address: ${JSON.stringify(address.slice(0, 200))}`));
-  return httpClient().get(url);
+  return getCapped(url, REPLY_MAX_BYTES.image);
 }

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { location } from 'ionicons/icons';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
+import { KorvelIcon } from '../../korvel/korvel_icon';
 import { LocationButton } from '../location_button/location_button';
 
 const AREA_HEIGHT = 100;
@@ -10,7 +10,10 @@ const LINE_TO_TIMES = 8;
 const NAME_TO_TIME = 10;
 const TIME_BOX_RADIUS = 20;
 const TIME_BOX_PADDING = 7;
+const NOTE_TEXT_SIZE = 10;
 const WHITE = '#ffffff';
+/** The note under the place while the times shown were computed on the device. */
+export const COMPUTED_ON_DEVICE_NOTE = 'محسوبة على الجهاز';
 
 export interface PrayerTime {
   readonly name: string;
@@ -24,12 +27,16 @@ export interface PrayerAreaProps {
   city: string;
   area: string;
   times: readonly PrayerTime[];
+  /** The name of the next prayer, whose time box is marked; '' marks none. */
+  nextPrayer: string;
+  /** Whether the times were computed on the device, said in a small line under the place. */
+  computedOnDevice: boolean;
   /** The location button's run; the button is busy until it ends. */
   onLocate: () => Promise<void>;
 }
 
-/** The place line and the five times in a row of equal columns. */
-function PrayerTimes({ city, area, times }: Pick<PrayerAreaProps, 'city' | 'area' | 'times'>) {
+/** The place line and the five times in a row of equal columns, the next prayer's box marked. */
+function PrayerTimes({ city, area, times, nextPrayer, computedOnDevice }: Omit<PrayerAreaProps, 'prayersCall' | 'onLocate'>) {
   const theme = KorvelTheme.of();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
@@ -46,23 +53,28 @@ function PrayerTimes({ city, area, times }: Pick<PrayerAreaProps, 'city' | 'area
           overflow: 'hidden',
         }}
       >
-        <IonIcon icon={location} aria-hidden="true" style={{ fontSize: PIN_SIZE, color: theme.error, flex: 'none' }} />
+        <KorvelIcon icon={location} aria-hidden style={{ fontSize: PIN_SIZE, color: theme.error, flex: 'none' }} />
         <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{`${city} - ${area}`}</span>
       </div>
-      <div role="list" aria-label="أوقات الصلاة" style={{ display: 'flex', marginTop: LINE_TO_TIMES }}>
+      {computedOnDevice ? (
+        <span style={{ textAlign: 'center', fontSize: NOTE_TEXT_SIZE, lineHeight: 1.2, color: theme.primaryBackground }}>{COMPUTED_ON_DEVICE_NOTE}</span>
+      ) : null}
+      <div role="list" aria-label="أوقات الصلاة" style={{ display: 'flex', marginTop: computedOnDevice ? LINE_TO_TIMES / 2 : LINE_TO_TIMES }}>
         {times.map(({ name, time }) => (
           <div
             role="listitem"
             key={name}
+            aria-current={name === nextPrayer ? 'time' : undefined}
             style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: NAME_TO_TIME }}
           >
             <span style={{ color: theme.warning, fontWeight: 500, fontSize: 14 }}>{name}</span>
             <span
               style={{
-                background: theme.secondary,
+                // The next prayer's box in the accent, its time in dark text for contrast.
+                background: name === nextPrayer ? theme.warning : theme.secondary,
                 borderRadius: TIME_BOX_RADIUS,
                 padding: TIME_BOX_PADDING,
-                color: WHITE,
+                color: name === nextPrayer ? theme.primaryText : WHITE,
                 fontSize: `${14 / 16}rem`,
                 whiteSpace: 'nowrap',
                 lineHeight: 1.2,
@@ -92,10 +104,10 @@ function LocationPrompt({ onLocate }: Pick<PrayerAreaProps, 'onLocate'>) {
  * The prayer area of the home page's header: the place and today's five times while the last fetch
  * succeeded, otherwise a message with the location button.
  */
-export function PrayerArea({ prayersCall, city, area, times, onLocate }: PrayerAreaProps) {
+export function PrayerArea({ prayersCall, onLocate, ...shown }: PrayerAreaProps) {
   return (
     <div style={{ height: AREA_HEIGHT, fontFamily: TAJAWAL, boxSizing: 'border-box', overflow: 'hidden' }}>
-      {prayersCall ? <PrayerTimes city={city} area={area} times={times} /> : <LocationPrompt onLocate={onLocate} />}
+      {prayersCall ? <PrayerTimes {...shown} /> : <LocationPrompt onLocate={onLocate} />}
     </div>
   );
 }

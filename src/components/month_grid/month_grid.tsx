@@ -22,7 +22,8 @@
  * <MonthGrid cells={fullHijriYear} aspectRatio={0.9} />
  */
 import type { CSSProperties } from 'react';
-import { getJsonField, jsonText } from '../../korvel/json_field';
+import { getJsonMember } from '../../korvel/json_member';
+import { jsonText } from '../../korvel/json_text';
 import type { JsonValue } from '../../korvel/json_value';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 
@@ -84,9 +85,9 @@ export interface DayCellTexts {
 /** Reads a cell's two texts and its current-day mark; anything missing shows as empty text. */
 export function dayCellTexts(cell: JsonValue): DayCellTexts {
   return {
-    hijriDay: jsonText(getJsonField(cell, '$.hijriDay')),
-    gregorianDayMonth: jsonText(getJsonField(cell, '$.gregorianDayMonth')),
-    isCurrentDay: getJsonField(cell, '$.isCurrentDay') === true,
+    hijriDay: jsonText(getJsonMember(cell, '$.hijriDay')),
+    gregorianDayMonth: jsonText(getJsonMember(cell, '$.gregorianDayMonth')),
+    isCurrentDay: getJsonMember(cell, '$.isCurrentDay') === true,
   };
 }
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../config';
 import { clearDebugLog, debugLogLines } from '../../platform/debug_log';
 import { nativePush, setPushService, webPush, type PushService } from '../../platform/push';
 import { onesignal } from './onesignal';
@@ -19,6 +18,8 @@ function recordingPush(overrides: Partial<PushService> = {}) {
   return { calls, service };
 }
 
+const APP_ID = '5eb5a37e-b458-11e3-ac11-000c2940e62c';
+
 beforeEach(() => clearDebugLog());
 afterEach(() => {
   setPushService(webPush);
@@ -29,8 +30,8 @@ describe('onesignal', () => {
   it('sets verbose logging, initialises with the app id, then asks for permission, waiting for no answer', async () => {
     const { calls, service } = recordingPush();
     setPushService(service);
-    await onesignal();
-    expect(calls).toEqual(['setLogLevel 6', `initialize ${config.pushAppId}`, 'requestPermission true']);
+    await onesignal(APP_ID);
+    expect(calls).toEqual(['setLogLevel 6', `initialize ${APP_ID}`, 'requestPermission true']);
   });
 
   it('carries on when a call fails, and logs the failure', async () => {
@@ -44,15 +45,23 @@ describe('onesignal', () => {
       },
     });
     setPushService(service);
-    await expect(onesignal()).resolves.toBeUndefined();
+    await expect(onesignal(APP_ID)).resolves.toBeUndefined();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(calls).toEqual(['setLogLevel 6', 'requestPermission true']);
     expect(debugLogLines()).toEqual(['push: cannot initialise: no plug-in', 'push: cannot request permission: denied']);
   });
 
+  it.each(['', '  '])('without an app id (%j) requests nothing and says so once', async (appId) => {
+    const { calls, service } = recordingPush();
+    setPushService(service);
+    await onesignal(appId);
+    expect(calls).toEqual([]);
+    expect(debugLogLines()).toEqual(['push: no app id is configured (VITE_PUSH_APP_ID); not registering']);
+  });
+
   it('on the web is a log line and nothing else', async () => {
     setPushService(webPush);
-    await onesignal();
+    await onesignal(APP_ID);
     expect(debugLogLines()).toEqual(['push: not available on the web']);
   });
 
@@ -74,8 +83,8 @@ describe('onesignal', () => {
     const calls: string[] = [];
     vi.stubGlobal('window', { plugins: { OneSignal: cordovaOneSignal(calls) } });
     setPushService(nativePush);
-    await onesignal();
-    expect(calls).toEqual(['Debug.setLogLevel 6', `initialize ${config.pushAppId}`, 'Notifications.requestPermission true']);
+    await onesignal(APP_ID);
+    expect(calls).toEqual(['Debug.setLogLevel 6', `initialize ${APP_ID}`, 'Notifications.requestPermission true']);
   });
 
   it('inside a shell whose plug-in is not defined yet, finishes at once and makes the calls on "deviceready"', async () => {
@@ -85,10 +94,10 @@ describe('onesignal', () => {
     vi.stubGlobal('window', shell);
     vi.stubGlobal('document', events);
     setPushService(nativePush);
-    await onesignal();
+    await onesignal(APP_ID);
     expect(calls).toEqual([]);
     shell.plugins = { OneSignal: cordovaOneSignal(calls) };
     events.dispatchEvent(new Event('deviceready'));
-    expect(calls).toEqual(['Debug.setLogLevel 6', `initialize ${config.pushAppId}`, 'Notifications.requestPermission true']);
+    expect(calls).toEqual(['Debug.setLogLevel 6', `initialize ${APP_ID}`, 'Notifications.requestPermission true']);
   });
 });

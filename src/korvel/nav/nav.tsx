@@ -157,7 +157,12 @@ function SystemBackHandler() {
       });
     };
     document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
+    // From here on the shell hands the back button to the page instead of the system default.
+    appLifecycle().pageHandlesBack(true);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      appLifecycle().pageHandlesBack(false);
+    };
   }, [router]);
   return null;
 }

@@ -1,7 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dayText, localDay } from '../../actions/device_prayer_times';
 import { KorvelAppState } from '../../app_state';
 import type { JsonObject, JsonValue } from '../../korvel/json_value';
 import { clearDebugLog, debugLogLines } from '../../platform/debug_log';
+import { COMPUTED_OFFLINE_MESSAGE } from '../../actions/locate_user';
+import { fakeAppLifecycle } from '../../platform/app_lifecycle';
 import {
   HomePageModel,
   shownMonthGrid,
@@ -31,6 +34,15 @@ function fakeSteps(state: KorvelAppState, failures: Partial<Record<keyof HomePag
     getPrayers: async () => {
       calls.push('getPrayers');
       fail('getPrayers');
+      return 'fetched';
+    },
+    storeDeviceTimes: async () => {
+      calls.push('storeDeviceTimes');
+      return true;
+    },
+    tomorrowFajr: async () => {
+      calls.push('tomorrowFajr');
+      return null;
     },
     fetchAdjustDays: async () => {
       calls.push('fetchAdjustDays');
@@ -57,6 +69,7 @@ function fakeSteps(state: KorvelAppState, failures: Partial<Record<keyof HomePag
     },
     getLocation: async () => {
       calls.push('getLocation');
+      return { located: true };
     },
     cityCallApi: async () => {
       calls.push('cityCallApi');
@@ -64,13 +77,26 @@ function fakeSteps(state: KorvelAppState, failures: Partial<Record<keyof HomePag
     interstatial: async () => {
       calls.push('interstatial');
     },
+    showSnackBar: (message) => {
+      calls.push(`snackBar(${message})`);
+    },
   };
   state.subscribe(() => calls.push('redraw'));
   return { calls, steps };
 }
 
+const TIMINGS = { Fajr: '05:00', Dhuhr: '12:00', Asr: '15:00', Maghrib: '17:30', Isha: '19:00' };
+
+/** A stored reply of the service for the local day of `at`. */
+function replyOf(at: Date): JsonValue {
+  return { code: 200, data: { timings: TIMINGS, date: { gregorian: { date: dayText(localDay(at)) } } } };
+}
+
 function storedState(): KorvelAppState {
   const state = KorvelAppState.createDetached();
+  state.lat = '21.4225';
+  state.lng = '39.8262';
+  state.prayers = replyOf(new Date());
   state.prayersCall = true;
   state.adjustDays = 0;
   state.adjustMonths = storedTable;
@@ -161,11 +187,22 @@ describe('HomePageModel opening sequence', () => {
     steps.getPrayers = async () => {
       calls.push('getPrayers');
       state.prayersCall = false;
+      return 'failed';
     };
 
     await new HomePageModel(state, steps).runOpeningSequence();
 
     expect(calls).toEqual(['loadInterstitialAd', 'getPrayers', 'redraw', 'fetchAdjustDays']);
+  });
+
+  it('computes today\'s times on the device first when the stored ones are of an earlier day', async () => {
+    const state = storedState();
+    state.prayers = replyOf(new Date(Date.now() - 20 * 86_400_000));
+    const { calls, steps } = fakeSteps(state);
+
+    await new HomePageModel(state, steps).runOpeningSequence();
+
+    expect(calls.slice(0, 3)).toEqual(['loadInterstitialAd', 'storeDeviceTimes', 'getPrayers']);
   });
 
   it('runs once per page, however often it is asked', async () => {
@@ -188,6 +225,155 @@ describe('HomePageModel location button', () => {
     await new HomePageModel(state, steps).locate();
 
     expect(calls).toEqual(['getLocation', 'getPrayers', 'cityCallApi', 'redraw']);
+  });
+
+  it('says so when no service answered and the times were computed on the device', async () => {
+    const state = storedState();
+    const { calls, steps } = fakeSteps(state);
+    steps.getPrayers = async () => {
+      calls.push('getPrayers');
+      return 'computedOnDevice';
+    };
+
+    await new HomePageModel(state, steps).locate();
+
+    expect(calls).toEqual(['getLocation', 'getPrayers', 'cityCallApi', `snackBar(${COMPUTED_OFFLINE_MESSAGE})`, 'redraw']);
+  });
+
+  it.each<[string, 'servicesOff' | 'denied' | 'deniedForever' | 'unavailable', string]>([
+    ['location services off', 'servicesOff', 'خدمة الموقع متوقفة'],
+    ['a refused permission', 'denied', 'تعذر تحديد الموقع: يرجى السماح بالوصول إلى الموقع'],
+    ['a permission refused for good', 'deniedForever', 'تعذر تحديد الموقع: يرجى السماح بالوصول إلى الموقع'],
+    ['any other location error', 'unavailable', 'تعذر تحديد الموقع'],
+  ])('%s: says why, keeps the stored position and names, and keeps the times of that position', async (_, reason, message) => {
+    const state = storedState();
+    state.selectedCity = 'منطقة مكة المكرمة';
+    const { calls, steps } = fakeSteps(state);
+    steps.getLocation = async () => {
+      calls.push('getLocation');
+      return { located: false, reason };
+    };
+
+    await new HomePageModel(state, steps).locate();
+
+    expect(calls).toEqual(['getLocation', 'getPrayers', `snackBar(${message})`, 'redraw']);
+    expect([state.lat, state.lng, state.selectedCity]).toEqual(['21.4225', '39.8262', 'منطقة مكة المكرمة']);
+  });
+
+  it('a failed position with none stored asks for nothing and stays in the empty state', async () => {
+    const state = storedState();
+    state.lat = '';
+    state.lng = '';
+    state.prayersCall = false;
+    const { calls, steps } = fakeSteps(state);
+    steps.getLocation = async () => {
+      calls.push('getLocation');
+      return { located: false, reason: 'denied' };
+    };
+
+    await new HomePageModel(state, steps).locate();
+
+    expect(calls).toEqual(['getLocation', 'snackBar(تعذر تحديد الموقع: يرجى السماح بالوصول إلى الموقع)', 'redraw']);
+    expect(state.prayersCall).toBe(false);
+  });
+});
+
+describe('HomePageModel while the page stays open', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A model opened at `at`, its opening sequence done and its clock started. */
+  async function openedAt(at: Date, configure: (steps: HomePageSteps) => void = () => {}) {
+    vi.useFakeTimers();
+    vi.setSystemTime(at);
+    const state = storedState();
+    const { calls: log, steps } = fakeSteps(state);
+    configure(steps);
+    // The grid is built from whichever table is stored by then; the name of the step is enough here.
+    const calls = {
+      get length() {
+        return log.length;
+      },
+      set length(n: number) {
+        log.length = n;
+      },
+      filter: (keep: (call: string) => boolean) => log.map((call) => (call.startsWith('monthGrid(') ? 'monthGrid' : call)).filter(keep),
+    };
+    const lifecycle = fakeAppLifecycle();
+    const model = new HomePageModel(state, steps, () => lifecycle);
+    await model.runOpeningSequence();
+    model.startClock();
+    calls.length = 0;
+    let draws = 0;
+    model.subscribe(() => draws++);
+    return { state, calls, steps, model, lifecycle, draws: () => draws };
+  }
+
+  const dateSteps = ['getPrayers', 'fetchAdjustDays', 'monthGrid', 'todayDates(1)', 'redraw', 'refreshAdjustMonths'];
+
+  it('the time left falls at each new minute, and the bar moves on when a prayer passes', async () => {
+    const { model, draws } = await openedAt(new Date(2026, 11, 20, 11, 58, 30));
+    expect(model.liveNextPrayer()).toEqual({ name: 'الظهر', hours: '0', minutes: '1' });
+
+    // At 11:59 exactly one whole minute is left; just after it, none.
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect([draws(), model.liveNextPrayer().minutes]).toEqual([0, '1']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(draws()).toBe(1);
+    expect(model.liveNextPrayer()).toEqual({ name: 'الظهر', hours: '0', minutes: '0' });
+
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(draws()).toBe(2);
+    expect(model.liveNextPrayer()).toEqual({ name: 'العصر', hours: '2', minutes: '59' });
+  });
+
+  it('after Isha the bar runs to tomorrow\'s Fajr computed on the device', async () => {
+    let computed = 0;
+    const { model } = await openedAt(new Date(2026, 11, 20, 22, 0), (steps) => {
+      steps.tomorrowFajr = async () => {
+        computed += 1;
+        return new Date(2026, 11, 21, 5, 2);
+      };
+    });
+    expect(model.liveNextPrayer()).toEqual({ name: 'الفجر', hours: '7', minutes: '2' });
+    // Computed once for the day and the settings.
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    expect(computed).toBe(1);
+  });
+
+  it('at local midnight reruns the date-dependent steps, without the advertisement, once for the day', async () => {
+    const { calls, lifecycle } = await openedAt(new Date(2026, 11, 20, 23, 58));
+
+    await vi.advanceTimersByTimeAsync(3 * 60_000);
+    // The stored times are yesterday's now: today's are computed on the device before the fetch.
+    expect(calls.filter((call) => call === 'storeDeviceTimes' || dateSteps.includes(call))).toEqual(['storeDeviceTimes', ...dateSteps]);
+
+    calls.length = 0;
+    lifecycle.resume();
+    await vi.advanceTimersByTimeAsync(60 * 60_000);
+    expect(calls.filter((call) => dateSteps.includes(call) || call === 'loadInterstitialAd')).toEqual([]);
+  });
+
+  it('on return to the foreground on a later day refreshes at once; on the same day only redraws', async () => {
+    const { calls, lifecycle, draws } = await openedAt(new Date(2026, 11, 20, 10, 0));
+
+    lifecycle.resume();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(draws()).toBe(1);
+    expect(calls.filter((call) => dateSteps.includes(call))).toEqual([]);
+
+    // The device slept through midnight: its timers did not run.
+    vi.setSystemTime(new Date(2026, 11, 22, 8, 0));
+    lifecycle.resume();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls.filter((call) => dateSteps.includes(call))).toEqual(dateSteps);
+  });
+
+  it('stops its clock when the page is dropped', async () => {
+    const { model, draws, lifecycle } = await openedAt(new Date(2026, 11, 20, 10, 0));
+    model.dispose();
+    lifecycle.resume();
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    expect(draws()).toBe(0);
   });
 });
 

@@ -1,20 +1,30 @@
-import { cityCallApi } from '../../actions/city_call_api';
-import { getLocation } from '../../actions/get_location';
-import { getPrayers } from '../../actions/get_prayers';
+import {
+  dayText,
+  isAfterTodaysTime,
+  localDay,
+  prayersDayText,
+  storedPosition,
+  tomorrowFajrAt,
+} from '../../actions/device_prayer_times';
+import type { LocationOutcome } from '../../actions/get_location';
+import { getPrayers, storeDeviceTimes, type PrayersOutcome } from '../../actions/get_prayers';
 import { adjustMonths } from '../../actions/adjust_months';
 import { interstatial } from '../../actions/interstatial';
-import { locateUser } from '../../actions/locate_user';
 import { KorvelAppState } from '../../app_state';
 import { fetchAdjustDaysFromPhpApi } from '../../custom_code/actions/fetch_adjust_days_from_php_api';
 import { generateHijriAndGregorianDays } from '../../custom_code/actions/generate_hijri_and_gregorian_days';
 import { getHijriAndGregorianDate } from '../../custom_code/actions/get_hijri_and_gregorian_date';
 import { libraryMonthGrid, marksToday } from '../../custom_code/actions/hijri_month_grid';
 import { loadInterstitialAd } from '../../korvel/admob_util';
-import { convert24hTo12h, DAILY_PRAYERS } from '../../korvel/custom_functions';
-import { getJsonField, jsonText } from '../../korvel/json_field';
+import { convert24hTo12h, DAILY_PRAYERS, getNextPrayerAndTimeLeft, hasFivePrayerTimes } from '../../korvel/custom_functions';
+import { getJsonMember } from '../../korvel/json_member';
+import { jsonText } from '../../korvel/json_text';
 import { type JsonObject, type JsonValue } from '../../korvel/json_value';
 import { KorvelModel } from '../../korvel/korvel_model';
+import { showSnackBarOnDemand } from '../../korvel/snack_bar_on_demand';
 import { debugLog } from '../../platform/debug_log';
+import { LiveClock } from './live_clock';
+
 
 /**
  * The operations the home page drives, passed in so the order of the opening sequence and its stop
@@ -22,7 +32,11 @@ import { debugLog } from '../../platform/debug_log';
  */
 export interface HomePageSteps {
   loadInterstitialAd(): void;
-  getPrayers(): Promise<void>;
+  getPrayers(): Promise<PrayersOutcome>;
+  /** Stores today's times computed on the device; false when no position is stored or it failed. */
+  storeDeviceTimes(): Promise<boolean>;
+  /** Tomorrow's Fajr for the stored position and settings, computed on the device. */
+  tomorrowFajr(today: Date): Promise<Date | null>;
   fetchAdjustDays(): Promise<number>;
   /** The current month from the adjustment table; raises when the table lacks it. */
   monthGrid(adjustMonths: JsonValue): JsonObject[];
@@ -30,23 +44,34 @@ export interface HomePageSteps {
   libraryMonthGrid(): JsonObject[];
   todayDates(adjustDays: number): string[];
   refreshAdjustMonths(): Promise<void>;
-  getLocation(): Promise<void>;
+  getLocation(): Promise<LocationOutcome>;
   cityCallApi(): Promise<void>;
   /** Shows a loaded interstitial and waits until it is closed, then starts the next load. */
   interstatial(): Promise<void>;
+  showSnackBar(message: string): void;
+}
+
+async function storedTomorrowFajr(today: Date): Promise<Date | null> {
+  const state = KorvelAppState.instance;
+  const position = storedPosition(state);
+  return position == null ? null : tomorrowFajrAt(position, state, localDay(today));
 }
 
 export const homePageSteps: HomePageSteps = {
   loadInterstitialAd,
   getPrayers,
+  storeDeviceTimes: () => storeDeviceTimes(),
+  tomorrowFajr: storedTomorrowFajr,
   fetchAdjustDays: fetchAdjustDaysFromPhpApi,
   monthGrid: (table) => generateHijriAndGregorianDays(table),
   libraryMonthGrid: () => libraryMonthGrid(),
   todayDates: (adjustDays) => getHijriAndGregorianDate(adjustDays),
   refreshAdjustMonths: adjustMonths,
-  getLocation,
-  cityCallApi,
+  // The location run loads with the first tap of its button: the first screen does without it.
+  getLocation: async () => (await import('../../actions/get_location')).getLocation(),
+  cityCallApi: async () => (await import('../../actions/city_call_api')).cityCallApi(),
   interstatial,
+  showSnackBar: showSnackBarOnDemand,
 };
 
 function messageOf(error: unknown): string {
@@ -54,8 +79,9 @@ function messageOf(error: unknown): string {
 }
 
 /**
- * The home page's model: the three results of its opening sequence for the life of the page, and
- * the page's two runs (the opening sequence and the location button).
+ * The home page's model: the three results of its opening sequence for the life of the page, the
+ * page's runs (the opening sequence, a new day's refresh and the location button), and the clock
+ * that keeps the next prayer and the date true while the page is shown.
  */
 export class HomePageModel extends KorvelModel {
   /** The day shift fetched by this page's opening sequence. */
@@ -66,22 +92,67 @@ export class HomePageModel extends KorvelModel {
   todayHijri: string[] | undefined;
 
   private opening: Promise<void> | null = null;
+  private dayRun: Promise<void> | null = null;
+  /** The local day ("DD-MM-YYYY") whose date-dependent steps have run: each runs once a day. */
+  private refreshedDay: string | null = null;
   private menuOpening = false;
+  /** Tomorrow's Fajr, computed on the device, with what it was computed for. */
+  private tomorrowFajr: { key: string; at: Date | null } | null = null;
+  private readonly clock: LiveClock;
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
 
   constructor(
     private readonly state: KorvelAppState = KorvelAppState.instance,
     private readonly steps: HomePageSteps = homePageSteps,
+    lifecycle?: ConstructorParameters<typeof LiveClock>[1],
   ) {
     super();
+    this.clock = new LiveClock(
+      {
+        onTick: () => this.tick(),
+        onDateMaybeChanged: () => void this.refreshIfNewDay(),
+      },
+      lifecycle,
+    );
   }
 
   initState(): void {}
 
-  /** Drops the results held for the page. A run under way still finishes its writes to the app state. */
+  /** Drops the results held for the page and stops its clock. A run under way still finishes its writes to the app state. */
   dispose(): void {
+    this.stopClock();
     this.adjustDays = undefined;
     this.hijriMonth = undefined;
     this.todayHijri = undefined;
+  }
+
+  /** Redraws of the page that come from the model's clock rather than the app state. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Changes at every tick of the clock, so a subscriber knows to draw again. */
+  getVersion = (): number => this.version;
+
+  private redraw(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Starts the minute tick, the midnight timer and the foreground check. */
+  startClock(): void {
+    this.clock.start();
+  }
+
+  stopClock(): void {
+    this.clock.stop();
+  }
+
+  private tick(): void {
+    this.redraw();
+    void this.refreshTomorrowFajr();
   }
 
   /**
@@ -90,21 +161,54 @@ export class HomePageModel extends KorvelModel {
    * and the fields not yet refreshed keep what they held.
    */
   runOpeningSequence(): Promise<void> {
-    this.opening ??= this.openingSequence().catch((error: unknown) => {
-      debugLog(`home page: opening sequence ended: ${messageOf(error)}`);
-    });
+    this.opening ??= (async () => {
+      this.steps.loadInterstitialAd();
+      await this.runDay();
+    })();
     return this.opening;
   }
 
   /**
-   * The opening sequence, each step waiting for the one before: start an interstitial load; fetch
-   * the prayer times (redrawing at once when that failed); fetch and store the day shift; build and store the month grid from the stored
-   * table; build and store today's dates; redraw; last, refresh the table, which the grid uses from
-   * the next opening on.
+   * When the local date is no longer the one whose steps ran, runs them again for the new day: the
+   * opening sequence without its advertisement. A run under way is waited for first.
    */
-  private async openingSequence(): Promise<void> {
+  async refreshIfNewDay(): Promise<void> {
+    if (this.opening == null) return;
+    await this.opening;
+    while (this.dayRun != null) await this.dayRun;
+    if (this.refreshedDay === dayText(localDay(new Date()))) return;
+    await this.runDay();
+  }
+
+  private runDay(): Promise<void> {
+    const run = this.dateDependentSteps()
+      .catch((error: unknown) => {
+        debugLog(`home page: opening sequence ended: ${messageOf(error)}`);
+      })
+      .finally(() => {
+        if (this.dayRun === run) this.dayRun = null;
+        void this.refreshTomorrowFajr();
+      });
+    this.dayRun = run;
+    return run;
+  }
+
+  /**
+   * The steps of the opening sequence that depend on the date, each waiting for the one before:
+   * today's times computed on the device if the stored ones are of another day; fetch the prayer
+   * times (redrawing at once when that failed); fetch and store the day shift; build and store the
+   * month grid from the stored table; build and store today's dates; redraw; last, refresh the
+   * table, which the grid uses from the next opening on.
+   */
+  private async dateDependentSteps(): Promise<void> {
     const { state, steps } = this;
-    steps.loadInterstitialAd();
+    const today = dayText(localDay(new Date()));
+    this.refreshedDay = today;
+
+    // The stored times are of an earlier day (a later start, or midnight while open): show today's
+    // from the device at once rather than an earlier day's while the fetch is under way.
+    if (state.prayersCall && prayersDayText(state.prayers) !== today) await steps.storeDeviceTimes();
+
     await steps.getPrayers();
     // A failed fetch clears `prayersCall` without notifying; redraw now, so the page does not keep
     // showing the stored times when a later step ends the sequence before its own redraw.
@@ -125,6 +229,36 @@ export class HomePageModel extends KorvelModel {
   }
 
   /**
+   * Computes tomorrow's Fajr once the stored Isha has passed, for the bar's time left after Isha;
+   * again when the day, the position or the settings change.
+   */
+  async refreshTomorrowFajr(now: Date = new Date()): Promise<void> {
+    const { state } = this;
+    const isha = jsonText(getJsonMember(state.prayers, '$.data.timings.Isha'));
+    if (!state.prayersCall || !isAfterTodaysTime(isha, now)) return;
+    const key = [dayText(localDay(now)), state.lat, state.lng, state.method, state.tune].join('|');
+    if (this.tomorrowFajr?.key === key) return;
+    this.tomorrowFajr = { key, at: null };
+    try {
+      this.tomorrowFajr = { key, at: await this.steps.tomorrowFajr(now) };
+    } catch (error) {
+      debugLog(`home page: tomorrow's Fajr cannot be computed: ${messageOf(error)}`);
+    }
+    this.redraw();
+  }
+
+  /**
+   * The next prayer and the time left, worked out afresh from the stored times at `now`; the stored
+   * record stands in only when the stored reply lacks the five times.
+   */
+  liveNextPrayer(now: Date = new Date()): ShownNextPrayer {
+    const { prayers, nextPrayer } = this.state;
+    if (!hasFivePrayerTimes(prayers)) return shownNextPrayer(nextPrayer);
+    const tomorrowFajr = this.tomorrowFajr?.key.startsWith(`${dayText(localDay(now))}|`) ? (this.tomorrowFajr.at ?? undefined) : undefined;
+    return shownNextPrayer(getNextPrayerAndTimeLeft(prayers, now, tomorrowFajr));
+  }
+
+  /**
    * A stored table that lacks the current month would otherwise stop the sequence here at every
    * opening, so the table refresh that could mend it would never run: the library's own month
    * stands in until a table that has the month arrives.
@@ -139,12 +273,15 @@ export class HomePageModel extends KorvelModel {
   }
 
   /**
-   * The location button: the device position, the prayer times for it, then its place names, each
-   * after the one before; then a redraw. None of the three raises.
+   * The location button (`locateUser`), a snack-bar when there is something to say (no position, or
+   * times computed on the device), then a redraw.
    */
   async locate(): Promise<void> {
-    await locateUser(this.steps);
+    const { locateUser, locateUserMessage } = await import('../../actions/locate_user');
+    const message = locateUserMessage(await locateUser(this.steps, this.state));
+    if (message != null) this.steps.showSnackBar(message);
     this.state.update(() => {});
+    void this.refreshTomorrowFajr();
   }
 
   /**
@@ -203,7 +340,7 @@ export interface ShownPrayerTime {
  */
 export function shownPrayerTimes(prayers: JsonValue | undefined): ShownPrayerTime[] {
   return DAILY_PRAYERS.map(({ member, name }) => {
-    const [time, marker] = convert24hTo12h(jsonText(getJsonField(prayers, `$.data.timings.${member}`)));
+    const [time, marker] = convert24hTo12h(jsonText(getJsonMember(prayers, `$.data.timings.${member}`)));
     return { name, time: marker === '' ? '' : `${time} ${marker}` };
   });
 }
@@ -217,8 +354,8 @@ export interface ShownNextPrayer {
 
 export function shownNextPrayer(nextPrayer: JsonValue | undefined): ShownNextPrayer {
   return {
-    name: jsonText(getJsonField(nextPrayer, '$.next_prayer')),
-    hours: jsonText(getJsonField(nextPrayer, '$.time_left_hours')),
-    minutes: jsonText(getJsonField(nextPrayer, '$.time_left_minutes')),
+    name: jsonText(getJsonMember(nextPrayer, '$.next_prayer')),
+    hours: jsonText(getJsonMember(nextPrayer, '$.time_left_hours')),
+    minutes: jsonText(getJsonMember(nextPrayer, '$.time_left_minutes')),
   };
 }

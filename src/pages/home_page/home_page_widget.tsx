@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { menu } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
+import { isComputedOnDevice } from '../../actions/device_prayer_times';
 import { useAppState } from '../../app_state';
 import { DateRow } from '../../components/home/date_row';
 import { MenuBar } from '../../components/home/menu_bar';
@@ -14,7 +14,8 @@ import { useKorvelNavigation } from '../../korvel/korvel_navigation';
 import { KorvelPage } from '../../korvel/korvel_page';
 import { centredBand } from '../../components/home/band_style';
 import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
-import { HomePageModel, shownMonthGrid, shownNextPrayer, shownPrayerTimes } from './home_page_model';
+import { HomePageModel, shownMonthGrid, shownPrayerTimes } from './home_page_model';
+import { KorvelIcon } from '../../korvel/korvel_icon';
 
 const HEADER_HEIGHT = 300;
 const DATE_ROW_TOP = 15;
@@ -31,7 +32,9 @@ const WHITE = '#ffffff';
 /**
  * The first screen: today in both calendars, the prayer times with the next prayer, the current
  * Hijri month, and the menu of the other screens. Each new page runs the opening sequence once after
- * its first frame; coming back to it from another screen does not.
+ * its first frame; coming back to it from another screen does not. While it is shown the next prayer
+ * is worked out afresh every minute and on return to the foreground, and a new local day refreshes
+ * the dates, the grid and the times.
  */
 export function HomePageWidget() {
   const model = useCreateModel(HomePageModel, () => new HomePageModel());
@@ -39,12 +42,21 @@ export function HomePageWidget() {
   const state = useAppState((s) => s);
   const theme = KorvelTheme.of();
 
+  // Redrawn at every tick of the model's clock as well as on app-state changes.
+  useSyncExternalStore(model.subscribe, model.getVersion);
+
   useEffect(() => {
     void model.runOpeningSequence();
+    model.startClock();
+    return () => model.stopClock();
   }, [model]);
 
+  useEffect(() => {
+    void model.refreshTomorrowFajr();
+  }, [model, state.prayers]);
+
   const dates = shownTodayDates(state.todayHijri, state.adjustDays);
-  const nextPrayer = shownNextPrayer(state.nextPrayer);
+  const nextPrayer = model.liveNextPrayer();
 
   return (
     <KorvelPage
@@ -54,7 +66,7 @@ export function HomePageWidget() {
           ariaLabel="الاعدادات"
           buttonSize={MENU_BUTTON_SIZE}
           borderRadius={MENU_BUTTON_SIZE / 2}
-          icon={<IonIcon icon={menu} aria-hidden="true" style={{ fontSize: MENU_ICON_SIZE, color: WHITE }} />}
+          icon={<KorvelIcon icon={menu} aria-hidden style={{ fontSize: MENU_ICON_SIZE, color: WHITE }} />}
           onPressed={() => nav.pushNamed('settings')}
         />
       }
@@ -80,6 +92,8 @@ export function HomePageWidget() {
             city={state.selectedCity}
             area={state.selectedArea}
             times={shownPrayerTimes(state.prayers)}
+            nextPrayer={nextPrayer.name}
+            computedOnDevice={isComputedOnDevice(state.prayers)}
             onLocate={() => model.locate()}
           />
         </div>

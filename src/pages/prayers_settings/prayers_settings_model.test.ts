@@ -81,13 +81,23 @@ describe('PrayersSettingsModel', () => {
     expect(redraws).toBe(2);
   });
 
-  it('a failed confirm keeps the stored times and only clears prayersCall', async () => {
+  it('a failed confirm computes the times with the new settings on the device', async () => {
     const state = KorvelAppState.instance;
-    const stored = { data: { timings: TIMES } };
-    state.prayers = stored;
+    state.prayers = { data: { timings: TIMES } };
     state.prayersCall = true;
+    state.method = '4';
     fakeHttp(500, { error: 'down' });
     await openedModel().confirm();
-    expect([state.prayers, state.prayersCall]).toEqual([stored, false]);
+    expect(state.prayersCall).toBe(true);
+    expect(state.prayers).toMatchObject({ data: { meta: { method: { id: 4 }, computedOnDevice: true } } });
+  });
+
+  it('a failed confirm without a stored position asks nothing and clears prayersCall', async () => {
+    const state = KorvelAppState.instance;
+    const stored = { data: { timings: TIMES } };
+    Object.assign(state, { lat: '', lng: '', prayers: stored, prayersCall: true });
+    const asked = fakeHttp(500, { error: 'down' });
+    await openedModel().confirm();
+    expect([state.prayers, state.prayersCall, asked]).toEqual([stored, false, []]);
   });
 });

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { addCircle, apps, chevronDown, removeCircle, time } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useAppState } from '../../app_state';
@@ -10,6 +9,7 @@ import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 import { KorvelButtonWidget, type KorvelButtonOptions } from '../../korvel/korvel_widgets';
 import { SectionHeader } from '../../korvel/section_header';
 import { correctionRows, METHOD_HINT, prayerMethods, PrayersSettingsModel, type CorrectionField } from './prayers_settings_model';
+import { KorvelIcon } from '../../korvel/korvel_icon';
 
 const methodValues = prayerMethods.map((method) => method.value);
 const methodLabels = prayerMethods.map((method) => method.label);
@@ -56,7 +56,7 @@ export function PrayersSettingsWidget() {
             onChanged={(value) => model.chooseMethod(value)}
             hintText={METHOD_HINT}
             ariaLabel="طريقة حساب الصلوات"
-            icon={<IonIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: 24, color: white, flex: 'none' }} />}
+            icon={<KorvelIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: 24, color: white, flex: 'none' }} />}
             width={200}
             height={40}
             fillColor={theme.primary}
@@ -119,7 +119,7 @@ function CorrectionRow({ field, label, onStep }: CorrectionRowProps) {
   const theme = KorvelTheme.of();
   const minutes = useAppState((state) => state[field]);
   const stepIcon = (icon: string) => (
-    <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: STEP_ICON_SIZE, color: theme.primary }} />
+    <KorvelIcon icon={icon} aria-hidden="true" style={{ fontSize: STEP_ICON_SIZE, color: theme.primary }} />
   );
   const rowStyle: CSSProperties = {
     margin: BLOCK_MARGIN,

@@ -49,6 +49,16 @@ export interface NativePlugin {
   readonly callbackMethods?: readonly string[];
 }
 
+/** One call of a Cordova plug-in: cordova.exec(success, fail, service, action, args). */
+export interface CordovaCall {
+  readonly service: string;
+  readonly action: string;
+  readonly args: readonly unknown[];
+}
+
+/** A Cordova action: answers through `success` or `fail`, maybe several times, or never. */
+export type CordovaAction = (args: readonly unknown[], success: (value?: unknown) => void, fail: (error: unknown) => void) => void;
+
 interface Listener {
   readonly pluginId: string;
   readonly eventName: string;
@@ -69,6 +79,15 @@ interface BridgeMessage {
 const INHERITED_PROMISE_METHODS = ['removeAllListeners', 'checkPermissions', 'requestPermissions'] as const;
 const INHERITED_NONE_METHODS = ['addListener', 'removeListener'] as const;
 
+/**
+ * The web view's own loading of an address of the app's origin (WebViewLocalServer). With
+ * CapacitorHttp on, native-bridge.js sends every GET there as `/_capacitor_http_interceptor_?u=<url>`.
+ */
+export type WebViewLoader = (request: Request) => Promise<Response>;
+
+/** The origin the shell serves the app from (Bridge.getServerUrl on Android). */
+export const WEBVIEW_SERVER_URL = 'https://localhost';
+
 type BridgeWindow = typeof globalThis & {
   androidBridge?: { postMessage(text: string): void; onmessage?: (event: { data: string }) => void };
   Capacitor?: Record<string, unknown> & { Plugins?: Record<string, unknown> };
@@ -81,6 +100,34 @@ export class FakeAndroidBridge {
   private readonly overrides = new Map<string, NativeMethod>();
   private listeners: Listener[] = [];
   private running = false;
+  /** Every Cordova call, in order. */
+  readonly cordovaCalls: CordovaCall[] = [];
+  private readonly cordovaServices = new Map<string, Readonly<Record<string, CordovaAction>>>();
+  private webViewLoader: WebViewLoader | null = null;
+  private pageFetch: typeof fetch | null = null;
+
+  /**
+   * Turns CapacitorHttp on (capacitor.config.ts `CapacitorHttp.enabled`), with `loader` as the web
+   * view's loading of the app's own origin. Call before `start`.
+   */
+  enableCapacitorHttp(loader: WebViewLoader): this {
+    this.webViewLoader = loader;
+    return this;
+  }
+
+  /**
+   * Adds a Cordova plug-in's native half. The page side is faked at `cordova.exec`, where the
+   * plug-ins' JavaScript enters Cordova; arguments cross as JSON, as they do in the shell.
+   */
+  registerCordova(service: string, actions: Readonly<Record<string, CordovaAction>>): this {
+    this.cordovaServices.set(service, actions);
+    return this;
+  }
+
+  /** The shell's Cordova layer is ready: the document hears "deviceready". */
+  fireDeviceReady(): void {
+    document.dispatchEvent(new Event('deviceready'));
+  }
 
   /** Adds a plug-in's native half; call before `start`, as the shell loads its plug-ins before the page. */
   register(pluginId: string, plugin: NativePlugin): this {
@@ -133,6 +180,15 @@ export class FakeAndroidBridge {
     vi.resetModules();
     const win = globalThis as BridgeWindow;
     win.androidBridge = { postMessage: (text: string) => this.receive(text) };
+    const page = win as BridgeWindow & { WEBVIEW_SERVER_URL?: string; CapacitorHttpAndroidInterface?: { isEnabled(): boolean } };
+    page.WEBVIEW_SERVER_URL = WEBVIEW_SERVER_URL;
+    if (this.webViewLoader !== null) {
+      // The script keeps the web view's own fetch (CapacitorWebFetch) and puts its patch in its place.
+      const loader = this.webViewLoader;
+      this.pageFetch = globalThis.fetch;
+      page.CapacitorHttpAndroidInterface = { isEnabled: () => true };
+      globalThis.fetch = (input, init) => loader(new Request(input, init));
+    }
     // The script is written to run as a classic script in the web view; it finds its window through
     // globalThis.
     new Function(nativeBridgeSource)();
@@ -141,6 +197,7 @@ export class FakeAndroidBridge {
     capacitor.PluginHeaders = headers;
     capacitor.Plugins ??= {};
     for (const { name } of headers) capacitor.Plugins[name] = {};
+    (win as BridgeWindow & { cordova?: unknown }).cordova = { exec: this.cordovaExec };
     this.running = true;
   }
 
@@ -149,6 +206,13 @@ export class FakeAndroidBridge {
     const win = globalThis as BridgeWindow;
     delete win.androidBridge;
     delete win.Capacitor;
+    delete (win as BridgeWindow & { cordova?: unknown }).cordova;
+    delete (win as BridgeWindow & { WEBVIEW_SERVER_URL?: unknown }).WEBVIEW_SERVER_URL;
+    delete (win as BridgeWindow & { CapacitorHttpAndroidInterface?: unknown }).CapacitorHttpAndroidInterface;
+    if (this.pageFetch !== null) {
+      globalThis.fetch = this.pageFetch;
+      this.pageFetch = null;
+    }
     this.listeners = [];
     this.running = false;
   }
@@ -162,6 +226,27 @@ export class FakeAndroidBridge {
     this.stop();
     this.start();
   }
+
+  private readonly cordovaExec = (
+    success: ((value?: unknown) => void) | undefined,
+    fail: ((error: unknown) => void) | undefined,
+    service: string,
+    action: string,
+    args: unknown[] = [],
+  ): void => {
+    const sent = JSON.parse(JSON.stringify(args)) as unknown[];
+    this.cordovaCalls.push({ service, action, args: sent });
+    const answer = this.cordovaServices.get(service)?.[action];
+    const later = (report: ((value?: unknown) => void) | undefined) => (value?: unknown) => {
+      const text = JSON.stringify(value ?? null);
+      queueMicrotask(() => report?.(JSON.parse(text)));
+    };
+    queueMicrotask(() => {
+      // PluginManager.exec: an unknown service or action is answered with an error.
+      if (answer === undefined) later(fail)(`Class not found: ${service}.${action}`);
+      else answer(sent, later(success), later(fail));
+    });
+  };
 
   private methodHeaders(plugin: NativePlugin): { name: string; rtype?: string }[] {
     const callback = new Set(plugin.callbackMethods ?? []);

@@ -5,6 +5,7 @@ import android.content.res.Configuration;
 import android.os.Bundle;
 import androidx.activity.OnBackPressedCallback;
 import com.getcapacitor.BridgeActivity;
+import com.getcapacitor.PluginHandle;
 import java.util.Locale;
 
 public class MainActivity extends BridgeActivity {
@@ -27,6 +28,7 @@ public class MainActivity extends BridgeActivity {
     @Override
     protected void onCreate(Bundle savedInstanceState) {
         registerPlugin(AppPlugin.class);
+        registerPlugin(BackButtonPlugin.class);
         super.onCreate(savedInstanceState);
         getOnBackPressedDispatcher().addCallback(this, backButton);
     }
@@ -35,13 +37,14 @@ public class MainActivity extends BridgeActivity {
      * The hardware back button drives the web page stack. Capacitor reports it to the page only through
      * the App plug-in's listeners, so this sends the document the "backbutton" event that Ionic turns into
      * `ionBackButton`: an open overlay closes first, otherwise the router's back handler pops the top
-     * screen, and on the bottom screen it calls App.exitApp (AppPlugin). Until the bridge is up the
-     * system default applies.
+     * screen, and on the bottom screen it calls App.exitApp (AppPlugin). Until the page has registered
+     * its back handler (BackButtonPlugin) the system default applies, so the button is never dead while
+     * the page is still loading.
      */
     private final OnBackPressedCallback backButton = new OnBackPressedCallback(true) {
         @Override
         public void handleOnBackPressed() {
-            if (bridge != null && bridge.getWebView() != null) {
+            if (pageHandlesBack()) {
                 bridge.triggerDocumentJSEvent("backbutton");
                 return;
             }
@@ -50,4 +53,11 @@ public class MainActivity extends BridgeActivity {
             setEnabled(true);
         }
     };
+
+    private boolean pageHandlesBack() {
+        if (bridge == null || bridge.getWebView() == null) return false;
+        PluginHandle handle = bridge.getPlugin("BackButton");
+        if (handle == null || !(handle.getInstance() instanceof BackButtonPlugin)) return false;
+        return ((BackButtonPlugin) handle.getInstance()).pageHandlesBack();
+    }
 }
