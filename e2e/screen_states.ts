@@ -15,6 +15,8 @@ export interface ScreenState {
 }
 
 const MECCA = { latitude: 21.4225, longitude: 39.8262 };
+/** Riyadh: far enough from the Kaaba for the Qibla screen to show a bearing and a distance. */
+const RIYADH = { latitude: 24.7136, longitude: 46.6753 };
 const RAMADAN_RECORD = '/korvel/ramadandailydoaa/api.php';
 const RAMADAN_IMAGES = '/korvel/ramadandailydoaa/images';
 
@@ -178,6 +180,17 @@ export const SCREEN_STATES: readonly ScreenState[] = [
       await page.getByRole('button', { name: 'إضافة', exact: true }).click();
       await expect(page.getByRole('alertdialog')).toBeVisible();
       await settled(page);
+    },
+  },
+  { name: 'Qibla, no position', open: (page) => openRoute(page, '/qibla', 'اتجاه القبلة') },
+  {
+    name: 'Qibla, with a position',
+    open: async (page) => {
+      await page.goto('/?ionic:animated=false');
+      await waitForAppState(page);
+      await page.evaluate((p) => window.__qalendra!.seedRawStore({ korvel_myLocation: `${p.latitude},${p.longitude}` }), RIYADH);
+      await openRoute(page, '/qibla', 'اتجاه القبلة');
+      await expect(page.getByRole('definition').first()).toBeVisible();
     },
   },
   { name: 'Ramadan, day tab', open: openRamadan },
