@@ -28,7 +28,7 @@ describe('GET /v1/geocode/reverse', () => {
     ['a missing key', 'lat=24.7&lon=46.7&lang=ar'],
     ['a wrong key', 'lat=24.7&lon=46.7&apiKey=dev-key&lang=ar'],
     ['an empty key', 'lat=24.7&lon=46.7&apiKey=&lang=ar'],
-  ])('rejects %s with the public service\'s 401', async (_, query) => {
+  ])("rejects %s with the public service's 401", async (_, query) => {
     const response = await reverse(query);
     expect(response.status).toBe(401);
     expect(await response.json()).toEqual({ statusCode: 401, error: 'Unauthorized', message: 'Invalid apiKey' });
@@ -80,7 +80,8 @@ describe('content server', () => {
       expect([...new Uint8Array(await image.arrayBuffer()).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     }
     expect((await get('/korvel/ramadandailydoaa/images/../api.php.png')).status).toBe(404);
-  });
+    // Painting the three images takes the stand-in about 3 s alone, longer beside the rest of the suite.
+  }, 30_000);
 
   it('reports an unreadable data file as 500 with JSON', async () => {
     const file = path.join(dataDir, 'ramadan.json');

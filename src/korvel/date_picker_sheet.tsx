@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { IonDatetime, IonModal } from './ionic_on_demand';
+import { IonDatetime } from './ionic_on_demand/datetime';
+import { IonModal } from './ionic_on_demand/modal';
 
 /** The sheet covers this share of the screen's height. */
 const SHEET_HEIGHT_FRACTION = 1 / 3;
@@ -82,7 +83,11 @@ function DateWheels({ start, min, max, locale, onChange }: DateWheelsProps) {
   const scale = useScaleToFill(box);
 
   return (
-    <div ref={setBox} className="korvel-date-sheet__wheels" style={{ height: `${SHEET_HEIGHT_FRACTION * 100}%`, '--korvel-wheels-scale': scale } as CSSProperties}>
+    <div
+      ref={setBox}
+      className="korvel-date-sheet__wheels"
+      style={{ height: `${SHEET_HEIGHT_FRACTION * 100}%`, '--korvel-wheels-scale': scale } as CSSProperties}
+    >
       <IonDatetime
         presentation="date"
         preferWheel

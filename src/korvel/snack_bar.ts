@@ -1,6 +1,6 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { useIonToast } from './ionic_on_demand';
+import { useIonToast } from './ionic_on_demand/toast';
 import { useCallback } from 'react';
 
 /** How long a snack-bar message stays. */
@@ -40,6 +40,11 @@ export async function showAppSnackBar(message: string): Promise<void> {
   defineToast();
   const shown = await toastController.getTop();
   if (shown) await shown.dismiss();
-  const toast = await toastController.create({ message, duration: SNACK_BAR_DURATION_MS, position: 'bottom', cssClass: 'korvel-snack-bar' });
+  const toast = await toastController.create({
+    message,
+    duration: SNACK_BAR_DURATION_MS,
+    position: 'bottom',
+    cssClass: 'korvel-snack-bar',
+  });
   await toast.present();
 }

@@ -1,11 +1,12 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { IonModal } from '../../korvel/ionic_on_demand';
+import { IonContent } from '@ionic/react';
+import { IonModal } from '../../korvel/ionic_on_demand/modal';
 import { close } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import noticeText from '../../content/NOTICE?raw';
 import { KorvelAppBar } from '../../korvel/korvel_app_bar';
 import { KorvelIconButton } from '../../korvel/korvel_icon_button';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
+import { KorvelIcon } from '../../korvel/korvel_icon';
 
 /**
  * The notice is wrapped for an 80-column terminal; on a phone its hard line breaks would leave ragged
@@ -20,8 +21,7 @@ export function reflowNotice(text: string): string {
   const isRule = (line: string) => /^\s*[=-]{3,}\s*$/.test(line);
   lines.forEach((line, i) => {
     const previous = out.length > 0 ? out[out.length - 1] : '';
-    const joinable =
-      line.trim() !== '' && !/^\s/.test(line) && !/^\d+\.\s/.test(line) && !isRule(line) && !isRule(lines[i + 1] ?? '');
+    const joinable = line.trim() !== '' && !/^\s/.test(line) && !/^\d+\.\s/.test(line) && !isRule(line) && !isRule(lines[i + 1] ?? '');
     if (joinable && previous.trim() !== '' && !isRule(previous) && i > 0) out[out.length - 1] = `${previous} ${line}`;
     else out.push(line);
   });
@@ -66,7 +66,7 @@ export function SourcesNotice() {
               ariaLabel="اغلاق"
               buttonSize={CLOSE_BUTTON_SIZE}
               borderRadius={CLOSE_BUTTON_SIZE / 2}
-              icon={<IonIcon icon={close} style={{ fontSize: CLOSE_ICON_SIZE, color: '#ffffff' }} />}
+              icon={<KorvelIcon icon={close} style={{ fontSize: CLOSE_ICON_SIZE, color: '#ffffff' }} />}
               onPressed={() => setOpen(false)}
             />
           }
@@ -75,7 +75,16 @@ export function SourcesNotice() {
           <pre
             dir="ltr"
             lang="en"
-            style={{ margin: 0, padding: 16, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontFamily: 'sans-serif', fontSize: 12, lineHeight: 1.5, color: theme.primaryText }}
+            style={{
+              margin: 0,
+              padding: 16,
+              whiteSpace: 'pre-wrap',
+              overflowWrap: 'anywhere',
+              fontFamily: 'sans-serif',
+              fontSize: 12,
+              lineHeight: 1.5,
+              color: theme.primaryText,
+            }}
           >
             {reflowNotice(noticeText)}
           </pre>

@@ -1,6 +1,6 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { HomePageWidget } from '../../pages/home_page/home_page_widget';
 import { appLifecycle } from '../../platform/app_lifecycle';
@@ -65,24 +65,56 @@ function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType)
   };
 }
 
-const HijriYearPage = lazyPage(() => import('../../pages/hijri_year/hijri_year_widget'), (m) => m.HijriYearWidget);
-const CalenderPage = lazyPage(() => import('../../pages/calender/calender_widget'), (m) => m.CalenderWidget);
-const AzkariPage = lazyPage(() => import('../../pages/azkari/azkari_widget'), (m) => m.AzkariWidget);
-const SettingsPage = lazyPage(() => import('../../pages/settings/settings_widget'), (m) => m.SettingsWidget);
-const DoaaPage = lazyPage(() => import('../../pages/doaa/doaa_widget'), (m) => m.DoaaWidget);
-const ConvertDatesPage = lazyPage(() => import('../../pages/convert_dates/convert_dates_widget'), (m) => m.ConvertDatesWidget);
-const AddAzkarPage = lazyPage(() => import('../../pages/add_azkar/add_azkar_widget'), (m) => m.AddAzkarWidget);
+const HijriYearPage = lazyPage(
+  () => import('../../pages/hijri_year/hijri_year_widget'),
+  (m) => m.HijriYearWidget,
+);
+const CalenderPage = lazyPage(
+  () => import('../../pages/calender/calender_widget'),
+  (m) => m.CalenderWidget,
+);
+const AzkariPage = lazyPage(
+  () => import('../../pages/azkari/azkari_widget'),
+  (m) => m.AzkariWidget,
+);
+const SettingsPage = lazyPage(
+  () => import('../../pages/settings/settings_widget'),
+  (m) => m.SettingsWidget,
+);
+const DoaaPage = lazyPage(
+  () => import('../../pages/doaa/doaa_widget'),
+  (m) => m.DoaaWidget,
+);
+const ConvertDatesPage = lazyPage(
+  () => import('../../pages/convert_dates/convert_dates_widget'),
+  (m) => m.ConvertDatesWidget,
+);
+const AddAzkarPage = lazyPage(
+  () => import('../../pages/add_azkar/add_azkar_widget'),
+  (m) => m.AddAzkarWidget,
+);
 const PrayersSettingsPage = lazyPage(
   () => import('../../pages/prayers_settings/prayers_settings_widget'),
   (m) => m.PrayersSettingsWidget,
 );
-const RamadanPage = lazyPage(() => import('../../pages/ramadan/ramadan_widget'), (m) => m.RamadanWidget);
-const QiblaPage = lazyPage(() => import('../../pages/qibla/qibla_widget'), (m) => m.QiblaWidget);
+const RamadanPage = lazyPage(
+  () => import('../../pages/ramadan/ramadan_widget'),
+  (m) => m.RamadanWidget,
+);
+const QiblaPage = lazyPage(
+  () => import('../../pages/qibla/qibla_widget'),
+  (m) => m.QiblaWidget,
+);
 
 /** Development and browser-test builds add a page showing every shared piece; releases leave it out. */
 const galleryEnabled = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
 const GALLERY_PATH = '/__gallery';
-const GalleryPage = galleryEnabled ? lazyPage(() => import('../gallery/korvel_gallery'), (m) => m.KorvelGallery) : null;
+const GalleryPage = galleryEnabled
+  ? lazyPage(
+      () => import('../gallery/korvel_gallery'),
+      (m) => m.KorvelGallery,
+    )
+  : null;
 
 /** The splash image, stretched over the whole screen. */
 function Splash() {
@@ -167,6 +199,29 @@ function SystemBackHandler() {
   return null;
 }
 
+/** A tap on a prayer-time alert opens the home page, whatever screen was on top. */
+function AlertTapHandler() {
+  const router = useIonRouter();
+  const routerRef = useRef(router);
+  routerRef.current = router;
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let unmounted = false;
+    import('../../platform/prayer_alerts')
+      .then(({ prayerAlertsService }) => prayerAlertsService())
+      .then((service) => {
+        if (unmounted) return;
+        stop = service.onOpened(() => routerRef.current.push(korvelRoutePaths._initialize, 'root', 'replace'));
+      })
+      .catch((error: unknown) => debugLog(`alerts: taps on alerts cannot be heard: ${String(error)}`));
+    return () => {
+      unmounted = true;
+      stop?.();
+    };
+  }, []);
+  return null;
+}
+
 /** Writes each location change to the debug log. */
 function RouteLogger() {
   const router = useIonRouter();
@@ -198,6 +253,7 @@ export function createRouter(notifier: AppStateNotifier) {
   return (
     <IonReactRouter>
       <SystemBackHandler />
+      <AlertTapHandler />
       <RouteLogger />
       <IonRouterOutlet>
         {[

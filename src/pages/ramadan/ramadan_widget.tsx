@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { download } from 'ionicons/icons';
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import { useAppState } from '../../app_state';
@@ -27,6 +26,7 @@ import {
   type RamadanImageField,
 } from './ramadan_model';
 import './ramadan.css';
+import { KorvelIcon } from '../../korvel/korvel_icon';
 
 const CARD_SIDE_MARGIN = 12;
 /** The text area's least height, its inner margin of 8 on each side included. */
@@ -85,10 +85,19 @@ export function RamadanWidget() {
         }}
         ariaLabel="اقسام رمضان"
       />
-      <div role="tabpanel" aria-label={ramadanTabs[model.selectedTab]} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        role="tabpanel"
+        aria-label={ramadanTabs[model.selectedTab]}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         {model.selectedTab === 0 ? <DayDuaTab text={dayTextOf(record)} /> : null}
         {model.selectedTab === 1 ? (
-          <CardTab address={imageAddressOf(record, RamadanField.cardImage)} heroStyle={viewer.heroStyle} onOpen={openImage} onSave={() => saveImage(RamadanField.cardImage)} />
+          <CardTab
+            address={imageAddressOf(record, RamadanField.cardImage)}
+            heroStyle={viewer.heroStyle}
+            onOpen={openImage}
+            onSave={() => saveImage(RamadanField.cardImage)}
+          />
         ) : null}
         {model.selectedTab === 2 ? (
           <ImagesTab
@@ -214,17 +223,33 @@ function RamadanImage({
   const heroTag = tag ?? address;
   return (
     <button type="button" className="ramadan-image" style={buttonStyle} onClick={() => onOpen(address, heroTag)}>
-      <img src={address} alt={label} draggable={false} onError={() => setFailed(address)} style={{ display: 'block', ...imageStyle, ...heroStyle(heroTag) }} />
+      <img
+        src={address}
+        alt={label}
+        draggable={false}
+        onError={() => setFailed(address)}
+        style={{ display: 'block', ...imageStyle, ...heroStyle(heroTag) }}
+      />
     </button>
   );
 }
 
 /** A full-width bar with the download icon and its label. */
-function DownloadBar({ label, height, background, onPressed }: { label: string; height: number; background: string; onPressed: () => void }) {
+function DownloadBar({
+  label,
+  height,
+  background,
+  onPressed,
+}: {
+  label: string;
+  height: number;
+  background: string;
+  onPressed: () => void;
+}) {
   const theme = KorvelTheme.of();
   return (
     <button type="button" className="ramadan-download-bar" style={{ height, background }} onClick={onPressed}>
-      <IonIcon icon={download} aria-hidden="true" style={{ fontSize: 24, color: theme.warning }} />
+      <KorvelIcon icon={download} aria-hidden="true" style={{ fontSize: 24, color: theme.warning }} />
       <span style={{ fontFamily: TAJAWAL, fontSize: 14, color: '#ffffff' }}>{label}</span>
     </button>
   );
