@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fontPreloadPlugin } from './scripts/font_preload_plugin.mjs';
 import { ionicTrimPlugin } from './scripts/ionic_trim_plugin.mjs';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin.mjs';
 
@@ -10,7 +11,7 @@ function standInProxy(target: string | undefined): Record<string, string> | unde
 }
 
 export default defineConfig({
-  plugins: [react(), ionicTrimPlugin(), serviceWorkerPlugin()],
+  plugins: [react(), ionicTrimPlugin(), fontPreloadPlugin(), serviceWorkerPlugin()],
   base: './',
   preview: {
     // The browser-test build calls its own origin for every service; the preview forwards those

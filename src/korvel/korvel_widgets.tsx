@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import type { KorvelTextStyle } from './korvel_theme';
 import { passOnError, useRunningGuard } from './running_guard';
 import { ShrinkToFitText } from './shrink_to_fit_text';
@@ -59,10 +59,6 @@ export function KorvelButtonWidget({ text, onPressed, options, showLoadingIndica
   const padding = options.padding ?? {};
   const hasLabel = options.textStyle.fontSize !== 0;
 
-  // Remember the label's width so a button without a fixed width keeps its size while busy.
-  useLayoutEffect(() => {
-    if (!busy && labelRef.current) setLabelWidth(labelRef.current.offsetWidth);
-  }, [busy, text]);
 
   const style: CSSProperties = {
     width: options.width,
@@ -84,7 +80,12 @@ export function KorvelButtonWidget({ text, onPressed, options, showLoadingIndica
       style={style}
       aria-busy={running || undefined}
       aria-label={busy ? text : undefined}
-      onClick={() => run().catch(passOnError)}
+      onClick={() => {
+        // The label's width, read when the press comes (the page is laid out by then), keeps a
+        // button without a fixed width its size while busy.
+        if (labelRef.current) setLabelWidth(labelRef.current.offsetWidth);
+        run().catch(passOnError);
+      }}
     >
       {busy ? (
         <span className="korvel-button__busy" style={{ minWidth: options.width === undefined ? labelWidth : undefined }}>
