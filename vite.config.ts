@@ -2,16 +2,19 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fontPreloadPlugin } from './scripts/font_preload_plugin.mjs';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { ionicTrimPlugin } from './scripts/ionic_trim_plugin.mjs';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin.mjs';
 
-function standInProxy(target: string | undefined): Record<string, string> | undefined {
+function standInProxy(target: string | undefined): Record<string, { target: string; changeOrigin: boolean }> | undefined {
   if (!target) return undefined;
-  return Object.fromEntries(['/v1', '/korvel', '/__control'].map((path) => [path, target]));
+  // The Host header stays the app's own, so the addresses the stand-in writes into its replies (the
+  // Ramadan images) are on the app's origin too, like every other service of this build.
+  return Object.fromEntries(['/v1', '/korvel', '/__control'].map((path) => [path, { target, changeOrigin: false }]));
 }
 
 export default defineConfig({
-  plugins: [react(), ionicTrimPlugin(), fontPreloadPlugin(), serviceWorkerPlugin()],
+  plugins: [react(), ionicTrimPlugin(), fontPreloadPlugin(), serviceWorkerPlugin(), contentSecurityPolicyPlugin()],
   base: './',
   preview: {
     // The browser-test build calls its own origin for every service; the preview forwards those
