@@ -114,10 +114,10 @@ export function KorvelExpandedImageView({ image, tag, useHeroAnimation = true, o
         onPinchStop={(ref) => {
           const outcome = pinchEndOutcome(ref.state.scale);
           if (outcome === 'close') requestClose();
-          else if (outcome === 'fit') ref.resetTransform();
+          else if (outcome === 'fit') void ref.resetTransform();
         }}
         onZoomStop={(ref) => {
-          if (ref.state.scale < MIN_ZOOM) ref.resetTransform();
+          if (ref.state.scale < MIN_ZOOM) void ref.resetTransform();
         }}
       >
         <TransformComponent wrapperClass="korvel-expanded-image__stage" contentClass="korvel-expanded-image__content">
@@ -147,7 +147,9 @@ function useModalFocus(dialog: RefObject<HTMLElement | null>, close: () => void)
     if (!view) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const focusables = () => Array.from(view.querySelectorAll<HTMLElement>('button, [href], input, [tabindex]:not([tabindex="-1"])'));
-    const inerted = Array.from(view.parentElement?.children ?? []).filter((el): el is HTMLElement => el !== view && el instanceof HTMLElement && !el.inert);
+    const inerted = Array.from(view.parentElement?.children ?? []).filter(
+      (el): el is HTMLElement => el !== view && el instanceof HTMLElement && !el.inert,
+    );
     for (const el of inerted) el.inert = true;
     focusables()[0]?.focus();
 
