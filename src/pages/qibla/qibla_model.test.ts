@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { LatLng } from '../../korvel/lat_lng';
-import { fakeCompass, headingOf } from '../../platform/compass';
+import { headingOf } from '../../platform/compass';
+import { fakeCompass } from '../../testing/compass_fake';
 import { bearingText, distanceNumber, qiblaFromPosition, QiblaModel } from './qibla_model';
 
 describe('qiblaFromPosition', () => {
