@@ -202,7 +202,7 @@ test.describe('the banner of a screen with sheets and snack-bars', () => {
     await page.goto('/doaa');
     await expect(ad(page)).toBeVisible();
 
-    await page.getByRole('button', { name: 'اللون' }).click();
+    await page.getByRole('button', { name: 'لون الخط' }).click();
     await expect(page.getByText('Select Color')).toBeVisible();
     await expect(ad(page)).toBeHidden();
     await page.screenshot({ path: 'test-results/ads/banner_under_colour_sheet.png' });
@@ -210,7 +210,7 @@ test.describe('the banner of a screen with sheets and snack-bars', () => {
     await expect(page.getByText('Select Color')).toBeHidden();
     await expect(ad(page)).toBeVisible();
 
-    await page.getByRole('button', { name: 'ض +' }).click();
+    await page.getByRole('button', { name: 'تكبير الخط' }).click();
     await expect(page.getByText('وصلت اقصى حجم ممكن للخط')).toBeVisible();
     await expect(ad(page)).toBeHidden();
     await expect(page.getByText('وصلت اقصى حجم ممكن للخط')).toBeHidden({ timeout: 10_000 });
@@ -222,7 +222,7 @@ test.describe('the banner of a screen with sheets and snack-bars', () => {
     await page.goto('/convertDates');
     await expect(ad(page)).toBeVisible();
     await page.getByRole('button', { name: 'التاريخ', exact: true }).click();
-    await expect(page.getByLabel('Select a year', { exact: true }).first()).toBeVisible();
+    await expect(page.getByLabel('اختر السنة', { exact: true }).first()).toBeVisible();
     await expect(ad(page)).toBeHidden();
     await page.screenshot({ path: 'test-results/ads/banner_under_date_sheet.png' });
     await page.mouse.click(195, 150);
