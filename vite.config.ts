@@ -1,15 +1,19 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { ionicTrimPlugin } from './scripts/ionic_trim_plugin.mjs';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin.mjs';
 
-function standInProxy(target: string | undefined): Record<string, string> | undefined {
+function standInProxy(target: string | undefined): Record<string, { target: string; changeOrigin: boolean }> | undefined {
   if (!target) return undefined;
-  return Object.fromEntries(['/v1', '/korvel', '/__control'].map((path) => [path, target]));
+  // The Host header stays the app's own, so the addresses the stand-in writes into its replies (the
+  // Ramadan images) are on the app's origin too, like every other service of this build.
+  return Object.fromEntries(['/v1', '/korvel', '/__control'].map((path) => [path, { target, changeOrigin: false }]));
 }
 
 export default defineConfig({
-  plugins: [react(), serviceWorkerPlugin()],
+  plugins: [react(), ionicTrimPlugin(), serviceWorkerPlugin(), contentSecurityPolicyPlugin()],
   base: './',
   preview: {
     // The browser-test build calls its own origin for every service; the preview forwards those
@@ -18,6 +22,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // Every browser the app runs in (Chromium's web view, current browsers) preloads modules itself.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       // Ionic's package declares no side effects, so without this every Ionic component ships with

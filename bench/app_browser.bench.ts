@@ -4,14 +4,13 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext } from '@playwright/test';
 import { measureHeap, openWithoutTransitions, tourEveryScreen } from '../e2e/screen_tour';
 import { startDevServer } from '../dev_server/server.mjs';
-import { buildWithManifest, firstScreenFigures } from '../scripts/bundle_figures.mjs';
+import { buildWithManifest, FIRST_SCREEN_JS_BUDGET_BYTES, firstScreenFigures } from '../scripts/bundle_figures.mjs';
 import { openBuiltApp, type BenchRow } from './browser';
 
 /** Cold starts per variant; the median is reported. */
 const RUNS = 7;
 /** DevTools CPU slow-down: a mid-range phone next to this machine. */
 const CPU_SLOWDOWN = 4;
-const FIRST_SCREEN_JS_BUDGET_BYTES = 200_000;
 
 async function phoneContext(browser: Browser, origin: string): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar', timezoneId: 'Asia/Riyadh', serviceWorkers: 'block' });

@@ -80,7 +80,8 @@ describe('content server', () => {
       expect([...new Uint8Array(await image.arrayBuffer()).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     }
     expect((await get('/korvel/ramadandailydoaa/images/../api.php.png')).status).toBe(404);
-  });
+    // Painting the three images takes the stand-in about 3 s alone, longer beside the rest of the suite.
+  }, 30_000);
 
   it('reports an unreadable data file as 500 with JSON', async () => {
     const file = path.join(dataDir, 'ramadan.json');

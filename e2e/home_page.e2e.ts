@@ -55,8 +55,11 @@ test.describe('the home page', () => {
     await allowLocation(context);
     // A slow prayer reply, so the busy button can be seen.
     await standIn(request, 'fault', { path: '/v1/timings', delayMs: 600, times: 1 });
+    const idleBox = await locationButton(page).boundingBox();
     await locationButton(page).click();
     await expect(page.getByRole('progressbar')).toBeVisible();
+    // A busy button keeps its size.
+    expect(await locationButton(page).boundingBox()).toEqual(idleBox);
 
     const timings = await meccaTimings(request);
     await expect(prayerTimes(page)).toHaveText(shownTimings(timings));
@@ -66,6 +69,24 @@ test.describe('the home page', () => {
     await expect(emptyPrayerMessage(page)).toHaveCount(0);
     expect(new URL(page.url()).pathname).toBe('/');
     await page.screenshot({ path: 'test-results/shots/home_prayer_times.png' });
+  });
+
+  test('a first run whose place names cannot be found shows the times under an empty place line, without a pin or a lone dash', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await page.clock.setFixedTime(MORNING);
+    await standIn(request, 'fault', { path: '/v1/geocode', status: 500 });
+    await page.goto('/');
+    await openingSequenceDone(page, request);
+    await allowLocation(context);
+    await locationButton(page).click();
+    await expect(prayerTimes(page)).toHaveCount(5);
+    const place = page.getByLabel('الموقع', { exact: true });
+    await expect(place).toHaveText('');
+    await expect(place.locator('ion-icon')).toHaveCount(0);
+    expect(await inAppState(page, (state) => [state.selectedCity, state.selectedArea], null)).toEqual(['', '']);
   });
 
   test('with every service failing, the page opens with what the last successful run stored and today\'s times computed on the device, and shows no error', async ({

@@ -187,6 +187,24 @@ test('saving each image downloads its bytes and then shows the saved dialog', as
   }
 });
 
+test('a double tap on a download bar saves once: one download, one dialog', async ({ page }) => {
+  await control('data', { path: RECORD_PATH, json: record('دعاء') });
+  await startApp(page);
+  await openRamadan(page);
+  await page.getByRole('tab', { name: TABS[1] }).click();
+  await expect.poll(() => page.getByRole('img', { name: 'بطاقة رمضان' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(600);
+  // The save's own request is slow, so the second tap falls while the first save runs.
+  await control('fault', { path: `${IMAGES_PATH}/card.png`, delayMs: 800 });
+  const downloads: string[] = [];
+  page.on('download', (download) => downloads.push(download.suggestedFilename()));
+  await page.getByRole('button', { name: 'تحميل البطاقة' }).dblclick();
+  await expect(dialog(page)).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(page.locator('ion-alert')).toHaveCount(1);
+  expect(downloads).toHaveLength(1);
+  expect((await requested(IMAGES_PATH)).filter((p) => p.endsWith('/card.png')).length).toBe(2);
+});
+
 test('each image opens full screen and closing it returns to the same tab', async ({ page }) => {
   await control('data', { path: RECORD_PATH, json: record('دعاء') });
   await startApp(page);

@@ -1,19 +1,30 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildWithManifest, firstScreenFigures } from './bundle_figures.mjs';
-
-/** Gzipped JavaScript allowed before the home page shows (kB as Vite's build report counts them). */
-const FIRST_SCREEN_JS_BUDGET_BYTES = 200_000;
+import { buildWithManifest, FIRST_SCREEN_JS_BUDGET_BYTES, firstScreenFigures } from './bundle_figures.mjs';
 
 /** Every screen but the home page, by its page module. */
 const LAZY_PAGES = ['add_azkar', 'azkari', 'calender', 'convert_dates', 'doaa', 'hijri_year', 'prayers_settings', 'qibla', 'ramadan', 'settings'].map(
   (dir) => `src/pages/${dir}/${dir}_widget.tsx`,
 );
 
-/** Libraries and Ionic components only other screens use; none may load with the first screen. */
+/**
+ * Code only other screens (or other builds) use; none may load with the first screen: libraries,
+ * Ionic elements the home page does not draw, the JSONPath evaluator, the built-in lists, the
+ * advertisement implementations and prayer-time maths.
+ */
 const NOT_ON_FIRST_SCREEN = [
-  /[\\/]node_modules[\\/]react-colorful[\\/]/,
-  /[\\/]node_modules[\\/]react-zoom-pan-pinch[\\/]/,
-  /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(datetime|modal|alert|toast|segment|segment-button|picker-column)\.js$/,
+  /[\\/]node_modules[\\/](react-colorful|react-zoom-pan-pinch|jsonpath-plus|adhan|@capacitor-community[\\/]admob)[\\/]/,
+  /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(datetime|modal|alert|toast|segment|segment-button|picker-column|label|nav|tabs|tab|tab-bar|tab-button|back-button)\.js$/,
+  /[\\/]ionicons[\\/]components[\\/]/,
+  /[\\/]src[\\/]content[\\/].*\.json/,
+  /[\\/]src[\\/]korvel[\\/]json_field\.ts$/,
+  /[\\/]src[\\/]platform[\\/]ads_(native|simulated)\.ts$/,
+];
+
+/** Each on-demand Ionic group and the pages that draw it; no other page may load it. */
+const ON_DEMAND_GROUPS: [group: RegExp, pages: string[]][] = [
+  [/[\\/]ion-datetime\.js$/, ['convert_dates']],
+  [/[\\/]ion-segment\.js$/, ['convert_dates']],
+  [/[\\/]src[\\/]content[\\/].*\.json/, ['doaa']],
 ];
 
 describe('production bundle', () => {
@@ -35,6 +46,14 @@ describe('production bundle', () => {
     expect(lazy, `${page} is not loaded lazily`).toBeDefined();
     expect(lazy!.onFirstScreen).toBe(false);
     expect(figures.jsFiles).not.toContain(lazy!.file);
+  });
+
+  it.each(ON_DEMAND_GROUPS)('loads %s only with the pages that draw it', (group, pages) => {
+    const loading = LAZY_PAGES.filter((page) => {
+      const lazy = figures.lazyModules.find((m) => m.source === page)!;
+      return figures.staticClosure(lazy.source).some((file) => built.modulesOf(file).some((id) => group.test(id)));
+    });
+    expect(loading).toEqual(pages.map((dir) => `src/pages/${dir}/${dir}_widget.tsx`));
   });
 
   it('keeps the other screens\u2019 libraries and Ionic components off the first screen', () => {

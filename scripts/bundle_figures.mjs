@@ -7,6 +7,12 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
 /**
+ * Gzipped JavaScript allowed before the home page shows (kB as Vite's build report counts them):
+ * what the first screen ships now (148.8 kB) and 5 % more.
+ */
+export const FIRST_SCREEN_JS_BUDGET_BYTES = 156_000;
+
+/**
  * Builds the app in `mode` into a fresh temporary folder with a manifest. `modulesOf(file)` lists the
  * source modules that left code in an output chunk; `remove` deletes the folder.
  */
@@ -36,7 +42,8 @@ export async function buildWithManifest(mode = 'production') {
 
 /**
  * The first screen of a build: the entry chunk and every chunk it imports statically (lazy imports
- * left out), with their CSS, as gzip bytes; and each lazily loaded source module with its chunk.
+ * left out), with their CSS, as gzip bytes; each lazily loaded source module with its chunk; and what
+ * loads with any chunk.
  *
  * @example const figures = firstScreenFigures(outDir); figures.jsGzipBytes <= 200_000
  */
@@ -45,13 +52,14 @@ export function firstScreenFigures(outDir) {
   const gzipBytes = (file) => gzipSync(readFileSync(join(outDir, file))).length;
   const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
   if (entryKey === undefined) throw new Error('the manifest has no entry');
-  const firstScreen = new Set();
-  const visit = (key) => {
-    if (firstScreen.has(key)) return;
-    firstScreen.add(key);
-    for (const imported of manifest[key].imports ?? []) visit(imported);
+  /** The manifest keys a chunk loads with it: itself and its static imports, transitively. */
+  const closure = (key, seen = new Set()) => {
+    if (seen.has(key)) return seen;
+    seen.add(key);
+    for (const imported of manifest[key].imports ?? []) closure(imported, seen);
+    return seen;
   };
-  visit(entryKey);
+  const firstScreen = closure(entryKey);
   const jsFiles = [...firstScreen].map((key) => manifest[key].file);
   const cssFiles = [...new Set([...firstScreen].flatMap((key) => manifest[key].css ?? []))];
   const lazyModules = Object.entries(manifest)
@@ -63,5 +71,7 @@ export function firstScreenFigures(outDir) {
     jsGzipBytes: jsFiles.reduce((sum, file) => sum + gzipBytes(file), 0),
     cssGzipBytes: cssFiles.reduce((sum, file) => sum + gzipBytes(file), 0),
     lazyModules,
+    /** The output files that load with the chunk of `source` (a manifest key): itself and its static imports. */
+    staticClosure: (source) => [...closure(source)].map((key) => manifest[key].file),
   };
 }

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { builtInContentTexts, type DuaRecord, type VerseRecord } from './content';
+import { builtInContent, type BuiltInContent, type DuaRecord, type VerseRecord } from './content';
 import type { JsonValue } from './korvel/json_value';
 import type { LatLng } from './korvel/lat_lng';
 import type { ArgbColor } from './korvel/nav/serialization_util';
@@ -43,9 +43,16 @@ const persistedFields = {
   gregorianDateConverted: { kind: 'text', initial: () => '' },
   nextPrayer: { kind: 'json', initial: () => null },
   dailyDoaa: { kind: 'json', initial: () => null },
+  // Prayer-time alerts: one switch per prayer, and how many minutes before the time to alert.
+  fajrAlert: { kind: 'bool', initial: () => false, userData: true },
+  duhrAlert: { kind: 'bool', initial: () => false, userData: true },
+  asrAlert: { kind: 'bool', initial: () => false, userData: true },
+  maghribAlert: { kind: 'bool', initial: () => false, userData: true },
+  ishaAlert: { kind: 'bool', initial: () => false, userData: true },
+  alertMinutesBefore: { kind: 'int', initial: () => 0, userData: true },
 } as const satisfies Record<string, { kind: FieldKind; initial: () => unknown; userData?: true }>;
 
-type PersistedName = keyof typeof persistedFields;
+export type PersistedName = keyof typeof persistedFields;
 type PersistedValues = { [N in PersistedName]: FieldKinds[(typeof persistedFields)[N]['kind']] };
 
 /** The names of the persisted fields, in load order. */
@@ -65,15 +72,6 @@ export interface StoreWriteFailure {
   readonly storageFull: boolean;
 }
 
-/** The read-only built-in devotional lists. */
-export interface BuiltInContent {
-  readonly morningAzkar: readonly DuaRecord[];
-  readonly eveningAzkar: readonly DuaRecord[];
-  readonly quranicDuas: readonly VerseRecord[];
-  readonly propheticDuas: readonly DuaRecord[];
-  readonly sleepAzkar: readonly DuaRecord[];
-}
-
 /**
  * Everything the app remembers. Each persisted field is a property: reading is a plain memory read,
  * assigning stores the value at once and starts its store write without waiting. Assigning does not
@@ -85,22 +83,34 @@ class KorvelAppStateImpl {
   private values: PersistedValues;
   private store: TypedStore | null = null;
   private readonly observers = new Set<() => void>();
+  private readonly assignmentWatchers = new Set<(name: PersistedName) => void>();
   private readonly writeFailureListeners = new Set<(failure: StoreWriteFailure) => void>();
   private version = 0;
 
-  readonly morningAzkar: readonly DuaRecord[];
-  readonly eveningAzkar: readonly DuaRecord[];
-  readonly quranicDuas: readonly VerseRecord[];
-  readonly propheticDuas: readonly DuaRecord[];
-  readonly sleepAzkar: readonly DuaRecord[];
-
   protected constructor() {
     this.values = defaultValues();
-    this.morningAzkar = JSON.parse(builtInContentTexts.morningAzkar) as DuaRecord[];
-    this.eveningAzkar = JSON.parse(builtInContentTexts.eveningAzkar) as DuaRecord[];
-    this.quranicDuas = JSON.parse(builtInContentTexts.quranicDuas) as VerseRecord[];
-    this.propheticDuas = JSON.parse(builtInContentTexts.propheticDuas) as DuaRecord[];
-    this.sleepAzkar = JSON.parse(builtInContentTexts.sleepAzkar) as DuaRecord[];
+  }
+
+  // The built-in lists are not part of the first screen: they are empty until a page that shows
+  // them has loaded `content/built_in_lists.ts`.
+  get morningAzkar(): readonly DuaRecord[] {
+    return builtInContent().morningAzkar;
+  }
+
+  get eveningAzkar(): readonly DuaRecord[] {
+    return builtInContent().eveningAzkar;
+  }
+
+  get quranicDuas(): readonly VerseRecord[] {
+    return builtInContent().quranicDuas;
+  }
+
+  get propheticDuas(): readonly DuaRecord[] {
+    return builtInContent().propheticDuas;
+  }
+
+  get sleepAzkar(): readonly DuaRecord[] {
+    return builtInContent().sleepAzkar;
   }
 
   /** The process-wide app state, created with its defaults on first use. */
@@ -178,6 +188,16 @@ class KorvelAppStateImpl {
     return () => this.observers.delete(observer);
   };
 
+  /**
+   * Hears the name of every persisted field assigned from now on (loading at start is not an
+   * assignment), whether or not an `update` follows; returns its removal. For work that must follow
+   * a setting wherever it is changed, such as the alerts that depend on the position and method.
+   */
+  watchAssignments(watcher: (name: PersistedName) => void): () => void {
+    this.assignmentWatchers.add(watcher);
+    return () => this.assignmentWatchers.delete(watcher);
+  }
+
   /** Grows by one on every notification, so React can tell redraws apart. */
   getVersion = (): number => this.version;
 
@@ -194,6 +214,7 @@ class KorvelAppStateImpl {
   set<N extends PersistedName>(name: N, value: PersistedValues[N]): void {
     this.assign(name, value);
     this.persist(name);
+    for (const watcher of [...this.assignmentWatchers]) watcher(name);
   }
 
   get<N extends PersistedName>(name: N): PersistedValues[N] {
@@ -253,7 +274,7 @@ export const KorvelAppState = KorvelAppStateImpl as unknown as {
   resetForTests(): void;
 };
 
-export type { ArgbColor, JsonValue, LatLng };
+export type { ArgbColor, BuiltInContent, JsonValue, LatLng };
 
 /**
  * Reads one value of the app state and redraws the calling component whenever the state notifies.

@@ -12,7 +12,7 @@ import './theme/variables.css';
 import './theme/global.css';
 import './theme/korvel.css';
 import { MyApp } from './my_app';
-import { installPlatformServices } from './platform/install';
+import { installAdsService, installPlatformServices } from './platform/install';
 import { registerServiceWorker } from './platform/service_worker';
 import { runStartUp } from './start_up';
 import { keepControlLabelsArabic } from './korvel/arabic_control_labels';
@@ -25,10 +25,13 @@ document.documentElement.dir = 'rtl';
 
 async function main(): Promise<void> {
   const secureStore = installPlatformServices();
+  await installAdsService();
   await runStartUp(secureStore);
   // The browser-test build lets tests seed and read the app state; other builds leave the module out.
   if (import.meta.env.MODE === 'e2e') (await import('./test_handle')).exposeTestHandle();
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  // Prayer-time alerts are kept seven days ahead from every start; their code loads after the first screen.
+  void import('./actions/prayer_alert_keeper').then(({ startPrayerAlertKeeper }) => startPrayerAlertKeeper());
 }
 
 void main();

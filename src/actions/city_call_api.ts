@@ -1,6 +1,7 @@
 import { KorvelAppState } from '../app_state';
 import { CitiesCall } from '../backend/api_requests/api_calls';
-import { getJsonField, jsonText } from '../korvel/json_field';
+import { jsonText } from '../korvel/json_text';
+import { debugLog } from '../platform/debug_log';
 
 /**
  * Looks up the region and district names of the stored position. A failed lookup clears only
@@ -9,13 +10,20 @@ import { getJsonField, jsonText } from '../korvel/json_field';
  */
 export async function cityCallApi(): Promise<void> {
   const state = KorvelAppState.instance;
+  // The JSONPath evaluator is not part of the first screen; it loads while the lookup runs.
+  const evaluator = import('../korvel/json_field').catch((error: unknown) => {
+    debugLog(`place names: cannot load the JSONPath evaluator: ${String(error)}`);
+    return null;
+  });
   const response = await CitiesCall.call({ lat: state.lat, lon: state.lng });
-  if (!response.succeeded || response.decodedJson === undefined) {
+  const loaded = await evaluator;
+  if (!response.succeeded || response.decodedJson === undefined || loaded === null) {
     state.update(() => {
       state.cityCall = false;
     });
     return;
   }
+  const { getJsonField } = loaded;
   const reply = response.decodedJson;
   state.update(() => {
     state.selectedCity = jsonText(getJsonField(reply, '$.features[:].properties.state'));

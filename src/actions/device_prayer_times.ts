@@ -1,6 +1,7 @@
 import type { KorvelAppState } from '../app_state';
 import { getNextPrayerAndTimeLeft } from '../korvel/custom_functions';
-import { getJsonField, jsonText } from '../korvel/json_field';
+import { getJsonMember } from '../korvel/json_member';
+import { jsonText } from '../korvel/json_text';
 import type { JsonObject, JsonValue } from '../korvel/json_value';
 import type { CalendarDay } from '../prayer_times';
 
@@ -41,12 +42,12 @@ export function dayText({ year, month, day }: CalendarDay): string {
 
 /** The Gregorian date a stored reply is for ("DD-MM-YYYY"), or '' when it names none. */
 export function prayersDayText(prayers: JsonValue | undefined): string {
-  return jsonText(getJsonField(prayers, '$.data.date.gregorian.date'));
+  return jsonText(getJsonMember(prayers, '$.data.date.gregorian.date'));
 }
 
 /** Whether stored times were computed on this device rather than fetched. */
 export function isComputedOnDevice(prayers: JsonValue | undefined): boolean {
-  return getJsonField(prayers, '$.data.meta.computedOnDevice') === true;
+  return getJsonMember(prayers, '$.data.meta.computedOnDevice') === true;
 }
 
 function hhmm(at: Date): string {
@@ -98,7 +99,7 @@ export async function tomorrowFajrAt(position: StoredPosition, settings: PrayerS
  */
 export async function nextPrayerRecord(prayers: JsonValue, position: StoredPosition | null, settings: PrayerSettings, now: Date): Promise<JsonObject> {
   const record = getNextPrayerAndTimeLeft(prayers, now);
-  const isha = jsonText(getJsonField(prayers, '$.data.timings.Isha'));
+  const isha = jsonText(getJsonMember(prayers, '$.data.timings.Isha'));
   if (position == null || !isAfterTodaysTime(isha, now)) return record;
   try {
     return getNextPrayerAndTimeLeft(prayers, now, await tomorrowFajrAt(position, settings, localDay(now)));

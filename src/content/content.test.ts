@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { KorvelAppState } from '../app_state';
 import expected from './expected_lists.json';
-import { builtInContentTexts } from './index';
+import { builtInContentTexts } from './built_in_lists';
 
 /**
  * The shipped lists against the reference table in expected_lists.json: the order, opening formula,

@@ -1,9 +1,3 @@
-import morningAzkarText from './morning_azkar.json?raw';
-import eveningAzkarText from './evening_azkar.json?raw';
-import quranicDuasText from './quranic_duas.json?raw';
-import propheticDuasText from './prophetic_duas.json?raw';
-import sleepAzkarText from './sleep_azkar.json?raw';
-
 /** A dua or zikr: its opening formula, its text and how many times it is said. */
 export interface DuaRecord {
   readonly basmalah: string;
@@ -18,11 +12,28 @@ export interface VerseRecord {
   readonly count: number;
 }
 
-/** The built-in lists as compact JSON texts, decoded once by the app state. */
-export const builtInContentTexts = {
-  morningAzkar: morningAzkarText,
-  eveningAzkar: eveningAzkarText,
-  quranicDuas: quranicDuasText,
-  propheticDuas: propheticDuasText,
-  sleepAzkar: sleepAzkarText,
-} as const;
+/** The read-only built-in devotional lists. */
+export interface BuiltInContent {
+  readonly morningAzkar: readonly DuaRecord[];
+  readonly eveningAzkar: readonly DuaRecord[];
+  readonly quranicDuas: readonly VerseRecord[];
+  readonly propheticDuas: readonly DuaRecord[];
+  readonly sleepAzkar: readonly DuaRecord[];
+}
+
+const NOT_LOADED: BuiltInContent = Object.freeze({ morningAzkar: [], eveningAzkar: [], quranicDuas: [], propheticDuas: [], sleepAzkar: [] });
+
+let loaded: BuiltInContent = NOT_LOADED;
+
+/**
+ * The built-in lists once `built_in_lists.ts` has been loaded (the pages that show them import it,
+ * so their texts travel in those pages' chunks), empty lists before.
+ */
+export function builtInContent(): BuiltInContent {
+  return loaded;
+}
+
+/** Called once by `built_in_lists.ts` when it has decoded the lists. */
+export function provideBuiltInContent(content: BuiltInContent): void {
+  loaded = content;
+}

@@ -1,4 +1,4 @@
-import { IonModal } from './ionic_on_demand';
+import { IonModal } from './ionic_on_demand/modal';
 import { useEffect, useRef, useState } from 'react';
 import { RgbaColorPicker } from 'react-colorful';
 import { argbToHexText, argbToRgba, rgbaToArgb, type RgbaChannels } from './color_utils';

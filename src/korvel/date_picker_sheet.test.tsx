@@ -15,8 +15,11 @@ const wheels = vi.hoisted(() => ({
   },
 }));
 
-vi.mock('./ionic_on_demand', () => ({
+vi.mock('./ionic_on_demand/modal', () => ({
   IonModal: ({ isOpen, children }: { isOpen: boolean; children: ReactNode }) => (isOpen ? <div>{children}</div> : null),
+}));
+
+vi.mock('./ionic_on_demand/datetime', () => ({
   IonDatetime: (props: { value?: string; onIonChange?: typeof wheels.onIonChange }) => {
     wheels.value = props.value;
     wheels.onIonChange = props.onIonChange;

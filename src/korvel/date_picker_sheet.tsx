@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { IonDatetime, IonModal } from './ionic_on_demand';
+import { IonDatetime } from './ionic_on_demand/datetime';
+import { IonModal } from './ionic_on_demand/modal';
 
 /** The sheet covers this share of the screen's height. */
 const SHEET_HEIGHT_FRACTION = 1 / 3;

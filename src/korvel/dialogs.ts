@@ -1,4 +1,4 @@
-import { useIonAlert } from './ionic_on_demand';
+import { useIonAlert } from './ionic_on_demand/alert';
 import { useCallback } from 'react';
 
 /** The caption of the single button of an information dialog. */

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { getJsonField, jsonText } from './json_field';
+import fc from 'fast-check';
+import { evaluateJsonPath, getJsonField, jsonText } from './json_field';
+import { getJsonMember, isMemberPath } from './json_member';
 import type { JsonValue } from './json_value';
 
 const prayersReply: JsonValue = { code: 200, data: { timings: { Fajr: '04:30', Isha: '19:45' } } };
@@ -66,5 +68,33 @@ describe('jsonText', () => {
     [{ a: 1 }, '{a: 1}'],
   ])('%j gives %j', (value, expected) => {
     expect(jsonText(value)).toBe(expected);
+  });
+});
+
+describe('getJsonMember', () => {
+  const names = fc.constantFrom('a', 'b', 'data', 'length', 'constructor', 'toString', '__proto__', 'hasOwnProperty', '$x', '_0');
+  const documents = fc.letrec((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small' },
+      fc.constantFrom(null, 0, '', false, true, 1.5, 'abc', -3),
+      fc.array(tie('value'), { maxLength: 3 }),
+      fc.dictionary(names, tie('value'), { maxKeys: 4 }),
+    ),
+  })).value as fc.Arbitrary<JsonValue>;
+
+  it('gives what the JSONPath evaluator gives on every member path', () => {
+    fc.assert(
+      fc.property(documents, fc.array(names, { maxLength: 4 }), (doc, steps) => {
+        const path = ['$', ...steps].join('.');
+        expect(isMemberPath(path)).toBe(true);
+        expect(getJsonMember(doc, path)).toEqual(evaluateJsonPath(doc, path));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it.each(['$[0]', '$.a[*]', '$..a', "$['a']", '$.a-b', 'a', '$.'])('refuses %s, which needs the evaluator', (path) => {
+    expect(isMemberPath(path)).toBe(false);
+    expect(() => getJsonMember({ a: 1 }, path)).toThrow();
   });
 });

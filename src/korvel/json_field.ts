@@ -1,6 +1,8 @@
 import { JSONPath } from 'jsonpath-plus';
-import { doubleText } from './lat_lng';
+import { getJsonMember, isMemberPath } from './json_member';
 import type { JsonValue } from './json_value';
+
+export { jsonText } from './json_text';
 
 /** Steps that may stand for any number of path segments; with them in a path only kinds are checked. */
 const FREE_FORM_STEP = /^(\.\.|\?\(.*|\(.*|.*,.*|[@^~].*|\$\.\..*)$/;
@@ -19,6 +21,12 @@ const ELEMENT_STEP = /^(\*|-?\d*:-?\d*(:-?\d*)?|-?\d+)$/;
  */
 export function getJsonField(value: JsonValue | undefined, path: string): JsonValue | undefined {
   if (value === undefined) return undefined;
+  // Plain member paths, most of the app's, need no evaluator and give the same answer.
+  return isMemberPath(path) ? getJsonMember(value, path) : evaluateJsonPath(value, path);
+}
+
+/** `getJsonField` through the JSONPath evaluator, for every path. */
+export function evaluateJsonPath(value: JsonValue, path: string): JsonValue | undefined {
   // The evaluator treats a null or falsy document (0, "", false) as no document at all and returns
   // no result; such a value has no members, so only "$" reaches it.
   if (value === null || value === 0 || value === '' || value === false) return path.trim() === '$' ? value : undefined;
@@ -63,29 +71,4 @@ function isSoundMatch(root: JsonValue, segments: string[], steps: string[] | nul
     }
   }
   return true;
-}
-
-/**
- * The text form of a JSON value: a text unchanged, numbers in decimal (a double with a fraction as
- * its shortest round-trip form), "true"/"false", a list as "[a, b]", an object as "{k: v}". Absent
- * and null give the empty text, so a missing field never shows as "null".
- *
- * Decoded JSON does not tell 2 from 2.0, so every whole number is written as an integer.
- *
- * @example jsonText(['مكة', 'جدة']) // '[مكة, جدة]'
- */
-export function jsonText(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'boolean') return value ? 'true' : 'false';
-  if (typeof value === 'number') return numberText(value);
-  if (Array.isArray(value)) return `[${value.map(jsonText).join(', ')}]`;
-  return `{${Object.entries(value)
-    .map(([key, item]) => `${key}: ${jsonText(item)}`)
-    .join(', ')}}`;
-}
-
-function numberText(value: number): string {
-  if (Number.isInteger(value) && Math.abs(value) < 1e21) return value.toFixed(0);
-  return doubleText(value);
 }

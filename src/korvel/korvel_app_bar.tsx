@@ -1,9 +1,10 @@
-import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonHeader, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { KorvelIconButton } from './korvel_icon_button';
 import { useKorvelNavigation } from './korvel_navigation';
 import { KorvelTheme, TAJAWAL, type KorvelTextStyle } from './korvel_theme';
+import { KorvelIcon } from './korvel_icon';
 
 /** The back control's box and its arrow. */
 const BACK_BUTTON_SIZE = 60;
@@ -29,14 +30,17 @@ export function KorvelBackButton({ onPressed }: { onPressed?: () => unknown }) {
       ariaLabel="رجوع"
       buttonSize={BACK_BUTTON_SIZE}
       borderRadius={BACK_BUTTON_SIZE / 2}
-      icon={<IonIcon icon={arrowBack} flipRtl style={{ fontSize: BACK_ICON_SIZE, color: '#ffffff' }} />}
+      icon={<KorvelIcon icon={arrowBack} flipRtl style={{ fontSize: BACK_ICON_SIZE, color: '#ffffff' }} />}
       onPressed={onPressed ?? nav.pop}
     />
   );
 }
 
 export interface KorvelAppBarProps {
+  /** The bar's title, the screen's heading; an empty title draws none. */
   title: ReactNode;
+  /** The screen's heading for screen readers only, for a screen whose bar shows no title. */
+  readerTitle?: string;
   /** The back control at the start side; true on every screen but the home page. */
   showBack?: boolean;
   /** Replaces closing the screen as the back control's action. */
@@ -67,6 +71,7 @@ export function KorvelAppBar({
   titleStyle = appBarTitleStyle,
   color,
   height = 56,
+  readerTitle,
 }: KorvelAppBarProps) {
   const theme = KorvelTheme.of();
   const toolbarStyle = {
@@ -83,9 +88,13 @@ export function KorvelAppBar({
             {showBack ? <KorvelBackButton onPressed={onBack} /> : null}
             {leading}
           </div>
-          <h1 className="korvel-app-bar__title" style={titleStyle}>
-            {title}
-          </h1>
+          {title !== '' ? (
+            <h1 className="korvel-app-bar__title" style={titleStyle}>
+              {title}
+            </h1>
+          ) : readerTitle ? (
+            <h1 className="korvel-visually-hidden">{readerTitle}</h1>
+          ) : null}
           <div className="korvel-app-bar__side korvel-app-bar__side--end">{actions}</div>
         </div>
       </IonToolbar>

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { text } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { KorvelTheme, MADANI } from './korvel_theme';
 import { useReadingSettings } from './reading_settings';
+import { KorvelIcon } from './korvel_icon';
 
 export interface ReadingSettingsToolbarProps {
   /**
@@ -41,16 +41,16 @@ export function ReadingSettingsToolbar({ variant = 'bar' }: ReadingSettingsToolb
       className={`korvel-reading-toolbar korvel-reading-toolbar--${variant}`}
       style={bar ? { height: BAR_HEIGHT, background: theme.primary } : { justifyContent: 'space-evenly' }}
     >
-      <button type="button" className="korvel-reading-toolbar__cell" style={cell} aria-label="تكبير الخط" onClick={increase}>
+      <button type="button" className="korvel-reading-toolbar__cell" style={cell} aria-label="تكبير الخط ض +" onClick={increase}>
         <span style={label(18)}>ض +</span>
       </button>
       {divider}
-      <button type="button" className="korvel-reading-toolbar__cell" style={cell} aria-label="تصغير الخط" onClick={decrease}>
+      <button type="button" className="korvel-reading-toolbar__cell" style={cell} aria-label="تصغير الخط ض -" onClick={decrease}>
         <span style={label(18)}>ض -</span>
       </button>
       {divider}
       <button type="button" className="korvel-reading-toolbar__cell" style={{ ...cell, gap: 8 }} aria-label="لون الخط" onClick={chooseColor}>
-        <IonIcon icon={text} aria-hidden="true" style={{ fontSize: 24, color: theme.error }} />
+        <KorvelIcon icon={text} aria-hidden="true" style={{ fontSize: 24, color: theme.error }} />
         <span style={label(16)}>اللون</span>
       </button>
       {colorPicker}

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { KorvelTheme, MADANI } from './korvel_theme';
+import { KorvelIcon } from './korvel_icon';
 
 export interface SectionHeaderProps {
   /** An ionicons icon (e.g. `apps` from 'ionicons/icons'). */
@@ -34,7 +34,7 @@ export function SectionHeader({ icon, label }: SectionHeaderProps) {
         background: theme.alternate,
       }}
     >
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: ICON_SIZE, color: theme.error, flex: 'none' }} />
+      <KorvelIcon icon={icon} aria-hidden="true" style={{ fontSize: ICON_SIZE, color: theme.error, flex: 'none' }} />
       <span style={{ fontFamily: MADANI, fontSize: 14, fontWeight: 500, color: theme.primary }}>{label}</span>
     </div>
   );

@@ -1,6 +1,6 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { useIonToast } from './ionic_on_demand';
+import { useIonToast } from './ionic_on_demand/toast';
 import { useCallback } from 'react';
 
 /** How long a snack-bar message stays. */

@@ -1,4 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
+import { isNativePlatform } from './detection';
 
 /** The system clipboard, as far as the app uses it: putting a plain text on it. */
 export interface ClipboardService {
@@ -56,9 +57,14 @@ export function memoryClipboard() {
   return fake satisfies ClipboardService;
 }
 
-let current: ClipboardService = webClipboard;
+let current: ClipboardService | null = null;
 
+/**
+ * The service, chosen on first use rather than at start: only the screens that use it load this
+ * module, so it stays off the first screen.
+ */
 export function clipboardService(): ClipboardService {
+  current ??= isNativePlatform() ? nativeClipboard : webClipboard;
   return current;
 }
 

@@ -1,5 +1,6 @@
 import { Media } from '@capacitor-community/media';
 import { debugLog } from './debug_log';
+import { isNativePlatform } from './detection';
 
 /** An image to save: its encoded bytes as they came, their media type and the wished quality. */
 export interface GalleryImage {
@@ -133,9 +134,14 @@ export function memoryGallery(options: { failWith?: string } = {}) {
   return fake satisfies GalleryService;
 }
 
-let current: GalleryService = webGallery;
+let current: GalleryService | null = null;
 
+/**
+ * The service, chosen on first use rather than at start: only the screens that use it load this
+ * module, so it stays off the first screen.
+ */
 export function galleryService(): GalleryService {
+  current ??= isNativePlatform() ? nativeGallery : webGallery;
   return current;
 }
 

@@ -1,46 +1,54 @@
 import { config, type AdsMode } from '../config';
 import { nativeAppLifecycle, setAppLifecycle, webAppLifecycle } from './app_lifecycle';
-import { offAds, setAdsService, type AdsService } from './ads';
-import { nativeAds } from './ads_native';
-import { everythingLoads, fullScreenAdsFailToLoad, simulatedAds } from './ads_simulated';
-import { nativeClipboard, setClipboardService, webClipboard } from './clipboard';
+import { offAds, setAdsService } from './ads';
 import { debugLog } from './debug_log';
 import { nativeLocation, setLocationService, webLocation } from './location';
 import { isNativePlatform } from './detection';
-import { nativeGallery, setGalleryService, webGallery } from './gallery';
 import { nativePush, setPushService, webPush } from './push';
 import { setPreferencesStore, nativePreferences, webPreferences } from './preferences';
 import { NativeSecureStore, WebSecureStore, type SecureStore } from './secure_store';
-import { nativeShare, setShareService, webShare } from './share';
 import { nativeUrlLauncher, setUrlLauncher, webUrlLauncher } from './url_launcher';
 
 /**
  * Chooses every device service once, at start: the plug-ins inside the Android shell, the browser's
- * own services elsewhere. Returns the encrypted store for the app state.
+ * own services elsewhere. Returns the encrypted store for the app state. The clipboard, share and
+ * gallery services, which only other screens use, choose themselves the same way on first use.
  */
 export function installPlatformServices(): SecureStore {
   const native = isNativePlatform();
   setPreferencesStore(native ? nativePreferences : webPreferences);
-  setAdsService(chooseAds(config.adsMode, native));
   setPushService(native ? nativePush : webPush);
   setAppLifecycle(native ? nativeAppLifecycle : webAppLifecycle);
   setUrlLauncher(native ? nativeUrlLauncher : webUrlLauncher);
   setLocationService(native ? nativeLocation : webLocation);
-  setClipboardService(native ? nativeClipboard : webClipboard);
-  setShareService(native ? nativeShare : webShare);
-  setGalleryService(native ? nativeGallery : webGallery);
   return native ? new NativeSecureStore() : new WebSecureStore();
 }
 
-/** The Mobile Ads SDK exists only inside the shell; elsewhere "native" means no advertisements. */
-function chooseAds(mode: AdsMode, native: boolean): AdsService {
-  if (mode === 'simulated') {
-    // The browser tests meet a full-screen advertisement only where they switch it on.
-    return simulatedAds(import.meta.env.MODE === 'e2e' ? fullScreenAdsFailToLoad : everythingLoads);
+/**
+ * Chooses the advertisements, after `installPlatformServices` and before start-up uses them. Each
+ * implementation is loaded only where it is used: the SDK's inside the shell, the simulated one in
+ * the stand-in and browser-test builds. A production build has no simulated advertisements at all.
+ */
+export async function installAdsService(mode: AdsMode = config.adsMode, native = isNativePlatform()): Promise<void> {
+  setAdsService(offAds);
+  try {
+    if (mode === 'simulated') {
+      if (import.meta.env.MODE === 'production') {
+        debugLog('ads: a production build has no simulated advertisements; advertisements are off');
+        return;
+      }
+      const { everythingLoads, fullScreenAdsFailToLoad, simulatedAds } = await import('./ads_simulated');
+      // The browser tests meet a full-screen advertisement only where they switch it on.
+      setAdsService(simulatedAds(import.meta.env.MODE === 'e2e' ? fullScreenAdsFailToLoad : everythingLoads));
+    } else if (mode === 'native') {
+      // The Mobile Ads SDK exists only inside the shell; elsewhere "native" means no advertisements.
+      if (!native) {
+        debugLog('ads: the native SDK is not available here; advertisements are off');
+        return;
+      }
+      setAdsService((await import('./ads_native')).nativeAds);
+    }
+  } catch (error) {
+    debugLog(`ads: cannot load the advertisements: ${String(error)}; advertisements are off`);
   }
-  if (mode === 'native') {
-    if (native) return nativeAds;
-    debugLog('ads: the native SDK is not available here; advertisements are off');
-  }
-  return offAds;
 }

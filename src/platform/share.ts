@@ -1,5 +1,6 @@
 import { Share } from '@capacitor/share';
 import { clipboardService } from './clipboard';
+import { isNativePlatform } from './detection';
 
 /** Where on screen the share sheet should point from: the pressed control's rectangle. */
 export interface ShareOrigin {
@@ -78,9 +79,14 @@ export function memoryShare() {
   return fake satisfies ShareService;
 }
 
-let current: ShareService = webShare;
+let current: ShareService | null = null;
 
+/**
+ * The service, chosen on first use rather than at start: only the screens that use it load this
+ * module, so it stays off the first screen.
+ */
 export function shareService(): ShareService {
+  current ??= isNativePlatform() ? nativeShare : webShare;
   return current;
 }
 

@@ -1,4 +1,4 @@
-import { jsonText } from '../../korvel/json_field';
+import { jsonText } from '../../korvel/json_text';
 import type { JsonValue } from '../../korvel/json_value';
 import { getCapped, type HttpReply } from '../../platform/http';
 import { DEFAULT_JSON_REPLY_MAX_BYTES } from './reply_limits';

@@ -1,13 +1,13 @@
-import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { KorvelTheme, MADANI } from '../../korvel/korvel_theme';
 import './add_bar.css';
+import { KorvelIcon } from '../../korvel/korvel_icon';
 
 const ADD_ICON_SIZE = 24;
 
 /** The "add" icon of the personal azkar pages: 24 in `error`. */
 export function AddIcon() {
-  return <IonIcon icon={add} aria-hidden="true" style={{ fontSize: ADD_ICON_SIZE, color: KorvelTheme.of().error, flex: 'none' }} />;
+  return <KorvelIcon icon={add} aria-hidden="true" style={{ fontSize: ADD_ICON_SIZE, color: KorvelTheme.of().error, flex: 'none' }} />;
 }
 
 export interface AddBarProps {

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { copy, shareSocial, trash } from 'ionicons/icons';
 import { Fragment, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
 import './devotion_card.css';
+import { KorvelIcon } from '../../korvel/korvel_icon';
 
 const CARD_GAP = 10;
 const CARD_RADIUS = 8;
@@ -14,7 +14,7 @@ const BAR_DIVIDER_HEIGHT = 35;
 const ICON_SIZE = 24;
 const LABEL_SIZE = 14;
 /** The green of the opening formula and the verse reference. */
-export const DEVOTION_GREEN = '#58ab04';
+export const DEVOTION_GREEN = 'var(--korvel-devotion-green)';
 
 /** The three actions a card bar can hold, with their labels and icons. */
 export const cardActions = {
@@ -97,7 +97,7 @@ export function DevotionCard({ children, cells, onTap, subject }: DevotionCardPr
             {cell.action ? (
               <button type="button" className="devotion-card__cell" aria-label={`${cardActions[cell.action].label} ${subject}`} onClick={press(cell)}>
                 <span style={label}>{cardActions[cell.action].label}</span>
-                <IonIcon icon={cardActions[cell.action].icon} aria-hidden="true" style={{ fontSize: ICON_SIZE, color: theme.primaryText }} />
+                <KorvelIcon icon={cardActions[cell.action].icon} aria-hidden="true" style={{ fontSize: ICON_SIZE, color: theme.primaryText }} />
               </button>
             ) : (
               cell.content

@@ -7,7 +7,8 @@
  *   screen width, spread with equal space between them, starting at the row's start side.
  * - `MonthGrid`: `cells` (day cells as stored in `hijriMonth` / `fullHijriYear`, in rows of seven),
  *   `aspectRatio` (cell width over height; 1 for square cells), `gap` (0.5 by default, in both
- *   directions, showing the `alternate` background as thin lines), `maxHeight` (500 by default; a
+ *   directions: thin lines in the `alternate` colour, never thinner than one device pixel, so every
+ *   line shows at every device scale), `maxHeight` (500 by default; a
  *   taller grid scrolls inside its box), `sidePadding` (0 by default), `label` (what a screen reader
  *   calls the grid; "الشهر" by default).
  * - `DayCell`: `cell` (one day cell). The Hijri day (16, weight 700) above the Gregorian day and
@@ -22,7 +23,9 @@
  * <MonthGrid cells={fullHijriYear} aspectRatio={0.9} />
  */
 import type { CSSProperties } from 'react';
-import { getJsonField, jsonText } from '../../korvel/json_field';
+import { hairlineBorder, linesAfter, useHairlineWidth } from '../../korvel/hairline';
+import { getJsonMember } from '../../korvel/json_member';
+import { jsonText } from '../../korvel/json_text';
 import type { JsonValue } from '../../korvel/json_value';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 
@@ -84,9 +87,9 @@ export interface DayCellTexts {
 /** Reads a cell's two texts and its current-day mark; anything missing shows as empty text. */
 export function dayCellTexts(cell: JsonValue): DayCellTexts {
   return {
-    hijriDay: jsonText(getJsonField(cell, '$.hijriDay')),
-    gregorianDayMonth: jsonText(getJsonField(cell, '$.gregorianDayMonth')),
-    isCurrentDay: getJsonField(cell, '$.isCurrentDay') === true,
+    hijriDay: jsonText(getJsonMember(cell, '$.hijriDay')),
+    gregorianDayMonth: jsonText(getJsonMember(cell, '$.gregorianDayMonth')),
+    isCurrentDay: getJsonMember(cell, '$.isCurrentDay') === true,
   };
 }
 
@@ -145,6 +148,8 @@ export function weeksOf<T>(cells: readonly T[]): T[][] {
 /** Seven columns of day cells in list order, filling rows from the start side. */
 export function MonthGrid({ cells, aspectRatio, gap = DEFAULT_GAP, maxHeight = DEFAULT_MAX_HEIGHT, sidePadding = 0, label = 'الشهر' }: MonthGridProps) {
   const theme = KorvelTheme.of();
+  const weeks = weeksOf(cells);
+  const line = hairlineBorder(useHairlineWidth(gap), theme.alternate);
   return (
     <div
       className="month-grid"
@@ -156,14 +161,21 @@ export function MonthGrid({ cells, aspectRatio, gap = DEFAULT_GAP, maxHeight = D
         style={{
           display: 'grid',
           gridTemplateColumns: `repeat(${DAYS_PER_WEEK}, minmax(0, 1fr))`,
-          gap,
           background: theme.alternate,
         }}
       >
-        {weeksOf(cells).map((week, w) => (
+        {weeks.map((week, w) => (
           <div role="row" key={w} style={{ display: 'contents' }}>
             {week.map((cell, d) => (
-              <DayCell key={d} cell={cell} style={{ aspectRatio: String(aspectRatio) }} />
+              <DayCell
+                key={d}
+                cell={cell}
+                style={{
+                  aspectRatio: String(aspectRatio),
+                  boxSizing: 'border-box',
+                  ...linesAfter(d < DAYS_PER_WEEK - 1, w < weeks.length - 1, line),
+                }}
+              />
             ))}
           </div>
         ))}

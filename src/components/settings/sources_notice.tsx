@@ -1,11 +1,12 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { IonModal } from '../../korvel/ionic_on_demand';
+import { IonContent } from '@ionic/react';
+import { IonModal } from '../../korvel/ionic_on_demand/modal';
 import { close } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import noticeText from '../../content/NOTICE?raw';
 import { KorvelAppBar } from '../../korvel/korvel_app_bar';
 import { KorvelIconButton } from '../../korvel/korvel_icon_button';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
+import { KorvelIcon } from '../../korvel/korvel_icon';
 
 /**
  * The notice is wrapped for an 80-column terminal; on a phone its hard line breaks would leave ragged
@@ -66,7 +67,7 @@ export function SourcesNotice() {
               ariaLabel="اغلاق"
               buttonSize={CLOSE_BUTTON_SIZE}
               borderRadius={CLOSE_BUTTON_SIZE / 2}
-              icon={<IonIcon icon={close} style={{ fontSize: CLOSE_ICON_SIZE, color: '#ffffff' }} />}
+              icon={<KorvelIcon icon={close} style={{ fontSize: CLOSE_ICON_SIZE, color: '#ffffff' }} />}
               onPressed={() => setOpen(false)}
             />
           }

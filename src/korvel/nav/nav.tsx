@@ -1,6 +1,6 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { HomePageWidget } from '../../pages/home_page/home_page_widget';
 import { appLifecycle } from '../../platform/app_lifecycle';
@@ -167,6 +167,29 @@ function SystemBackHandler() {
   return null;
 }
 
+/** A tap on a prayer-time alert opens the home page, whatever screen was on top. */
+function AlertTapHandler() {
+  const router = useIonRouter();
+  const routerRef = useRef(router);
+  routerRef.current = router;
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let unmounted = false;
+    import('../../platform/prayer_alerts')
+      .then(({ prayerAlertsService }) => prayerAlertsService())
+      .then((service) => {
+        if (unmounted) return;
+        stop = service.onOpened(() => routerRef.current.push(korvelRoutePaths._initialize, 'root', 'replace'));
+      })
+      .catch((error: unknown) => debugLog(`alerts: taps on alerts cannot be heard: ${String(error)}`));
+    return () => {
+      unmounted = true;
+      stop?.();
+    };
+  }, []);
+  return null;
+}
+
 /** Writes each location change to the debug log. */
 function RouteLogger() {
   const router = useIonRouter();
@@ -198,6 +221,7 @@ export function createRouter(notifier: AppStateNotifier) {
   return (
     <IonReactRouter>
       <SystemBackHandler />
+      <AlertTapHandler />
       <RouteLogger />
       <IonRouterOutlet>
         {[

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useReducer, type FormEvent } from 'react';
 import { AddBar } from '../../components/add_bar/add_bar';
@@ -8,6 +7,7 @@ import { KorvelPage } from '../../korvel/korvel_page';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 import { ADDED_TITLE, AddAzkarModel } from './add_azkar_model';
 import './add_azkar.css';
+import { KorvelIcon } from '../../korvel/korvel_icon';
 
 const ADD_BAR_HEIGHT = 70;
 const CLEAR_ICON_SIZE = 22;
@@ -58,6 +58,7 @@ export function AddAzkarWidget() {
   return (
     <KorvelPage
       title=""
+      readerTitle="إضافة أذكار"
       showBack
       scrollY={false}
       contentStyle={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
@@ -86,7 +87,7 @@ export function AddAzkarWidget() {
           />
           {model.text !== '' ? (
             <button type="button" className="add-azkar-field__clear" aria-label="مسح" onClick={emptyField}>
-              <IonIcon icon={closeCircle} aria-hidden="true" style={{ fontSize: CLEAR_ICON_SIZE, color: theme.secondaryText }} />
+              <KorvelIcon icon={closeCircle} aria-hidden="true" style={{ fontSize: CLEAR_ICON_SIZE, color: theme.secondaryText }} />
             </button>
           ) : null}
         </div>

@@ -1,5 +1,4 @@
-import { IonIcon, IonLabel } from '@ionic/react';
-import { IonSegment, IonSegmentButton } from '../../korvel/ionic_on_demand';
+import { IonLabel, IonSegment, IonSegmentButton } from '../../korvel/ionic_on_demand/segment';
 import { calendar } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { useAppState } from '../../app_state';
@@ -12,6 +11,7 @@ import { KorvelPage } from '../../korvel/korvel_page';
 import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
 import { KorvelButtonWidget, type KorvelButtonOptions } from '../../korvel/korvel_widgets';
 import { SectionHeader } from '../../korvel/section_header';
+import { KorvelIcon } from '../../korvel/korvel_icon';
 import {
   ConvertDatesModel,
   dayOptions,
@@ -116,7 +116,7 @@ function GregorianToHijriTab({ model }: { model: ConvertDatesModel }) {
             color: theme.primaryText,
           }}
         >
-          <IonIcon icon={calendar} aria-hidden="true" style={{ fontSize: 24, color: theme.primary }} />
+          <KorvelIcon icon={calendar} aria-hidden="true" style={{ fontSize: 24, color: theme.primary }} />
           التاريخ
         </button>
         <p style={dateText}>{pickedDate}</p>

@@ -1,4 +1,4 @@
-import type { KorvelAppState } from '../../app_state';
+import type { BuiltInContent } from '../../content';
 import { TabbedPageModel } from '../../components/tab_bar/tabbed_page_model';
 
 /** The lists of the page's tabs, in tab order, with the card that shows their records. */
@@ -8,7 +8,7 @@ export const doaaTabs = [
   { label: 'ادعية قرآنية', list: 'quranicDuas', card: 'verse' },
   { label: 'ادعية نبوية', list: 'propheticDuas', card: 'dua' },
   { label: 'اذكار النوم', list: 'sleepAzkar', card: 'dua' },
-] as const satisfies readonly { label: string; list: keyof KorvelAppState; card: 'dua' | 'verse' }[];
+] as const satisfies readonly { label: string; list: keyof BuiltInContent; card: 'dua' | 'verse' }[];
 
 /**
  * The duas and azkar page's state: the selected tab of the five and the banner's model. The picked

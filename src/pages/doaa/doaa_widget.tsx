@@ -1,11 +1,12 @@
 import { useReducer } from 'react';
-import { KorvelAppState, useAppState } from '../../app_state';
+import { useAppState } from '../../app_state';
 import { BannerWidget } from '../../components/banner/banner_widget';
 import { cardPosition } from '../../components/devotion_card/devotion_card';
 import { countOf } from '../../components/devotion_card/repeat_counter';
 import { DoaaQuranWidget } from '../../components/doaa_quran/doaa_quran_widget';
 import { DoaaWithTasbeehWidget } from '../../components/doaa_with_tasbeeh/doaa_with_tasbeeh_widget';
 import { TabBar } from '../../components/tab_bar/tab_bar';
+import { builtInLists } from '../../content/built_in_lists';
 import type { JsonValue } from '../../korvel/json_value';
 import { getJsonField } from '../../korvel/json_field';
 import { useCreateModel } from '../../korvel/korvel_model';
@@ -36,7 +37,7 @@ export function DoaaWidget() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useAppState((s) => s.fontSize);
   const tab = doaaTabs[model.selectedTab];
-  const records = recordsOf(KorvelAppState.instance[tab.list]);
+  const records = recordsOf(builtInLists[tab.list]);
 
   return (
     <KorvelPage

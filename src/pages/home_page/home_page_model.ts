@@ -17,7 +17,8 @@ import { getHijriAndGregorianDate } from '../../custom_code/actions/get_hijri_an
 import { libraryMonthGrid, marksToday } from '../../custom_code/actions/hijri_month_grid';
 import { loadInterstitialAd } from '../../korvel/admob_util';
 import { convert24hTo12h, DAILY_PRAYERS, getNextPrayerAndTimeLeft, hasFivePrayerTimes } from '../../korvel/custom_functions';
-import { getJsonField, jsonText } from '../../korvel/json_field';
+import { getJsonMember } from '../../korvel/json_member';
+import { jsonText } from '../../korvel/json_text';
 import { type JsonObject, type JsonValue } from '../../korvel/json_value';
 import { KorvelModel } from '../../korvel/korvel_model';
 import { showSnackBarOnDemand } from '../../korvel/snack_bar_on_demand';
@@ -233,7 +234,7 @@ export class HomePageModel extends KorvelModel {
    */
   async refreshTomorrowFajr(now: Date = new Date()): Promise<void> {
     const { state } = this;
-    const isha = jsonText(getJsonField(state.prayers, '$.data.timings.Isha'));
+    const isha = jsonText(getJsonMember(state.prayers, '$.data.timings.Isha'));
     if (!state.prayersCall || !isAfterTodaysTime(isha, now)) return;
     const key = [dayText(localDay(now)), state.lat, state.lng, state.method, state.tune].join('|');
     if (this.tomorrowFajr?.key === key) return;
@@ -339,7 +340,7 @@ export interface ShownPrayerTime {
  */
 export function shownPrayerTimes(prayers: JsonValue | undefined): ShownPrayerTime[] {
   return DAILY_PRAYERS.map(({ member, name }) => {
-    const [time, marker] = convert24hTo12h(jsonText(getJsonField(prayers, `$.data.timings.${member}`)));
+    const [time, marker] = convert24hTo12h(jsonText(getJsonMember(prayers, `$.data.timings.${member}`)));
     return { name, time: marker === '' ? '' : `${time} ${marker}` };
   });
 }
@@ -353,8 +354,8 @@ export interface ShownNextPrayer {
 
 export function shownNextPrayer(nextPrayer: JsonValue | undefined): ShownNextPrayer {
   return {
-    name: jsonText(getJsonField(nextPrayer, '$.next_prayer')),
-    hours: jsonText(getJsonField(nextPrayer, '$.time_left_hours')),
-    minutes: jsonText(getJsonField(nextPrayer, '$.time_left_minutes')),
+    name: jsonText(getJsonMember(nextPrayer, '$.next_prayer')),
+    hours: jsonText(getJsonMember(nextPrayer, '$.time_left_hours')),
+    minutes: jsonText(getJsonMember(nextPrayer, '$.time_left_minutes')),
   };
 }

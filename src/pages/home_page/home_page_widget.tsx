@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { useEffect, useSyncExternalStore } from 'react';
 import { isComputedOnDevice } from '../../actions/device_prayer_times';
@@ -16,6 +15,7 @@ import { KorvelPage } from '../../korvel/korvel_page';
 import { centredBand } from '../../components/home/band_style';
 import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
 import { HomePageModel, shownMonthGrid, shownPrayerTimes } from './home_page_model';
+import { KorvelIcon } from '../../korvel/korvel_icon';
 
 const HEADER_HEIGHT = 300;
 const DATE_ROW_TOP = 15;
@@ -66,13 +66,14 @@ export function HomePageWidget() {
           ariaLabel="الاعدادات"
           buttonSize={MENU_BUTTON_SIZE}
           borderRadius={MENU_BUTTON_SIZE / 2}
-          icon={<IonIcon icon={menu} aria-hidden style={{ fontSize: MENU_ICON_SIZE, color: WHITE }} />}
+          icon={<KorvelIcon icon={menu} aria-hidden style={{ fontSize: MENU_ICON_SIZE, color: WHITE }} />}
           onPressed={() => nav.pushNamed('settings')}
         />
       }
       footer={<MenuBar onOpen={(entry) => void model.openFromMenu(() => nav.pushNamed(entry.route))} />}
     >
-      <header
+      <section
+        aria-label="اليوم وأوقات الصلاة"
         style={{
           height: HEADER_HEIGHT,
           boxSizing: 'border-box',
@@ -97,7 +98,7 @@ export function HomePageWidget() {
           />
         </div>
         <NextPrayerBar shown={state.prayersCall} {...nextPrayer} />
-      </header>
+      </section>
       <h2
         style={{
           ...centredBand(TITLE_BAR_HEIGHT, theme.alternate),
@@ -111,6 +112,7 @@ export function HomePageWidget() {
         تقويم الشهر الحالي
       </h2>
       <div
+        role="group"
         aria-label="الشهر الحالي"
         style={{
           ...centredBand(MONTH_BAR_HEIGHT, theme.primary, MONTH_BAR_GAP),

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { location } from 'ionicons/icons';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { useAppState } from '../../app_state';
@@ -8,6 +7,7 @@ import { useCreateModel, useSafeSetState } from '../../korvel/korvel_model';
 import { KorvelPage } from '../../korvel/korvel_page';
 import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
 import { angleBetween } from '../../qibla';
+import { KorvelIcon } from '../../korvel/korvel_icon';
 import {
   bearingText,
   distanceNumber,
@@ -91,7 +91,7 @@ function QiblaView({ model, figures, place }: { model: QiblaModel; figures: Qibl
     <div style={{ paddingInline: SIDE_MARGIN, paddingBlock: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
       {place === '' ? null : (
         <div aria-label="الموقع" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, ...theme.labelMedium }}>
-          <IonIcon icon={location} aria-hidden="true" style={{ fontSize: 20, color: theme.error, flex: 'none' }} />
+          <KorvelIcon icon={location} aria-hidden="true" style={{ fontSize: 20, color: theme.error, flex: 'none' }} />
           <span>{place}</span>
         </div>
       )}

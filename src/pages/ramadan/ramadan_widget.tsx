@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { download } from 'ionicons/icons';
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import { useAppState } from '../../app_state';
@@ -27,6 +26,7 @@ import {
   type RamadanImageField,
 } from './ramadan_model';
 import './ramadan.css';
+import { KorvelIcon } from '../../korvel/korvel_icon';
 
 const CARD_SIDE_MARGIN = 12;
 /** The text area's least height, its inner margin of 8 on each side included. */
@@ -224,7 +224,7 @@ function DownloadBar({ label, height, background, onPressed }: { label: string; 
   const theme = KorvelTheme.of();
   return (
     <button type="button" className="ramadan-download-bar" style={{ height, background }} onClick={onPressed}>
-      <IonIcon icon={download} aria-hidden="true" style={{ fontSize: 24, color: theme.warning }} />
+      <KorvelIcon icon={download} aria-hidden="true" style={{ fontSize: 24, color: theme.warning }} />
       <span style={{ fontFamily: TAJAWAL, fontSize: 14, color: '#ffffff' }}>{label}</span>
     </button>
   );

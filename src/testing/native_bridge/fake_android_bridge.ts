@@ -79,6 +79,15 @@ interface BridgeMessage {
 const INHERITED_PROMISE_METHODS = ['removeAllListeners', 'checkPermissions', 'requestPermissions'] as const;
 const INHERITED_NONE_METHODS = ['addListener', 'removeListener'] as const;
 
+/**
+ * The web view's own loading of an address of the app's origin (WebViewLocalServer). With
+ * CapacitorHttp on, native-bridge.js sends every GET there as `/_capacitor_http_interceptor_?u=<url>`.
+ */
+export type WebViewLoader = (request: Request) => Promise<Response>;
+
+/** The origin the shell serves the app from (Bridge.getServerUrl on Android). */
+export const WEBVIEW_SERVER_URL = 'https://localhost';
+
 type BridgeWindow = typeof globalThis & {
   androidBridge?: { postMessage(text: string): void; onmessage?: (event: { data: string }) => void };
   Capacitor?: Record<string, unknown> & { Plugins?: Record<string, unknown> };
@@ -94,6 +103,17 @@ export class FakeAndroidBridge {
   /** Every Cordova call, in order. */
   readonly cordovaCalls: CordovaCall[] = [];
   private readonly cordovaServices = new Map<string, Readonly<Record<string, CordovaAction>>>();
+  private webViewLoader: WebViewLoader | null = null;
+  private pageFetch: typeof fetch | null = null;
+
+  /**
+   * Turns CapacitorHttp on (capacitor.config.ts `CapacitorHttp.enabled`), with `loader` as the web
+   * view's loading of the app's own origin. Call before `start`.
+   */
+  enableCapacitorHttp(loader: WebViewLoader): this {
+    this.webViewLoader = loader;
+    return this;
+  }
 
   /**
    * Adds a Cordova plug-in's native half. The page side is faked at `cordova.exec`, where the
@@ -160,6 +180,15 @@ export class FakeAndroidBridge {
     vi.resetModules();
     const win = globalThis as BridgeWindow;
     win.androidBridge = { postMessage: (text: string) => this.receive(text) };
+    const page = win as BridgeWindow & { WEBVIEW_SERVER_URL?: string; CapacitorHttpAndroidInterface?: { isEnabled(): boolean } };
+    page.WEBVIEW_SERVER_URL = WEBVIEW_SERVER_URL;
+    if (this.webViewLoader !== null) {
+      // The script keeps the web view's own fetch (CapacitorWebFetch) and puts its patch in its place.
+      const loader = this.webViewLoader;
+      this.pageFetch = globalThis.fetch;
+      page.CapacitorHttpAndroidInterface = { isEnabled: () => true };
+      globalThis.fetch = (input, init) => loader(new Request(input, init));
+    }
     // The script is written to run as a classic script in the web view; it finds its window through
     // globalThis.
     new Function(nativeBridgeSource)();
@@ -178,6 +207,12 @@ export class FakeAndroidBridge {
     delete win.androidBridge;
     delete win.Capacitor;
     delete (win as BridgeWindow & { cordova?: unknown }).cordova;
+    delete (win as BridgeWindow & { WEBVIEW_SERVER_URL?: unknown }).WEBVIEW_SERVER_URL;
+    delete (win as BridgeWindow & { CapacitorHttpAndroidInterface?: unknown }).CapacitorHttpAndroidInterface;
+    if (this.pageFetch !== null) {
+      globalThis.fetch = this.pageFetch;
+      this.pageFetch = null;
+    }
     this.listeners = [];
     this.running = false;
   }

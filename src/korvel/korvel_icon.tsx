@@ -1,0 +1,37 @@
+import type { CSSProperties } from 'react';
+import './korvel_icon.css';
+
+const SVG_DATA_URL = 'data:image/svg+xml;utf8,';
+
+/** The markup of an ionicons icon (`ionicons/icons` gives each as an SVG data address). */
+function svgMarkup(icon: string): string {
+  return icon.startsWith(SVG_DATA_URL) ? icon.slice(SVG_DATA_URL.length) : '';
+}
+
+export interface KorvelIconProps {
+  /** An icon of `ionicons/icons`. */
+  icon: string;
+  style?: CSSProperties;
+  /** Mirrors the icon in right-to-left text, as arrows should be. */
+  flipRtl?: boolean;
+  'aria-hidden'?: boolean | 'true' | 'false';
+}
+
+/**
+ * An ionicons icon drawn inline, sized by the font size and coloured by the text colour, as
+ * Ionic's `IonIcon` draws it, without that element's code or its shadow root. Icons here are
+ * decorative: the control around one carries the label.
+ *
+ * @example <KorvelIcon icon={menu} style={{ fontSize: 24, color: '#fff' }} />
+ */
+export function KorvelIcon({ icon, style, flipRtl = false }: KorvelIconProps) {
+  return (
+    <span
+      className={flipRtl ? 'korvel-icon korvel-icon--flip-rtl' : 'korvel-icon'}
+      aria-hidden="true"
+      style={style}
+      // The markup comes only from the ionicons package's own constants.
+      dangerouslySetInnerHTML={{ __html: svgMarkup(icon) }}
+    />
+  );
+}
