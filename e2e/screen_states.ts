@@ -98,7 +98,10 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     name: 'settings, colour picker',
     open: async (page) => {
       await openRoute(page, '/settings', 'الاعدادات');
-      await page.getByRole('button', { name: /^(لون الخط|اللون)$/ }).first().click();
+      await page
+        .getByRole('button', { name: /^(لون الخط|اللون)$/ })
+        .first()
+        .click();
       await expect(page.getByRole('dialog')).toBeVisible();
       await settled(page);
     },
@@ -149,7 +152,10 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     name: 'duas, colour picker',
     open: async (page) => {
       await openRoute(page, '/doaa', 'ادعية واذكار');
-      await page.getByRole('button', { name: /^(لون الخط|اللون)$/ }).first().click();
+      await page
+        .getByRole('button', { name: /^(لون الخط|اللون)$/ })
+        .first()
+        .click();
       await expect(page.getByRole('dialog')).toBeVisible();
       await settled(page);
     },
@@ -165,12 +171,15 @@ export const SCREEN_STATES: readonly ScreenState[] = [
       await settled(page);
     },
   },
-  { name: 'add azkar', open: async (page) => {
+  {
+    name: 'add azkar',
+    open: async (page) => {
       await page.goto('/addAzkar?ionic:animated=false');
       await waitForAppState(page);
       await expect(page.getByRole('textbox', { name: 'الذكر' })).toBeVisible();
       await settled(page);
-    }, },
+    },
+  },
   {
     name: 'add azkar, added dialog',
     open: async (page) => {

@@ -41,8 +41,16 @@ describe('reschedulePrayerAlerts', () => {
   it.each([
     { why: 'every switch is off', setup: (s: KorvelAppState) => (s.myLocation = new LatLng(24.7, 46.7)), permission: 'granted' as const },
     { why: 'there is no position', setup: (s: KorvelAppState) => (s.fajrAlert = true), permission: 'granted' as const },
-    { why: 'the failed location 0, 0 is stored', setup: (s: KorvelAppState) => ((s.fajrAlert = true), (s.myLocation = new LatLng(0, 0))), permission: 'granted' as const },
-    { why: 'notifications are not allowed', setup: (s: KorvelAppState) => ((s.fajrAlert = true), (s.myLocation = new LatLng(24.7, 46.7))), permission: 'denied' as const },
+    {
+      why: 'the failed location 0, 0 is stored',
+      setup: (s: KorvelAppState) => ((s.fajrAlert = true), (s.myLocation = new LatLng(0, 0))),
+      permission: 'granted' as const,
+    },
+    {
+      why: 'notifications are not allowed',
+      setup: (s: KorvelAppState) => ((s.fajrAlert = true), (s.myLocation = new LatLng(24.7, 46.7))),
+      permission: 'denied' as const,
+    },
   ])('cancels every alert when $why', async ({ setup, permission }) => {
     const state = await freshState();
     setup(state);

@@ -147,7 +147,9 @@ function useModalFocus(dialog: RefObject<HTMLElement | null>, close: () => void)
     if (!view) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const focusables = () => Array.from(view.querySelectorAll<HTMLElement>('button, [href], input, [tabindex]:not([tabindex="-1"])'));
-    const inerted = Array.from(view.parentElement?.children ?? []).filter((el): el is HTMLElement => el !== view && el instanceof HTMLElement && !el.inert);
+    const inerted = Array.from(view.parentElement?.children ?? []).filter(
+      (el): el is HTMLElement => el !== view && el instanceof HTMLElement && !el.inert,
+    );
     for (const el of inerted) el.inert = true;
     focusables()[0]?.focus();
 
