@@ -114,10 +114,10 @@ export function KorvelExpandedImageView({ image, tag, useHeroAnimation = true, o
         onPinchStop={(ref) => {
           const outcome = pinchEndOutcome(ref.state.scale);
           if (outcome === 'close') requestClose();
-          else if (outcome === 'fit') ref.resetTransform();
+          else if (outcome === 'fit') void ref.resetTransform();
         }}
         onZoomStop={(ref) => {
-          if (ref.state.scale < MIN_ZOOM) ref.resetTransform();
+          if (ref.state.scale < MIN_ZOOM) void ref.resetTransform();
         }}
       >
         <TransformComponent wrapperClass="korvel-expanded-image__stage" contentClass="korvel-expanded-image__content">
