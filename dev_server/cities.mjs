@@ -14,6 +14,7 @@
  */
 
 /** Rows: lat, lon, code, [country, state, county, city] in Arabic, the same in English, zone, method. */
+// prettier-ignore
 const ROWS = [
   [24.7136, 46.6753, 'sa', ['السعودية', 'منطقة الرياض', 'الرياض', 'الرياض'], ['Saudi Arabia', 'Riyadh Region', 'Riyadh', 'Riyadh'], 'Asia/Riyadh', 4],
   [21.5433, 39.1728, 'sa', ['السعودية', 'منطقة مكة المكرمة', 'جدة', 'جدة'], ['Saudi Arabia', 'Makkah Region', 'Jeddah', 'Jeddah'], 'Asia/Riyadh', 4],

@@ -23,7 +23,7 @@ import { dayNumberOfGregorian, hijriOfDayNumber, setHijriLanguage } from '../src
 /** 20 December 2026 = 11 Rajab 1448, a Sunday; Rajab 1448 starts on Thursday 10 December. */
 const MORNING = new Date('2026-12-20T10:00:00+03:00');
 const LATE_EVENING = new Date('2026-12-20T23:30:00+03:00');
-const SPLASH = 'img[src="assets/images/splash.png"]';
+const SPLASH = 'img[alt="Qalendra"]';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request, 'reset');
@@ -55,8 +55,11 @@ test.describe('the home page', () => {
     await allowLocation(context);
     // A slow prayer reply, so the busy button can be seen.
     await standIn(request, 'fault', { path: '/v1/timings', delayMs: 600, times: 1 });
+    const idleBox = await locationButton(page).boundingBox();
     await locationButton(page).click();
     await expect(page.getByRole('progressbar')).toBeVisible();
+    // A busy button keeps its size.
+    expect(await locationButton(page).boundingBox()).toEqual(idleBox);
 
     const timings = await meccaTimings(request);
     await expect(prayerTimes(page)).toHaveText(shownTimings(timings));
@@ -68,7 +71,25 @@ test.describe('the home page', () => {
     await page.screenshot({ path: 'test-results/shots/home_prayer_times.png' });
   });
 
-  test('with every service failing, the page opens with what the last successful run stored and today\'s times computed on the device, and shows no error', async ({
+  test('a first run whose place names cannot be found shows the times under an empty place line, without a pin or a lone dash', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await page.clock.setFixedTime(MORNING);
+    await standIn(request, 'fault', { path: '/v1/geocode', status: 500 });
+    await page.goto('/');
+    await openingSequenceDone(page, request);
+    await allowLocation(context);
+    await locationButton(page).click();
+    await expect(prayerTimes(page)).toHaveCount(5);
+    const place = page.getByLabel('الموقع', { exact: true });
+    await expect(place).toHaveText('');
+    await expect(place.locator('ion-icon')).toHaveCount(0);
+    expect(await inAppState(page, (state) => [state.selectedCity, state.selectedArea], null)).toEqual(['', '']);
+  });
+
+  test("with every service failing, the page opens with what the last successful run stored and today's times computed on the device, and shows no error", async ({
     page,
     context,
     request,
@@ -139,7 +160,9 @@ test.describe('the home page', () => {
     // A fresh installation holds the built-in table, whose only year has passed.
     await page.goto('/');
     await waitForAppState(page);
-    expect(await inAppState(page, (state) => (state.adjustMonths as { years: { year: number }[] }).years.map((y) => y.year), null)).toEqual([1446]);
+    expect(await inAppState(page, (state) => (state.adjustMonths as { years: { year: number }[] }).years.map((y) => y.year), null)).toEqual(
+      [1446],
+    );
 
     await openingSequenceDone(page, request);
     await expect(monthGrid(page).getByRole('row')).toHaveCount(5);
@@ -152,7 +175,11 @@ test.describe('the home page', () => {
     await expect(monthGrid(page).getByRole('row').first().getByRole('cell').nth(6)).toHaveText('111/12');
   });
 
-  test('after the last prayer of the day the bar names the dawn prayer with the time left until tomorrow', async ({ page, context, request }) => {
+  test('after the last prayer of the day the bar names the dawn prayer with the time left until tomorrow', async ({
+    page,
+    context,
+    request,
+  }) => {
     await page.clock.setFixedTime(LATE_EVENING);
     await allowLocation(context);
     await page.goto('/');
@@ -188,7 +215,8 @@ test.describe('the home page', () => {
     await expect(monthGrid(page).getByRole('row')).toHaveCount(6);
     await expect(monthGrid(page).getByRole('row').first().getByRole('cell').last()).toHaveText('11/3');
 
-    const box = () => monthGrid(page).evaluate((table) => ({ height: table.parentElement!.clientHeight, content: table.parentElement!.scrollHeight }));
+    const box = () =>
+      monthGrid(page).evaluate((table) => ({ height: table.parentElement!.clientHeight, content: table.parentElement!.scrollHeight }));
     expect((await box()).content).toBeLessThanOrEqual(500);
     await page.setViewportSize({ width: 1000, height: 844 });
     await expect.poll(async () => (await box()).height).toBe(500);

@@ -81,6 +81,50 @@ for (const { size, control, message } of [
   });
 }
 
+test('after a reset, Cancel in the colour picker keeps the reset colour; a later Select starts from the colour picked before', async ({
+  page,
+}) => {
+  await openSettings(page, { fontSize: 20, fontColor: RED });
+  const dialog = page.getByRole('alertdialog');
+  // The picker's first use on this visit: the page's picked colour becomes red.
+  await page.getByRole('button', { name: 'لون الخط' }).click();
+  await page.getByRole('button', { name: 'Select' }).click();
+  await expect(page.getByText('Select Color')).toBeHidden();
+  await page.getByRole('button', { name: 'الاعدادات الافتراضية للخط' }).click();
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(dialog).toBeHidden();
+  await expectPreview(page, '14px', 'rgb(20, 24, 27)');
+
+  await page.getByRole('button', { name: 'لون الخط' }).click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('Select Color')).toBeHidden();
+  await expectPreview(page, '14px', 'rgb(20, 24, 27)');
+  expect(await inAppState(page, (state) => state.fontColor, null)).toBe(0xff14181b);
+
+  await page.getByRole('button', { name: 'لون الخط' }).click();
+  await page.getByRole('button', { name: 'Select' }).click();
+  await expectPreview(page, '14px', 'rgb(255, 0, 0)');
+});
+
+for (const size of [40, 60]) {
+  test(`the preview shows the whole sample at size ${size}`, async ({ page }) => {
+    await openSettings(page, { fontSize: size });
+    const box = (await page.getByRole('figure', { name: 'معاينة الخط' }).boundingBox())!;
+    const sample = await preview(page).evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().toJSON() as DOMRect;
+    });
+    expect(sample.top).toBeGreaterThanOrEqual(box.y);
+    expect(sample.bottom).toBeLessThanOrEqual(box.y + box.height);
+    expect(sample.left).toBeGreaterThanOrEqual(box.x);
+    expect(sample.right).toBeLessThanOrEqual(box.x + box.width);
+    // Still inside the page's side margins.
+    expect(box.x).toBeGreaterThanOrEqual(20);
+    expect(box.x + box.width).toBeLessThanOrEqual(390 - 20);
+  });
+}
+
 test('a size step redraws the preview at once', async ({ page }) => {
   await openSettings(page, { fontSize: 16 });
   await page.getByRole('button', { name: 'تكبير الخط' }).click();

@@ -59,7 +59,10 @@ async function fromCacheOrNetwork(request) {
 async function fromNetworkOrShell(request) {
   const shell = await cached(SHELL_URL);
   if (shell === undefined) return fetch(request);
-  const network = fetch(request).then((response) => (response.ok ? response : shell), () => shell);
+  const network = fetch(request).then(
+    (response) => (response.ok ? response : shell),
+    () => shell,
+  );
   const timeout = new Promise((resolve) => setTimeout(() => resolve(shell), NAVIGATION_TIMEOUT_MS));
   return Promise.race([network, timeout]);
 }
@@ -70,4 +73,17 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
   event.respondWith(isAppNavigation(request, url) ? fromNetworkOrShell(request) : fromCacheOrNetwork(request));
+});
+
+// A tap on a prayer-time alert brings the app forward (the page then opens its home page), or opens it.
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
+      const app = windows[0];
+      if (app === undefined) return self.clients.openWindow(new URL('./', self.location.href).href);
+      app.postMessage({ type: 'qalendra-alert-opened' });
+      return app.focus();
+    }),
+  );
 });

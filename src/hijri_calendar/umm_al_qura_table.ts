@@ -12,6 +12,7 @@ export const FIRST_DAY_NUMBER = -11981;
  * Umm al-Qura month lengths, one 12-bit mask per Hijri year from 1356 on: bit (month - 1) set
  * means the month has 30 days, clear means 29.
  */
+// prettier-ignore
 export const MONTH_LENGTH_MASKS: readonly number[] = [
   0xeaa, 0xe94, 0xd2a, 0xc56, 0x4ae, 0xa6d, 0x56a, 0xd55, 0xd4a, 0xa93,
   0x52b, 0xa5b, 0x53a, 0x6b5, 0xea9, 0xd52, 0xd29, 0xa55, 0x4ad, 0x56d,

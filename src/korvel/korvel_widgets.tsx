@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import type { KorvelTextStyle } from './korvel_theme';
 import { passOnError, useRunningGuard } from './running_guard';
 import { ShrinkToFitText } from './shrink_to_fit_text';
@@ -52,20 +52,16 @@ const SPINNER_STROKE = 4;
  */
 export function KorvelButtonWidget({ text, onPressed, options, showLoadingIndicator = true }: KorvelButtonWidgetProps) {
   const { running, run } = useRunningGuard(onPressed);
-  const labelRef = useRef<HTMLSpanElement>(null);
-  const [labelWidth, setLabelWidth] = useState<number | undefined>(undefined);
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  // The width the button had when it was pressed: a button without a fixed width keeps it while busy.
+  const [pressedWidth, setPressedWidth] = useState<number | undefined>(undefined);
   const foreground = options.textStyle.color ?? '#ffffff';
   const busy = running && showLoadingIndicator;
   const padding = options.padding ?? {};
   const hasLabel = options.textStyle.fontSize !== 0;
 
-  // Remember the label's width so a button without a fixed width keeps its size while busy.
-  useLayoutEffect(() => {
-    if (!busy && labelRef.current) setLabelWidth(labelRef.current.offsetWidth);
-  }, [busy, text]);
-
   const style: CSSProperties = {
-    width: options.width,
+    width: options.width ?? (busy ? pressedWidth : undefined),
     height: options.height ?? DEFAULT_HEIGHT,
     background: options.color,
     color: foreground,
@@ -84,14 +80,19 @@ export function KorvelButtonWidget({ text, onPressed, options, showLoadingIndica
       style={style}
       aria-busy={running || undefined}
       aria-label={busy ? text : undefined}
-      onClick={() => run().catch(passOnError)}
+      ref={buttonRef}
+      onClick={() => {
+        // Measured at the press, when the label is laid out in its own font, never before.
+        if (options.width === undefined && buttonRef.current) setPressedWidth(buttonRef.current.getBoundingClientRect().width);
+        run().catch(passOnError);
+      }}
     >
       {busy ? (
-        <span className="korvel-button__busy" style={{ minWidth: options.width === undefined ? labelWidth : undefined }}>
+        <span className="korvel-button__busy">
           <BusyIndicator color={foreground} />
         </span>
       ) : hasLabel ? (
-        <span ref={labelRef} className="korvel-button__label">
+        <span className="korvel-button__label">
           {options.width === undefined ? (
             <span style={{ ...withoutColor(options.textStyle), whiteSpace: 'nowrap' }}>{text}</span>
           ) : (

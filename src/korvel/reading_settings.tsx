@@ -58,11 +58,11 @@ export function useReadingSettings(): ReadingSettings {
 
   const closePicker = (color: ArgbColor | null) => {
     setPickerOpen(false);
+    // Cancel changes nothing: neither the stored colour nor the one the picker starts from next.
+    if (color === null) return;
+    setPickedColor(color);
     const state = KorvelAppState.instance;
-    // Cancelling stores the unchanged picked colour again, as choosing does with the new one.
-    const picked = color ?? pickedColor ?? state.fontColor;
-    setPickedColor(picked);
-    state.update(() => (state.fontColor = picked));
+    state.update(() => (state.fontColor = color));
   };
 
   return {
@@ -70,11 +70,7 @@ export function useReadingSettings(): ReadingSettings {
     decrease: () => step(-1),
     chooseColor,
     colorPicker: (
-      <ColorPickerSheet
-        isOpen={pickerOpen}
-        initialColor={pickedColor ?? KorvelAppState.instance.fontColor}
-        onClose={closePicker}
-      />
+      <ColorPickerSheet isOpen={pickerOpen} initialColor={pickedColor ?? KorvelAppState.instance.fontColor} onClose={closePicker} />
     ),
   };
 }

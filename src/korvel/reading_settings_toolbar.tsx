@@ -41,15 +41,21 @@ export function ReadingSettingsToolbar({ variant = 'bar' }: ReadingSettingsToolb
       className={`korvel-reading-toolbar korvel-reading-toolbar--${variant}`}
       style={bar ? { height: BAR_HEIGHT, background: theme.primary } : { justifyContent: 'space-evenly' }}
     >
-      <button type="button" className="korvel-reading-toolbar__cell" style={cell} aria-label="تكبير الخط" onClick={increase}>
+      <button type="button" className="korvel-reading-toolbar__cell" style={cell} aria-label="تكبير الخط ض +" onClick={increase}>
         <span style={label(18)}>ض +</span>
       </button>
       {divider}
-      <button type="button" className="korvel-reading-toolbar__cell" style={cell} aria-label="تصغير الخط" onClick={decrease}>
+      <button type="button" className="korvel-reading-toolbar__cell" style={cell} aria-label="تصغير الخط ض -" onClick={decrease}>
         <span style={label(18)}>ض -</span>
       </button>
       {divider}
-      <button type="button" className="korvel-reading-toolbar__cell" style={{ ...cell, gap: 8 }} aria-label="لون الخط" onClick={chooseColor}>
+      <button
+        type="button"
+        className="korvel-reading-toolbar__cell"
+        style={{ ...cell, gap: 8 }}
+        aria-label="لون الخط"
+        onClick={chooseColor}
+      >
         <KorvelIcon icon={text} aria-hidden="true" style={{ fontSize: 24, color: theme.error }} />
         <span style={label(16)}>اللون</span>
       </button>

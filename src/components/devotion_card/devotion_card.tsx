@@ -14,7 +14,7 @@ const BAR_DIVIDER_HEIGHT = 35;
 const ICON_SIZE = 24;
 const LABEL_SIZE = 14;
 /** The green of the opening formula and the verse reference. */
-export const DEVOTION_GREEN = '#58ab04';
+export const DEVOTION_GREEN = 'var(--korvel-devotion-green)';
 
 /** The three actions a card bar can hold, with their labels and icons. */
 export const cardActions = {
@@ -95,9 +95,18 @@ export function DevotionCard({ children, cells, onTap, subject }: DevotionCardPr
           <Fragment key={i}>
             {i > 0 ? <span aria-hidden="true" style={{ width: 1, height: BAR_DIVIDER_HEIGHT, background: theme.alternate }} /> : null}
             {cell.action ? (
-              <button type="button" className="devotion-card__cell" aria-label={`${cardActions[cell.action].label} ${subject}`} onClick={press(cell)}>
+              <button
+                type="button"
+                className="devotion-card__cell"
+                aria-label={`${cardActions[cell.action].label} ${subject}`}
+                onClick={press(cell)}
+              >
                 <span style={label}>{cardActions[cell.action].label}</span>
-                <KorvelIcon icon={cardActions[cell.action].icon} aria-hidden="true" style={{ fontSize: ICON_SIZE, color: theme.primaryText }} />
+                <KorvelIcon
+                  icon={cardActions[cell.action].icon}
+                  aria-hidden="true"
+                  style={{ fontSize: ICON_SIZE, color: theme.primaryText }}
+                />
               </button>
             ) : (
               cell.content

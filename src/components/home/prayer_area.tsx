@@ -35,12 +35,24 @@ export interface PrayerAreaProps {
   onLocate: () => Promise<void>;
 }
 
+/**
+ * "city - area"; a name that is empty is left out with its dash, and with both empty (no place
+ * found yet) the line is empty.
+ *
+ * @example placeLine('مكة', 'منطقة مكة') // 'مكة - منطقة مكة'; placeLine('', '') // ''
+ */
+export function placeLine(city: string, area: string): string {
+  return [city, area].filter((name) => name.trim() !== '').join(' - ');
+}
+
 /** The place line and the five times in a row of equal columns, the next prayer's box marked. */
 function PrayerTimes({ city, area, times, nextPrayer, computedOnDevice }: Omit<PrayerAreaProps, 'prayersCall' | 'onLocate'>) {
   const theme = KorvelTheme.of();
+  const place = placeLine(city, area);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <div
+        role="group"
         aria-label="الموقع"
         style={{
           display: 'flex',
@@ -50,15 +62,26 @@ function PrayerTimes({ city, area, times, nextPrayer, computedOnDevice }: Omit<P
           color: theme.primaryBackground,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
+          minHeight: PIN_SIZE,
         }}
       >
-        <KorvelIcon icon={location} aria-hidden style={{ fontSize: PIN_SIZE, color: theme.error, flex: 'none' }} />
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{`${city} - ${area}`}</span>
+        {place !== '' ? (
+          <>
+            <KorvelIcon icon={location} aria-hidden style={{ fontSize: PIN_SIZE, color: theme.error, flex: 'none' }} />
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{place}</span>
+          </>
+        ) : null}
       </div>
       {computedOnDevice ? (
-        <span style={{ textAlign: 'center', fontSize: NOTE_TEXT_SIZE, lineHeight: 1.2, color: theme.primaryBackground }}>{COMPUTED_ON_DEVICE_NOTE}</span>
+        <span style={{ textAlign: 'center', fontSize: NOTE_TEXT_SIZE, lineHeight: 1.2, color: theme.primaryBackground }}>
+          {COMPUTED_ON_DEVICE_NOTE}
+        </span>
       ) : null}
-      <div role="list" aria-label="أوقات الصلاة" style={{ display: 'flex', marginTop: computedOnDevice ? LINE_TO_TIMES / 2 : LINE_TO_TIMES }}>
+      <div
+        role="list"
+        aria-label="أوقات الصلاة"
+        style={{ display: 'flex', marginTop: computedOnDevice ? LINE_TO_TIMES / 2 : LINE_TO_TIMES }}
+      >
         {times.map(({ name, time }) => (
           <div
             role="listitem"

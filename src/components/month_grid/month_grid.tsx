@@ -7,7 +7,8 @@
  *   screen width, spread with equal space between them, starting at the row's start side.
  * - `MonthGrid`: `cells` (day cells as stored in `hijriMonth` / `fullHijriYear`, in rows of seven),
  *   `aspectRatio` (cell width over height; 1 for square cells), `gap` (0.5 by default, in both
- *   directions, showing the `alternate` background as thin lines), `maxHeight` (500 by default; a
+ *   directions: thin lines in the `alternate` colour, never thinner than one device pixel, so every
+ *   line shows at every device scale), `maxHeight` (500 by default; a
  *   taller grid scrolls inside its box), `sidePadding` (0 by default), `label` (what a screen reader
  *   calls the grid; "الشهر" by default).
  * - `DayCell`: `cell` (one day cell). The Hijri day (16, weight 700) above the Gregorian day and
@@ -22,6 +23,7 @@
  * <MonthGrid cells={fullHijriYear} aspectRatio={0.9} />
  */
 import type { CSSProperties } from 'react';
+import { hairlineBorder, linesAfter, useHairlineWidth } from '../../korvel/hairline';
 import { getJsonMember } from '../../korvel/json_member';
 import { jsonText } from '../../korvel/json_text';
 import type { JsonValue } from '../../korvel/json_value';
@@ -144,27 +146,40 @@ export function weeksOf<T>(cells: readonly T[]): T[][] {
 }
 
 /** Seven columns of day cells in list order, filling rows from the start side. */
-export function MonthGrid({ cells, aspectRatio, gap = DEFAULT_GAP, maxHeight = DEFAULT_MAX_HEIGHT, sidePadding = 0, label = 'الشهر' }: MonthGridProps) {
+export function MonthGrid({
+  cells,
+  aspectRatio,
+  gap = DEFAULT_GAP,
+  maxHeight = DEFAULT_MAX_HEIGHT,
+  sidePadding = 0,
+  label = 'الشهر',
+}: MonthGridProps) {
   const theme = KorvelTheme.of();
+  const weeks = weeksOf(cells);
+  const line = hairlineBorder(useHairlineWidth(gap), theme.alternate);
   return (
-    <div
-      className="month-grid"
-      style={{ maxHeight, overflowY: 'auto', paddingInline: sidePadding, background: theme.alternate }}
-    >
+    <div className="month-grid" style={{ maxHeight, overflowY: 'auto', paddingInline: sidePadding, background: theme.alternate }}>
       <div
         role="table"
         aria-label={label}
         style={{
           display: 'grid',
           gridTemplateColumns: `repeat(${DAYS_PER_WEEK}, minmax(0, 1fr))`,
-          gap,
           background: theme.alternate,
         }}
       >
-        {weeksOf(cells).map((week, w) => (
+        {weeks.map((week, w) => (
           <div role="row" key={w} style={{ display: 'contents' }}>
             {week.map((cell, d) => (
-              <DayCell key={d} cell={cell} style={{ aspectRatio: String(aspectRatio) }} />
+              <DayCell
+                key={d}
+                cell={cell}
+                style={{
+                  aspectRatio: String(aspectRatio),
+                  boxSizing: 'border-box',
+                  ...linesAfter(d < DAYS_PER_WEEK - 1, w < weeks.length - 1, line),
+                }}
+              />
             ))}
           </div>
         ))}

@@ -1,5 +1,6 @@
 import { useAppState } from '../../app_state';
 import { shownTodayDates } from '../../custom_code/actions/shown_today_dates';
+import { hairlineBorder, linesAfter, useHairlineWidth } from '../../korvel/hairline';
 import { useCreateModel, useSafeSetState } from '../../korvel/korvel_model';
 import { useKorvelNavigation } from '../../korvel/korvel_navigation';
 import { KorvelPage } from '../../korvel/korvel_page';
@@ -27,17 +28,22 @@ export function HijriYearWidget() {
   const todayHijri = useAppState((s) => s.todayHijri);
   const adjustDays = useAppState((s) => s.adjustDays);
   const year = shownTodayDates(todayHijri, adjustDays)[2];
+  const line = hairlineBorder(useHairlineWidth(TILE_GAP), '#ffffff');
 
   return (
     <KorvelPage title="تقويم السنة الهجرية" showBack background="#ffffff">
-      <div style={{ height: TITLE_STRIP_HEIGHT, background: theme.alternate, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{ height: TITLE_STRIP_HEIGHT, background: theme.alternate, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <span style={{ fontFamily: MADANI, fontSize: 12, fontWeight: 500, color: theme.primary }}>تقويم السنة الحالية</span>
       </div>
-      <div style={{ height: YEAR_STRIP_HEIGHT, background: theme.primary, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{ height: YEAR_STRIP_HEIGHT, background: theme.primary, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <span style={{ fontFamily: MADANI, fontSize: 18, fontWeight: 500, color: '#ffffff' }}>{year}</span>
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: `repeat(${TILES_PER_ROW}, minmax(0, 1fr))`, gap: TILE_GAP }}>
-        {monthTiles.map((tile) => (
+      <div style={{ display: 'grid', gridTemplateColumns: `repeat(${TILES_PER_ROW}, minmax(0, 1fr))` }}>
+        {monthTiles.map((tile, i) => (
           <button
             key={tile.month}
             type="button"
@@ -47,6 +53,8 @@ export function HijriYearWidget() {
               height: TILE_HEIGHT,
               background: theme.secondary,
               border: 0,
+              ...linesAfter(i % TILES_PER_ROW < TILES_PER_ROW - 1, i < monthTiles.length - TILES_PER_ROW, line),
+              boxSizing: 'border-box',
               padding: 0,
               color: '#ffffff',
               fontFamily: TAJAWAL,

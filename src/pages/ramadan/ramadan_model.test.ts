@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KorvelAppState } from '../../app_state';
 import { clearDebugLog, debugLogLines } from '../../platform/debug_log';
+import { memoryGallery, setGalleryService, webGallery } from '../../platform/gallery';
 import { setHttpClient, webHttpClient, type HttpReply } from '../../platform/http';
 import { dayTextOf, imageAddressOf, RamadanField, RamadanModel } from './ramadan_model';
 
@@ -23,9 +24,12 @@ beforeEach(() => {
   KorvelAppState.resetForTests();
   clearDebugLog();
 });
-afterEach(() => setHttpClient(webHttpClient));
+afterEach(() => {
+  setHttpClient(webHttpClient);
+  setGalleryService(webGallery);
+});
 
-describe('the day\'s text and the image addresses of a record', () => {
+describe("the day's text and the image addresses of a record", () => {
   it.each([
     ['no record', undefined, ''],
     ['a record without the key', { daily_image3: 'x' }, ''],
@@ -72,5 +76,40 @@ describe('RamadanModel.loadDailyRecord', () => {
     expect(model.fetchedRecord).toBeUndefined();
     expect(KorvelAppState.instance.dailyDoaa).toEqual({ day_text: 'قديم' });
     expect(debugLogLines()).toEqual([`ramadan: the day's record was not fetched: ${message}`]);
+  });
+});
+
+describe('RamadanModel.saveImage', () => {
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+
+  it('saves one image once at a time: a second tap while it runs starts nothing; the next tap saves again', async () => {
+    KorvelAppState.instance.dailyDoaa = { dailydoaa_image: 'https://x.example/card.png', daily_image3: 'https://x.example/3.png' };
+    const requested: string[] = [];
+    const replies: ((reply: HttpReply) => void)[] = [];
+    setHttpClient({
+      get: (url: string) => {
+        requested.push(url);
+        return new Promise<HttpReply>((resolve) => replies.push(resolve));
+      },
+    });
+    const gallery = memoryGallery();
+    setGalleryService(gallery);
+    const model = new RamadanModel();
+    const image = { status: 200, headers: { 'content-type': 'image/png' }, body: PNG };
+
+    const first = model.saveImage(RamadanField.cardImage);
+    const second = model.saveImage(RamadanField.cardImage);
+    // Another image saves alongside.
+    const other = model.saveImage(RamadanField.image3);
+    expect(await second).toBe(false);
+    expect(requested).toEqual(['https://x.example/card.png', 'https://x.example/3.png']);
+    replies.forEach((reply) => reply(image));
+    expect([await first, await other]).toEqual([true, true]);
+
+    const again = model.saveImage(RamadanField.cardImage);
+    await Promise.resolve();
+    replies[2](image);
+    expect(await again).toBe(true);
+    expect(gallery.saved).toHaveLength(3);
   });
 });

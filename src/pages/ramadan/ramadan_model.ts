@@ -75,8 +75,21 @@ export class RamadanModel extends TabbedPageModel {
     return true;
   }
 
-  /** Saves the image at the record's `field` to the gallery; resolves whether it was saved. */
-  saveImage(field: RamadanImageField): Promise<boolean> {
-    return downloadImages(jsonText(getJsonField(this.record ?? null, field)));
+  /** The images whose save is running; another tap on one of them starts nothing. */
+  private readonly saving = new Set<RamadanImageField>();
+
+  /**
+   * Saves the image at the record's `field` to the gallery; resolves whether it was saved. While
+   * that image's save runs, a second save of it (a double tap) does nothing and resolves false, so
+   * one tap gives one download and one dialog.
+   */
+  async saveImage(field: RamadanImageField): Promise<boolean> {
+    if (this.saving.has(field)) return false;
+    this.saving.add(field);
+    try {
+      return await downloadImages(jsonText(getJsonField(this.record ?? null, field)));
+    } finally {
+      this.saving.delete(field);
+    }
   }
 }

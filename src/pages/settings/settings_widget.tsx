@@ -18,6 +18,7 @@ const SIDE_MARGIN = 20;
 const BUTTON_WIDTH = 200;
 const PREVIEW_WIDTH = 200;
 const PREVIEW_HEIGHT = 80;
+const PREVIEW_SIDE_PADDING = 8;
 
 /**
  * The settings screen: the way to the prayer settings, the reading text's size and colour with a
@@ -95,7 +96,10 @@ function ButtonRow({ children }: { children: ReactNode }) {
   return <div style={style}>{children}</div>;
 }
 
-/** "معاينة الخط" in the stored reading size and colour. */
+/**
+ * "معاينة الخط" in the stored reading size and colour. The box is 200 by 80 at least and grows with
+ * the sample (up to the page's width, then a second line), so the whole sample shows at every size.
+ */
 function FontPreview() {
   const theme = KorvelTheme.of();
   const fontSize = useAppState((state) => state.fontSize);
@@ -105,18 +109,30 @@ function FontPreview() {
       role="figure"
       aria-label="معاينة الخط"
       style={{
-        width: PREVIEW_WIDTH,
-        height: PREVIEW_HEIGHT,
+        boxSizing: 'border-box',
+        width: 'fit-content',
+        minWidth: PREVIEW_WIDTH,
+        maxWidth: `calc(100% - ${2 * SIDE_MARGIN}px)`,
+        minHeight: PREVIEW_HEIGHT,
+        paddingInline: PREVIEW_SIDE_PADDING,
         margin: '10px auto 0',
         background: theme.alternate,
         borderRadius: 8,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        overflow: 'hidden',
       }}
     >
-      <span style={{ fontFamily: TAJAWAL, fontSize, color: argbToCss(fontColor), paddingBlock: 8, textAlign: 'center' }}>
+      <span
+        style={{
+          fontFamily: TAJAWAL,
+          fontSize,
+          color: argbToCss(fontColor),
+          paddingBlock: 8,
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
+        }}
+      >
         معاينة الخط
       </span>
     </div>
