@@ -1,6 +1,7 @@
-import { locateUser } from '../../actions/locate_user';
+import { locateUser, locateUserMessage } from '../../actions/locate_user';
 import { KorvelAppState, type LatLng } from '../../app_state';
 import { KorvelModel } from '../../korvel/korvel_model';
+import { showSnackBarOnDemand } from '../../korvel/snack_bar_on_demand';
 import { compassService, type CompassReading, type CompassService } from '../../platform/compass';
 import { usablePosition } from '../../korvel/lat_lng';
 import { compassNeedsCalibration, dialRotation, distanceToKaabaKm, JITTER_WINDOW, qiblaBearing } from '../../qibla';
@@ -86,9 +87,10 @@ export class QiblaModel extends KorvelModel {
     this.stopCompass = null;
   }
 
-  /** The location button, as on the home page, then a redraw of every screen. */
+  /** The location button, as on the home page: a snack-bar when there is something to say, then a redraw of every screen. */
   async locate(): Promise<void> {
-    await locateUser();
+    const message = locateUserMessage(await locateUser());
+    if (message != null) showSnackBarOnDemand(message);
     KorvelAppState.instance.update(() => {});
   }
 
