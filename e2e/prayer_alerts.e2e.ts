@@ -40,7 +40,9 @@ async function openWithRiyadhStored(page: Page, switches: Record<string, unknown
   await expect(page.getByText('تنبيهات الصلاة')).toBeVisible();
 }
 
-test('the alert switches start off; turning them on asks once, and the alerts follow the switches and the lead, also after a restart', async ({ page }) => {
+test('the alert switches start off; turning them on asks once, and the alerts follow the switches and the lead, also after a restart', async ({
+  page,
+}) => {
   await page.clock.install({ time: new Date('2026-12-21T12:00:00+03:00') });
   await openWithRiyadhStored(page);
   await expect(page.getByRole('switch')).toHaveCount(5);

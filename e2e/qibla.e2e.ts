@@ -58,7 +58,10 @@ test('the settings page opens the Qibla screen from its own entry', async ({ pag
   await expect.poll(() => new URL(page.url()).pathname).toBe('/settings');
 });
 
-test('with no stored position the location button finds one, and the dial is drawn north up without a compass', async ({ page, context }) => {
+test('with no stored position the location button finds one, and the dial is drawn north up without a compass', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(LONDON);
   await page.goto('/qibla');

@@ -120,7 +120,7 @@ test('a first use with the server down shows empty areas and hands an empty text
   await expect(page.getByRole('button', { name: 'تحميل الصورة' })).toHaveCount(2);
 });
 
-test('copy and share hand over the day\'s text, the share anchored at its cell', async ({ page }) => {
+test("copy and share hand over the day's text, the share anchored at its cell", async ({ page }) => {
   await control('data', { path: RECORD_PATH, json: record('اللهم إنك عفو تحب العفو فاعف عنا') });
   await startApp(page);
   await page.evaluate(() => window.__qalendra!.recordShares());
@@ -132,7 +132,9 @@ test('copy and share hand over the day\'s text, the share anchored at its cell',
   await shareCell.click();
   const shares = await page.evaluate(() => window.__qalendra!.recordShares());
   const box = (await shareCell.boundingBox())!;
-  expect(shares).toEqual([{ text: 'اللهم إنك عفو تحب العفو فاعف عنا', origin: { left: box.x, top: box.y, width: box.width, height: box.height } }]);
+  expect(shares).toEqual([
+    { text: 'اللهم إنك عفو تحب العفو فاعف عنا', origin: { left: box.x, top: box.y, width: box.width, height: box.height } },
+  ]);
 });
 
 test('saving with the image server failing shows no dialog and downloads nothing', async ({ page }) => {
@@ -149,7 +151,9 @@ test('saving with the image server failing shows no dialog and downloads nothing
   await page.getByRole('tab', { name: TABS[2] }).click();
   await page.getByRole('button', { name: 'تحميل الصورة' }).first().click();
   // The image requests of the save itself (the tabs' own image loads come on top).
-  await expect.poll(async () => (await requested(IMAGES_PATH)).filter((p) => p.endsWith('/card.png') || p.endsWith('/image3.png')).length).toBeGreaterThanOrEqual(4);
+  await expect
+    .poll(async () => (await requested(IMAGES_PATH)).filter((p) => p.endsWith('/card.png') || p.endsWith('/image3.png')).length)
+    .toBeGreaterThanOrEqual(4);
   await expect
     .poll(() => page.evaluate(() => window.__qalendra!.debugLogLines().filter((line) => line.startsWith('downloadImages: ')).length))
     .toBe(2);

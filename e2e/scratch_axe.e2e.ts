@@ -15,11 +15,14 @@ for (const [name, seed, path] of [
     await waitForAppState(page);
     await page.waitForTimeout(1500);
     const result = await new AxeBuilder({ page }).analyze();
-    for (const v of result.violations) console.log(name, v.id, v.impact, v.nodes.map((n) => n.target.join(' ') + ' :: ' + n.failureSummary?.slice(0, 200)).join('\n   '));
+    for (const v of result.violations)
+      console.log(name, v.id, v.impact, v.nodes.map((n) => n.target.join(' ') + ' :: ' + n.failureSummary?.slice(0, 200)).join('\n   '));
     await page.evaluate(() => {
       const all = [...document.querySelectorAll<HTMLElement>('body *')];
       const sizes = all.map((el) => parseFloat(getComputedStyle(el).fontSize));
-      all.forEach((el, i) => { if (!(el instanceof SVGElement)) el.style.fontSize = `${sizes[i] * 2}px`; });
+      all.forEach((el, i) => {
+        if (!(el instanceof SVGElement)) el.style.fontSize = `${sizes[i] * 2}px`;
+      });
     });
     if (name === 'prayersSettings') await page.getByText('وقت التنبيه', { exact: true }).scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);

@@ -106,7 +106,8 @@ export function exposeTestHandle(): void {
     storeKeys: persistedFieldNames.map(storeKey),
     async alerts() {
       const service = (await prayerAlertsService()) as Partial<ReturnType<typeof simulatedPrayerAlerts>>;
-      const plain = (list: readonly SystemAlert[] = []) => list.map(({ id, at, title, body }) => ({ id, at: at.toISOString(), title, body }));
+      const plain = (list: readonly SystemAlert[] = []) =>
+        list.map(({ id, at, title, body }) => ({ id, at: at.toISOString(), title, body }));
       return { scheduled: plain(service.scheduled), shown: plain(service.shown), permissionRequests: service.permissionRequests ?? 0 };
     },
     async seedRawStore(values) {

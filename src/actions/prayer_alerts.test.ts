@@ -21,7 +21,7 @@ beforeEach(() => clearDebugLog());
 describe('reschedulePrayerAlerts', () => {
   it('schedules seven days of the switched-on prayers at the stored position, with its method and corrections', async () => {
     const state = await freshState();
-    (state.lat = '24.7136'), (state.lng = '46.6753');
+    ((state.lat = '24.7136'), (state.lng = '46.6753'));
     state.asrAlert = true;
     state.alertMinutesBefore = 10;
     const service = fakePrayerAlerts({ permission: 'granted' });
@@ -40,7 +40,11 @@ describe('reschedulePrayerAlerts', () => {
   it.each([
     { why: 'every switch is off', values: { lat: '24.7', lng: '46.7' }, permission: 'granted' as const },
     { why: 'there is no position', values: { fajrAlert: true }, permission: 'granted' as const },
-    { why: 'the 0, 0 earlier versions stored is the position', values: { fajrAlert: true, lat: '0.0', lng: '0.0' }, permission: 'granted' as const },
+    {
+      why: 'the 0, 0 earlier versions stored is the position',
+      values: { fajrAlert: true, lat: '0.0', lng: '0.0' },
+      permission: 'granted' as const,
+    },
     { why: 'notifications are not allowed', values: { fajrAlert: true, lat: '24.7', lng: '46.7' }, permission: 'denied' as const },
   ])('cancels every alert when $why', async ({ values, permission }) => {
     const state = await freshState();

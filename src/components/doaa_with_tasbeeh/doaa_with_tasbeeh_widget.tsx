@@ -32,7 +32,16 @@ export function DoaaWithTasbeehWidget({ record, count, subject }: DoaaWithTasbee
   return (
     <CountingCard model={model} count={count} text={dua} subject={subject} badgeFontSize={16}>
       {basmalah !== undefined ? (
-        <p style={{ fontFamily: READING_FONT_FAMILY, fontSize, color: DEVOTION_GREEN, margin: 0, marginTop: BASMALAH_TOP_SPACE, minHeight: '1em' }}>
+        <p
+          style={{
+            fontFamily: READING_FONT_FAMILY,
+            fontSize,
+            color: DEVOTION_GREEN,
+            margin: 0,
+            marginTop: BASMALAH_TOP_SPACE,
+            minHeight: '1em',
+          }}
+        >
           {jsonText(basmalah)}
         </p>
       ) : null}

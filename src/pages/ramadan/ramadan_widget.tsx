@@ -85,10 +85,19 @@ export function RamadanWidget() {
         }}
         ariaLabel="اقسام رمضان"
       />
-      <div role="tabpanel" aria-label={ramadanTabs[model.selectedTab]} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        role="tabpanel"
+        aria-label={ramadanTabs[model.selectedTab]}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         {model.selectedTab === 0 ? <DayDuaTab text={dayTextOf(record)} /> : null}
         {model.selectedTab === 1 ? (
-          <CardTab address={imageAddressOf(record, RamadanField.cardImage)} heroStyle={viewer.heroStyle} onOpen={openImage} onSave={() => saveImage(RamadanField.cardImage)} />
+          <CardTab
+            address={imageAddressOf(record, RamadanField.cardImage)}
+            heroStyle={viewer.heroStyle}
+            onOpen={openImage}
+            onSave={() => saveImage(RamadanField.cardImage)}
+          />
         ) : null}
         {model.selectedTab === 2 ? (
           <ImagesTab
@@ -214,13 +223,29 @@ function RamadanImage({
   const heroTag = tag ?? address;
   return (
     <button type="button" className="ramadan-image" style={buttonStyle} onClick={() => onOpen(address, heroTag)}>
-      <img src={address} alt={label} draggable={false} onError={() => setFailed(address)} style={{ display: 'block', ...imageStyle, ...heroStyle(heroTag) }} />
+      <img
+        src={address}
+        alt={label}
+        draggable={false}
+        onError={() => setFailed(address)}
+        style={{ display: 'block', ...imageStyle, ...heroStyle(heroTag) }}
+      />
     </button>
   );
 }
 
 /** A full-width bar with the download icon and its label. */
-function DownloadBar({ label, height, background, onPressed }: { label: string; height: number; background: string; onPressed: () => void }) {
+function DownloadBar({
+  label,
+  height,
+  background,
+  onPressed,
+}: {
+  label: string;
+  height: number;
+  background: string;
+  onPressed: () => void;
+}) {
   const theme = KorvelTheme.of();
   return (
     <button type="button" className="ramadan-download-bar" style={{ height, background }} onClick={onPressed}>
