@@ -21,7 +21,8 @@ beforeEach(() => clearDebugLog());
 describe('reschedulePrayerAlerts', () => {
   it('schedules seven days of the switched-on prayers at the stored position, with its method and corrections', async () => {
     const state = await freshState();
-    ((state.lat = '24.7136'), (state.lng = '46.6753'));
+    state.lat = '24.7136';
+    state.lng = '46.6753';
     state.asrAlert = true;
     state.alertMinutesBefore = 10;
     const service = fakePrayerAlerts({ permission: 'granted' });
