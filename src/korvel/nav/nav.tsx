@@ -1,11 +1,12 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { HomePageWidget } from '../../pages/home_page/home_page_widget';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { debugLog } from '../../platform/debug_log';
 import { korvelRoutePaths, type KorvelRouteName } from '../korvel_navigation';
+import { documentSplashShown, removeDocumentSplash, SPLASH_IMAGE } from './document_splash';
 
 /** Decides whether "/" shows the splash image or the home page. */
 export class AppStateNotifier {
@@ -116,23 +117,53 @@ const GalleryPage = galleryEnabled
     )
   : null;
 
-/** The splash image, stretched over the whole screen. */
+/**
+ * The splash image, stretched over the whole screen, for a return to "/" while the splash lasts
+ * after the document's own splash has gone (a start on another screen).
+ */
 function Splash() {
   return (
     <div className="ion-page" style={{ background: 'transparent' }}>
-      <img
-        src="assets/images/splash.png"
-        alt="Qalendra"
-        style={{ position: 'fixed', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
-      />
+      <img {...SPLASH_IMAGE} style={{ position: 'fixed', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
     </div>
   );
 }
 
-/** "/" and every unknown location: the splash while it is visible, then the home page in place. */
+/** Takes the document's splash away in the commit that draws what replaces it, so no frame shows both. */
+function RemoveDocumentSplash() {
+  useLayoutEffect(removeDocumentSplash, []);
+  return null;
+}
+
+/**
+ * "/" and every unknown location: the splash while it is visible, then the home page in place. The
+ * document draws the splash itself until then. The home page is drawn as a transition, so its
+ * first render is cut into short tasks instead of one long one.
+ */
 function Initialize({ notifier }: { notifier: AppStateNotifier }) {
-  const splashVisible = useSyncExternalStore(notifier.subscribe, notifier.getSplashVisible);
-  return splashVisible ? <Splash /> : <HomePageWidget />;
+  const [splashVisible, setSplashVisible] = useState(notifier.splashVisible);
+  useEffect(() => {
+    const follow = () => startTransition(() => setSplashVisible(notifier.splashVisible));
+    follow();
+    return notifier.subscribe(follow);
+  }, [notifier]);
+  if (splashVisible) return documentSplashShown() ? <div className="ion-page" /> : <Splash />;
+  return (
+    <>
+      <HomePageWidget />
+      <RemoveDocumentSplash />
+    </>
+  );
+}
+
+/** Any other screen takes the document's splash away as soon as it is drawn. */
+function ScreenShownHandOver() {
+  const router = useIonRouter();
+  const pathname = router.routeInfo?.pathname ?? '/';
+  useLayoutEffect(() => {
+    if (!showsHomePage(pathname) || pathname === GALLERY_PATH) removeDocumentSplash();
+  }, [pathname]);
+  return null;
 }
 
 function route(name: KorvelRouteName, builder: KorvelRoute['builder']): KorvelRoute {
@@ -255,6 +286,7 @@ export function createRouter(notifier: AppStateNotifier) {
       <SystemBackHandler />
       <AlertTapHandler />
       <RouteLogger />
+      <ScreenShownHandOver />
       <IonRouterOutlet>
         {[
           ...routes.map((r) => <Route key={r.name} path={outletPath(r.path)} element={r.builder(noParameters(r.path))} />),
