@@ -238,6 +238,35 @@ test('each image opens full screen and closing it returns to the same tab', asyn
   await expect(page.getByRole('heading', { name: 'رمضان' })).toBeVisible();
 });
 
+test("the browser's back closes the full-screen image and leaves the page open; after the close button it goes back a screen", async ({ page }) => {
+  await control('data', { path: RECORD_PATH, json: record('دعاء') });
+  await startApp(page);
+  await openRamadan(page);
+  await page.getByRole('tab', { name: TABS[1] }).click();
+  const card = page.getByRole('img', { name: 'بطاقة رمضان' });
+  const viewer = page.getByRole('dialog', { name: 'عرض الصورة' });
+  const ramadanHeading = page.getByRole('heading', { name: 'رمضان' });
+
+  await card.click();
+  await expect(viewer).toBeVisible();
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+  await expect(ramadanHeading).toBeVisible();
+  await expect(page.getByRole('tab', { name: TABS[1] })).toHaveAttribute('aria-selected', 'true');
+  expect(new URL(page.url()).pathname).toBe('/ramadan');
+
+  // Closed by its own button, the view leaves no history behind: back closes the screen.
+  await card.click();
+  await expect(viewer).toBeVisible();
+  await viewer.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(viewer).toHaveCount(0);
+  await expect(ramadanHeading).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'تقويم Qalendra' })).toBeVisible();
+  await expect(ramadanHeading).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
 test('the text size set here shows on the duas page, and the size set there shows here', async ({ page }) => {
   await control('data', { path: RECORD_PATH, json: record('دعاء') });
   await startApp(page);

@@ -1,10 +1,11 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, Suspense, useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { Route } from 'react-router-dom';
+import { Route, useParams } from 'react-router-dom';
 import { HomePageWidget } from '../../pages/home_page/home_page_widget';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { debugLog } from '../../platform/debug_log';
+import { assetUrl } from '../asset_url';
 import { korvelRoutePaths, type KorvelRouteName } from '../korvel_navigation';
 
 /** Decides whether "/" shows the splash image or the home page. */
@@ -89,7 +90,7 @@ function Splash() {
   return (
     <div className="ion-page" style={{ background: 'transparent' }}>
       <img
-        src="assets/images/splash.png"
+        src={assetUrl('assets/images/splash.png')}
         alt="Qalendra"
         style={{ position: 'fixed', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
       />
@@ -177,6 +178,9 @@ function RouteLogger() {
   return null;
 }
 
+/** The name of the optional path segment that `outletPath` adds; it never holds a value of its own. */
+const CLOSED_ON_BACK = 'closedOnBack';
+
 /**
  * The pattern the outlet matches for a route. Going back closes a screen: its page and model are
  * dropped, and opening it again builds it anew. The outlet keeps a page it popped alive for a later
@@ -184,7 +188,16 @@ function RouteLogger() {
  * unused one; "/" (the bottom of the stack) is never popped.
  */
 function outletPath(path: string): string {
-  return path === korvelRoutePaths._initialize ? path : `${path}/:closedOnBack?`;
+  return path === korvelRoutePaths._initialize ? path : `${path}/:${CLOSED_ON_BACK}?`;
+}
+
+/**
+ * A screen's page, or `elsewhere` when the address goes on below the screen's own ("/settings/xyz"):
+ * such an address is as unknown as "/nope" and shows the same.
+ */
+function OnlyAtItsOwnPath({ page, elsewhere }: { page: ReactNode; elsewhere: ReactNode }) {
+  const params = useParams();
+  return <>{params[CLOSED_ON_BACK] === undefined ? page : elsewhere}</>;
 }
 
 /**
@@ -201,7 +214,13 @@ export function createRouter(notifier: AppStateNotifier) {
       <RouteLogger />
       <IonRouterOutlet>
         {[
-          ...routes.map((r) => <Route key={r.name} path={outletPath(r.path)} element={r.builder(noParameters(r.path))} />),
+          ...routes.map((r) => (
+            <Route
+              key={r.name}
+              path={outletPath(r.path)}
+              element={<OnlyAtItsOwnPath page={r.builder(noParameters(r.path))} elsewhere={initialize.builder(noParameters('*'))} />}
+            />
+          )),
           // The outlet reads every child as a route, so the gallery is left out rather than rendered as null.
           ...(GalleryPage ? [<Route key="gallery" path={GALLERY_PATH} element={<GalleryPage />} />] : []),
           <Route key="unknown" path="*" element={initialize.builder(noParameters('*'))} />,
