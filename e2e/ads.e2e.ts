@@ -195,10 +195,14 @@ test.describe('the banner of a screen with sheets and snack-bars', () => {
 
   test('steps aside while the colour sheet or a snack-bar is open, and comes back after', async ({ page }) => {
     await startWith(page, { banner: 'ok', loadDelayMs: 100 }, { firstRun: false });
-    await inAppState(page, async (state) => {
-      state.fontSize = 60;
-      await state.whenWritten();
-    }, null);
+    await inAppState(
+      page,
+      async (state) => {
+        state.fontSize = 60;
+        await state.whenWritten();
+      },
+      null,
+    );
     await page.goto('/doaa');
     await expect(ad(page)).toBeVisible();
 

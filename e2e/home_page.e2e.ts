@@ -89,7 +89,7 @@ test.describe('the home page', () => {
     expect(await inAppState(page, (state) => [state.selectedCity, state.selectedArea], null)).toEqual(['', '']);
   });
 
-  test('with every service failing, the page opens with what the last successful run stored and today\'s times computed on the device, and shows no error', async ({
+  test("with every service failing, the page opens with what the last successful run stored and today's times computed on the device, and shows no error", async ({
     page,
     context,
     request,
@@ -160,7 +160,9 @@ test.describe('the home page', () => {
     // A fresh installation holds the built-in table, whose only year has passed.
     await page.goto('/');
     await waitForAppState(page);
-    expect(await inAppState(page, (state) => (state.adjustMonths as { years: { year: number }[] }).years.map((y) => y.year), null)).toEqual([1446]);
+    expect(await inAppState(page, (state) => (state.adjustMonths as { years: { year: number }[] }).years.map((y) => y.year), null)).toEqual(
+      [1446],
+    );
 
     await openingSequenceDone(page, request);
     await expect(monthGrid(page).getByRole('row')).toHaveCount(5);
@@ -173,7 +175,11 @@ test.describe('the home page', () => {
     await expect(monthGrid(page).getByRole('row').first().getByRole('cell').nth(6)).toHaveText('111/12');
   });
 
-  test('after the last prayer of the day the bar names the dawn prayer with the time left until tomorrow', async ({ page, context, request }) => {
+  test('after the last prayer of the day the bar names the dawn prayer with the time left until tomorrow', async ({
+    page,
+    context,
+    request,
+  }) => {
     await page.clock.setFixedTime(LATE_EVENING);
     await allowLocation(context);
     await page.goto('/');
@@ -209,7 +215,8 @@ test.describe('the home page', () => {
     await expect(monthGrid(page).getByRole('row')).toHaveCount(6);
     await expect(monthGrid(page).getByRole('row').first().getByRole('cell').last()).toHaveText('11/3');
 
-    const box = () => monthGrid(page).evaluate((table) => ({ height: table.parentElement!.clientHeight, content: table.parentElement!.scrollHeight }));
+    const box = () =>
+      monthGrid(page).evaluate((table) => ({ height: table.parentElement!.clientHeight, content: table.parentElement!.scrollHeight }));
     expect((await box()).content).toBeLessThanOrEqual(500);
     await page.setViewportSize({ width: 1000, height: 844 });
     await expect.poll(async () => (await box()).height).toBe(500);

@@ -72,7 +72,10 @@ test.describe('start route', () => {
       await expect(page.getByRole('img', { name: 'Qalendra' })).toHaveCount(0);
       expect(await shown(page)).toEqual(['splash', 'home']);
       expect(new URL(page.url()).pathname).toBe(path);
-      const history = await page.evaluate(() => [(window as unknown as { __historyAtSplash: number }).__historyAtSplash, window.history.length]);
+      const history = await page.evaluate(() => [
+        (window as unknown as { __historyAtSplash: number }).__historyAtSplash,
+        window.history.length,
+      ]);
       expect(history[1]).toBe(history[0]);
     });
   }
@@ -111,7 +114,9 @@ test.describe('opening and closing screens', () => {
     expect(new URL(page.url()).pathname).toBe('/');
 
     await pressSystemBack(page);
-    await expect.poll(() => page.evaluate(() => window.__qalendra?.debugLogLines() ?? [])).toContain('App: exit requested on the web; nothing to do');
+    await expect
+      .poll(() => page.evaluate(() => window.__qalendra?.debugLogLines() ?? []))
+      .toContain('App: exit requested on the web; nothing to do');
     await expect(page.getByRole('heading', { name: HOME_TITLE })).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/');
   });

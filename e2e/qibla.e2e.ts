@@ -46,7 +46,10 @@ async function compassSensor(page: Page): Promise<(heading: number) => Promise<v
   };
 }
 
-test('with no stored position the location button finds one, and the dial is drawn north up without a compass', async ({ page, context }) => {
+test('with no stored position the location button finds one, and the dial is drawn north up without a compass', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(LONDON);
   await page.goto('/qibla');

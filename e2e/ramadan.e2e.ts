@@ -97,7 +97,9 @@ test('a record without "day_text" replaces the stored one and shows an empty tex
   expect(Object.keys(stored)).not.toContain('day_text');
 });
 
-test('a first use with the server down says so on every tab, shows no download bar, and hands an empty text to copy and share', async ({ page }) => {
+test('a first use with the server down says so on every tab, shows no download bar, and hands an empty text to copy and share', async ({
+  page,
+}) => {
   await control('fault', { path: '/korvel/ramadandailydoaa', status: 503 });
   await startApp(page);
   await page.evaluate(async () => {
@@ -123,8 +125,13 @@ test('a first use with the server down says so on every tab, shows no download b
   }
 });
 
-test('a record without images, or whose images fail, shows no bars: a short line says there is nothing, or that the image failed', async ({ page }) => {
-  await control('data', { path: RECORD_PATH, json: { day_text: 'دعاء', daily_image3: `{origin}${IMAGES_PATH}/image3.png`, daily_image4: `{origin}${IMAGES_PATH}/image4.png` } });
+test('a record without images, or whose images fail, shows no bars: a short line says there is nothing, or that the image failed', async ({
+  page,
+}) => {
+  await control('data', {
+    path: RECORD_PATH,
+    json: { day_text: 'دعاء', daily_image3: `{origin}${IMAGES_PATH}/image3.png`, daily_image4: `{origin}${IMAGES_PATH}/image4.png` },
+  });
   await control('fault', { path: `${IMAGES_PATH}/image4.png`, status: 404 });
   await startApp(page);
   await openRamadan(page);
@@ -145,7 +152,14 @@ test('a record without images, or whose images fail, shows no bars: a short line
   expect(bar.y + bar.height).toBeCloseTo(image.y + image.height, 0);
 
   // Both images failing (new addresses, so nothing comes from the browser's cache).
-  await control('data', { path: RECORD_PATH, json: { day_text: 'دعاء', daily_image3: `{origin}${IMAGES_PATH}/image4.png?again`, daily_image4: `{origin}${IMAGES_PATH}/image4.png?once-more` } });
+  await control('data', {
+    path: RECORD_PATH,
+    json: {
+      day_text: 'دعاء',
+      daily_image3: `{origin}${IMAGES_PATH}/image4.png?again`,
+      daily_image4: `{origin}${IMAGES_PATH}/image4.png?once-more`,
+    },
+  });
   await startApp(page);
   await openRamadan(page);
   await page.getByRole('tab', { name: TABS[2] }).click();
@@ -153,7 +167,7 @@ test('a record without images, or whose images fail, shows no bars: a short line
   await expect(page.getByRole('button', { name: 'تحميل الصورة' })).toHaveCount(0);
 });
 
-test('copy and share hand over the day\'s text, the share anchored at its cell', async ({ page }) => {
+test("copy and share hand over the day's text, the share anchored at its cell", async ({ page }) => {
   await control('data', { path: RECORD_PATH, json: record('اللهم إنك عفو تحب العفو فاعف عنا') });
   await startApp(page);
   await page.evaluate(() => window.__qalendra!.recordShares());
@@ -165,7 +179,9 @@ test('copy and share hand over the day\'s text, the share anchored at its cell',
   await shareCell.click();
   const shares = await page.evaluate(() => window.__qalendra!.recordShares());
   const box = (await shareCell.boundingBox())!;
-  expect(shares).toEqual([{ text: 'اللهم إنك عفو تحب العفو فاعف عنا', origin: { left: box.x, top: box.y, width: box.width, height: box.height } }]);
+  expect(shares).toEqual([
+    { text: 'اللهم إنك عفو تحب العفو فاعف عنا', origin: { left: box.x, top: box.y, width: box.width, height: box.height } },
+  ]);
 });
 
 test('saving with the image server failing shows no dialog and downloads nothing', async ({ page }) => {
@@ -188,7 +204,9 @@ test('saving with the image server failing shows no dialog and downloads nothing
   await page.getByRole('tab', { name: TABS[2] }).click();
   await page.getByRole('button', { name: 'تحميل الصورة' }).first().click();
   // The image requests of the save itself (the tabs' own image loads come on top).
-  await expect.poll(async () => (await requested(IMAGES_PATH)).filter((p) => p.endsWith('/card.png') || p.endsWith('/image3.png')).length).toBeGreaterThanOrEqual(4);
+  await expect
+    .poll(async () => (await requested(IMAGES_PATH)).filter((p) => p.endsWith('/card.png') || p.endsWith('/image3.png')).length)
+    .toBeGreaterThanOrEqual(4);
   await expect
     .poll(() => page.evaluate(() => window.__qalendra!.debugLogLines().filter((line) => line.startsWith('downloadImages: ')).length))
     .toBe(2);
@@ -277,7 +295,9 @@ test('each image opens full screen and closing it returns to the same tab', asyn
   await expect(page.getByRole('heading', { name: 'رمضان' })).toBeVisible();
 });
 
-test("the browser's back closes the full-screen image and leaves the page open; after the close button it goes back a screen", async ({ page }) => {
+test("the browser's back closes the full-screen image and leaves the page open; after the close button it goes back a screen", async ({
+  page,
+}) => {
   await control('data', { path: RECORD_PATH, json: record('دعاء') });
   await startApp(page);
   await openRamadan(page);

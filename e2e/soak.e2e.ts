@@ -39,7 +39,12 @@ test(`opening and closing every screen ${CYCLES} times keeps the heap bounded an
     ms: Math.round(tours.reduce((sum, t) => sum + t.ms, 0)),
     maxPagesAtHome: Math.max(...tours.map((t) => t.maxPagesAtHome)),
     maxHomePages: Math.max(...tours.map((t) => t.maxHomePages)),
-    readings: readings.map((r) => ({ cycle: r.cycle, heapMB: +(r.jsHeapUsed / 2 ** 20).toFixed(2), nodes: r.nodes, listeners: r.listeners })),
+    readings: readings.map((r) => ({
+      cycle: r.cycle,
+      heapMB: +(r.jsHeapUsed / 2 ** 20).toFixed(2),
+      nodes: r.nodes,
+      listeners: r.listeners,
+    })),
   };
   console.log(`soak: ${JSON.stringify(summary)}`);
   await test.info().attach('soak figures', { body: JSON.stringify(summary, null, 2), contentType: 'application/json' });

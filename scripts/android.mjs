@@ -109,7 +109,12 @@ function averageColourInPage({ splash }) {
       const context = canvas.getContext('2d');
       context.drawImage(image, 0, 0, 1, 1);
       const [r, g, b] = context.getImageData(0, 0, 1, 1).data;
-      resolve(`#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase()}`);
+      resolve(
+        `#${[r, g, b]
+          .map((v) => v.toString(16).padStart(2, '0'))
+          .join('')
+          .toUpperCase()}`,
+      );
     };
     image.onerror = () => reject(new Error('splash did not load'));
     image.src = splash;
@@ -141,11 +146,12 @@ async function drawAssets() {
     const vectorArtwork = join(vectorImages, 'calender.svg');
     const artwork = dataUrl(existsSync(vectorArtwork) ? vectorArtwork : join(images, 'calender.png'));
     const splashSize = await page.evaluate(
-      (src) => new Promise((resolve) => {
-        const image = new Image();
-        image.onload = () => resolve([image.naturalWidth, image.naturalHeight]);
-        image.src = src;
-      }),
+      (src) =>
+        new Promise((resolve) => {
+          const image = new Image();
+          image.onload = () => resolve([image.naturalWidth, image.naturalHeight]);
+          image.src = src;
+        }),
       splash,
     );
     const write = async (path, options) => {
@@ -160,7 +166,12 @@ async function drawAssets() {
       const legacy = Math.round(LEGACY_ICON_DP * scale);
       const adaptive = Math.round(ADAPTIVE_ICON_DP * scale);
       await write(join(mipmap, 'ic_launcher.png'), { size: [legacy, legacy], background: 'pattern', art: LEGACY_ART, shape: 'rounded' });
-      await write(join(mipmap, 'ic_launcher_round.png'), { size: [legacy, legacy], background: 'pattern', art: ROUND_ART, shape: 'circle' });
+      await write(join(mipmap, 'ic_launcher_round.png'), {
+        size: [legacy, legacy],
+        background: 'pattern',
+        art: ROUND_ART,
+        shape: 'circle',
+      });
       await write(join(mipmap, 'ic_launcher_foreground.png'), { size: [adaptive, adaptive], art: ADAPTIVE_ART });
       await write(join(mipmap, 'ic_launcher_background.png'), { size: [adaptive, adaptive], background: 'pattern' });
     }

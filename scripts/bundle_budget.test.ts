@@ -2,9 +2,18 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildWithManifest, FIRST_SCREEN_JS_BUDGET_BYTES, firstScreenFigures } from './bundle_figures.mjs';
 
 /** Every screen but the home page, by its page module. */
-const LAZY_PAGES = ['add_azkar', 'azkari', 'calender', 'convert_dates', 'doaa', 'hijri_year', 'prayers_settings', 'qibla', 'ramadan', 'settings'].map(
-  (dir) => `src/pages/${dir}/${dir}_widget.tsx`,
-);
+const LAZY_PAGES = [
+  'add_azkar',
+  'azkari',
+  'calender',
+  'convert_dates',
+  'doaa',
+  'hijri_year',
+  'prayers_settings',
+  'qibla',
+  'ramadan',
+  'settings',
+].map((dir) => `src/pages/${dir}/${dir}_widget.tsx`);
 
 /**
  * Code only other screens (or other builds) use; none may load with the first screen: libraries,

@@ -24,10 +24,19 @@ describe('serviceOrigin', () => {
 
 describe('contentSecurityPolicy', () => {
   it.each([
-    ['the production defaults', {}, ["'self'", 'https://api.aladhan.com', 'https://api.geoapify.com', 'https://korvel.example'], ["'self'", 'data:', 'https://korvel.example']],
+    [
+      'the production defaults',
+      {},
+      ["'self'", 'https://api.aladhan.com', 'https://api.geoapify.com', 'https://korvel.example'],
+      ["'self'", 'data:', 'https://korvel.example'],
+    ],
     [
       'the stand-in build, one origin for all three',
-      { VITE_PRAYER_TIMES_BASE_URL: 'http://127.0.0.1:8787', VITE_GEOCODING_BASE_URL: 'http://127.0.0.1:8787', VITE_CONTENT_SERVER_BASE_URL: 'http://127.0.0.1:8787' },
+      {
+        VITE_PRAYER_TIMES_BASE_URL: 'http://127.0.0.1:8787',
+        VITE_GEOCODING_BASE_URL: 'http://127.0.0.1:8787',
+        VITE_CONTENT_SERVER_BASE_URL: 'http://127.0.0.1:8787',
+      },
       ["'self'", 'http://127.0.0.1:8787'],
       ["'self'", 'data:', 'http://127.0.0.1:8787'],
     ],
@@ -71,7 +80,9 @@ describe('the build plugin', () => {
   }
 
   it('puts the policy right after the charset, before anything that loads, with the inline scripts hashed', () => {
-    const page = writtenPage(`<html><head><meta charset="UTF-8" /><script>splash()</script><script type="module" src="./a.js"></script></head></html>`);
+    const page = writtenPage(
+      `<html><head><meta charset="UTF-8" /><script>splash()</script><script type="module" src="./a.js"></script></head></html>`,
+    );
     const meta = page.indexOf('http-equiv="Content-Security-Policy"');
     expect(meta).toBeGreaterThan(page.indexOf('<meta charset'));
     expect(meta).toBeLessThan(page.indexOf('<script'));

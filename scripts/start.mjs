@@ -12,7 +12,9 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const children = [
   spawn('node', ['dev_server/server.mjs', '--port', String(STANDIN_PORT)], { stdio: 'inherit' }),
-  spawn('npx', ['vite', 'preview', '--port', String(APP_PORT), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], { stdio: ['ignore', 'ignore', 'inherit'] }),
+  spawn('npx', ['vite', 'preview', '--port', String(APP_PORT), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  }),
 ];
 
 setTimeout(() => {

@@ -29,7 +29,13 @@ if (!run('type check', 'npx', ['tsc', '-b'])) problems.push('the type check fail
 
 const vitestJson = 'test-results/vitest.json';
 rmSync(vitestJson, { force: true });
-const unitOk = run('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${vitestJson}`]);
+const unitOk = run('unit and component tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile=${vitestJson}`,
+]);
 const unit = readJson(vitestJson);
 if (unit) {
   totals.passed += unit.numPassedTests;
@@ -43,7 +49,16 @@ if (!chromium) {
   console.error(MISSING_CHROMIUM);
   problems.push('no Chromium for the browser suite');
 } else {
-  const buildOk = run('build for the browser tests', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn']);
+  const buildOk = run('build for the browser tests', 'npx', [
+    'vite',
+    'build',
+    '--mode',
+    'e2e',
+    '--outDir',
+    'dist-e2e',
+    '--logLevel',
+    'warn',
+  ]);
   if (!buildOk) problems.push('the build failed');
   else {
     const e2eJson = 'test-results/playwright.json';

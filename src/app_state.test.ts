@@ -173,7 +173,12 @@ describe('KorvelAppState', () => {
   it('starts with defaults when every read fails, and keeps the stored data', async () => {
     KorvelAppState.resetForTests();
     const stored = new MemoryBacking({ korvel_fontSize: 'sealed' });
-    const failing = { ...stored, read: async () => Promise.reject(new Error('cannot decrypt')), write: stored.write.bind(stored), remove: stored.remove.bind(stored) };
+    const failing = {
+      ...stored,
+      read: async () => Promise.reject(new Error('cannot decrypt')),
+      write: stored.write.bind(stored),
+      remove: stored.remove.bind(stored),
+    };
     await KorvelAppState.instance.initializePersistedState(failing);
     expect(KorvelAppState.instance.fontSize).toBe(16);
     expect(stored.values.get('korvel_fontSize')).toBe('sealed');
@@ -223,7 +228,7 @@ describe('a failed store write', () => {
     ['the method delete', (s) => s.deleteMethod(), 'method', true],
     ['fetched prayer times', (s) => (s.prayers = { data: {} }), 'prayers', false],
     ['the computed month grid', (s) => (s.hijriMonth = []), 'hijriMonth', false],
-  ])('of %s says whether it was the user\'s own data', async (_name, change, field, isUserData) => {
+  ])("of %s says whether it was the user's own data", async (_name, change, field, isUserData) => {
     const { state, failures } = await loadFull();
     change(state);
     await state.whenWritten();
@@ -254,4 +259,3 @@ describe('a failed store write', () => {
     expect(failures).toHaveLength(1);
   });
 });
-

@@ -30,7 +30,7 @@ async function loadedAd() {
 }
 
 describe('loadInterstitialAd', () => {
-  it("requests the test interstitial unit by default", () => {
+  it('requests the test interstitial unit by default', () => {
     loadInterstitialAd();
     expect(config.interstitialAdUnitId).toBe(TEST_INTERSTITIAL_UNIT);
     expect(fake.interstitialLoads.map((load) => load.adUnitId)).toEqual([TEST_INTERSTITIAL_UNIT]);

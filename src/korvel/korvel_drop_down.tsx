@@ -115,7 +115,15 @@ export function KorvelDropDown<T>({
         <span
           className="korvel-drop-down__text"
           data-hint={selectedIndex < 0 || undefined}
-          style={{ ...textStyle, flex: 1, minWidth: 0, textAlign: 'start', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          style={{
+            ...textStyle,
+            flex: 1,
+            minWidth: 0,
+            textAlign: 'start',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
         >
           {shown}
         </span>
@@ -153,7 +161,18 @@ interface DropDownMenuProps {
 }
 
 /** The open menu: under the field (over it when there is no room below), as wide as the field. */
-function DropDownMenu({ id, anchor, labels, selectedIndex, fillColor, textStyle, elevation, sidePadding, onChoose, onDismiss }: DropDownMenuProps) {
+function DropDownMenu({
+  id,
+  anchor,
+  labels,
+  selectedIndex,
+  fillColor,
+  textStyle,
+  elevation,
+  sidePadding,
+  onChoose,
+  onDismiss,
+}: DropDownMenuProps) {
   const [placement, setPlacement] = useState<CSSProperties>({ visibility: 'hidden' });
 
   useLayoutEffect(() => {

@@ -25,7 +25,5 @@ export class LatLng {
  */
 export function doubleText(value: number): string {
   const shortest = String(value);
-  return /[.eEN]/.test(shortest) || shortest === 'Infinity' || shortest === '-Infinity'
-    ? shortest
-    : `${shortest}.0`;
+  return /[.eEN]/.test(shortest) || shortest === 'Infinity' || shortest === '-Infinity' ? shortest : `${shortest}.0`;
 }

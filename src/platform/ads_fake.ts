@@ -1,12 +1,4 @@
-import type {
-  AdsService,
-  BannerAd,
-  BannerAdListener,
-  BannerAdRequest,
-  BannerSize,
-  FullScreenAd,
-  FullScreenAdCallbacks,
-} from './ads';
+import type { AdsService, BannerAd, BannerAdListener, BannerAdRequest, BannerSize, FullScreenAd, FullScreenAdCallbacks } from './ads';
 
 /**
  * An in-memory advertisements SDK for unit tests: every load waits until the test settles it, and

@@ -134,7 +134,7 @@ describe('native full-screen advertisements over the AdMob plug-in', () => {
     expect(bridge.listenerCount('AdMob', kind === 'interstitial' ? 'interstitialAdDismissed' : 'appOpenAdClosed')).toBe(0);
   });
 
-  it.each(['interstitial', 'appOpen'] as const)('a %s with no fill fails to load with the SDK\'s reason', async (kind) => {
+  it.each(['interstitial', 'appOpen'] as const)("a %s with no fill fails to load with the SDK's reason", async (kind) => {
     const { nativeAds } = await import('./ads_native');
     admob.sdk[kind] = 'noFill';
     const load = kind === 'interstitial' ? nativeAds.loadInterstitialAd('unit') : nativeAds.loadAppOpenAd('unit');

@@ -13,7 +13,7 @@ const settle = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 
-describe('nativeAppLifecycle over the shell\'s own plug-ins', () => {
+describe("nativeAppLifecycle over the shell's own plug-ins", () => {
   it('leaves the back button to the system until the page says it handles it, and again after', async () => {
     const shell = fakeAppShell();
     bridge = new FakeAndroidBridge().register('App', shell.app).register('BackButton', shell.backButton);

@@ -51,8 +51,7 @@ export const nativeAppLifecycle = {
       return;
     }
     appPlugin ??= registerPlugin<AppPlugin>(APP_PLUGIN);
-    appPlugin
-      .exitApp().catch((error: unknown) => debugLog(`App: exitApp failed: ${String(error)}`));
+    appPlugin.exitApp().catch((error: unknown) => debugLog(`App: exitApp failed: ${String(error)}`));
   },
   pageHandlesBack(handles) {
     if (!Capacitor.isPluginAvailable(BACK_BUTTON_PLUGIN)) {

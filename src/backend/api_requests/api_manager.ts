@@ -100,7 +100,12 @@ export class ApiManager {
    * Appends the query, sends the GET and decodes the reply. Throws on a bad URL, a transport failure
    * or a body longer than `maxReplyBytes`.
    */
-  async urlRequest(apiUrl: string, headers: ParamMap, params: ParamMap, maxReplyBytes: number = DEFAULT_JSON_REPLY_MAX_BYTES): Promise<ApiCallResponse> {
+  async urlRequest(
+    apiUrl: string,
+    headers: ParamMap,
+    params: ParamMap,
+    maxReplyBytes: number = DEFAULT_JSON_REPLY_MAX_BYTES,
+  ): Promise<ApiCallResponse> {
     let text = apiUrl;
     if (entriesOf(params).length > 0) {
       const parsed = new URL(apiUrl);

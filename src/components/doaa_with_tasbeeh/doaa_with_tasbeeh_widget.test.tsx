@@ -82,7 +82,9 @@ describe('text lines of a card', () => {
   });
 
   it('a verse card shows the verse, then its reference, and no formula line', () => {
-    const { container } = render(<DoaaQuranWidget record={{ sorah: 'طه - 25-28', ayah: 'رب اشرح لي صدري', count: 1 }} count={1} subject="الذكر 1 من 1" />);
+    const { container } = render(
+      <DoaaQuranWidget record={{ sorah: 'طه - 25-28', ayah: 'رب اشرح لي صدري', count: 1 }} count={1} subject="الذكر 1 من 1" />,
+    );
     expect([...container.querySelectorAll('article p')].map((p) => p.textContent)).toEqual(['رب اشرح لي صدري', 'طه - 25-28']);
   });
 

@@ -33,7 +33,9 @@ export function DoaaWithTasbeehWidget({ record, count, subject }: DoaaWithTasbee
   return (
     <CountingCard model={model} count={count} text={dua} subject={subject} badgeFontSize={16}>
       {basmalah.trim() !== '' ? (
-        <p style={{ fontFamily: READING_FONT_FAMILY, fontSize, color: DEVOTION_GREEN, margin: 0, marginTop: BASMALAH_TOP_SPACE }}>{basmalah}</p>
+        <p style={{ fontFamily: READING_FONT_FAMILY, fontSize, color: DEVOTION_GREEN, margin: 0, marginTop: BASMALAH_TOP_SPACE }}>
+          {basmalah}
+        </p>
       ) : null}
       <p style={readingTextStyle(fontSize, argbToCss(fontColor))}>{dua}</p>
     </CountingCard>

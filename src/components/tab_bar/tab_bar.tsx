@@ -35,9 +35,22 @@ export function TabBar({ labels, selected, onSelect, scrollable = false, ariaLab
   });
 
   return (
-    <div role="tablist" aria-label={ariaLabel} className={`tab-bar${scrollable ? ' tab-bar--scrollable' : ''}`} style={{ height: TAB_HEIGHT }}>
+    <div
+      role="tablist"
+      aria-label={ariaLabel}
+      className={`tab-bar${scrollable ? ' tab-bar--scrollable' : ''}`}
+      style={{ height: TAB_HEIGHT }}
+    >
       {labels.map((label, i) => (
-        <button key={label} type="button" role="tab" aria-selected={i === selected} className="tab-bar__tab" style={tabStyle(i === selected)} onClick={() => onSelect(i)}>
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={i === selected}
+          className="tab-bar__tab"
+          style={tabStyle(i === selected)}
+          onClick={() => onSelect(i)}
+        >
           {label}
         </button>
       ))}

@@ -93,7 +93,12 @@ export function KorvelGallery() {
         <span style={theme.labelMedium}>
           اللون: <span dir="ltr">{argbToCss(color)}</span> · التاريخ: {date.toLocaleDateString('ar')} · الجواب: {answer}
         </span>
-        <button type="button" aria-label="تكبير الصورة" onClick={() => viewer.open(image)} style={{ border: 0, padding: 0, background: 'none' }}>
+        <button
+          type="button"
+          aria-label="تكبير الصورة"
+          onClick={() => viewer.open(image)}
+          style={{ border: 0, padding: 0, background: 'none' }}
+        >
           <img src={image} alt="" style={{ width: 90, height: 160, objectFit: 'cover', borderRadius: 8, ...viewer.heroStyle(image) }} />
         </button>
         <span style={{ fontFamily: MADANI, fontSize: 18 }}>بِسْمِ اللَّهِ الرَّحْمَنِ الرَّحِيمِ</span>

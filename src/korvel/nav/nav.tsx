@@ -66,24 +66,56 @@ function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType)
   };
 }
 
-const HijriYearPage = lazyPage(() => import('../../pages/hijri_year/hijri_year_widget'), (m) => m.HijriYearWidget);
-const CalenderPage = lazyPage(() => import('../../pages/calender/calender_widget'), (m) => m.CalenderWidget);
-const AzkariPage = lazyPage(() => import('../../pages/azkari/azkari_widget'), (m) => m.AzkariWidget);
-const SettingsPage = lazyPage(() => import('../../pages/settings/settings_widget'), (m) => m.SettingsWidget);
-const DoaaPage = lazyPage(() => import('../../pages/doaa/doaa_widget'), (m) => m.DoaaWidget);
-const ConvertDatesPage = lazyPage(() => import('../../pages/convert_dates/convert_dates_widget'), (m) => m.ConvertDatesWidget);
-const AddAzkarPage = lazyPage(() => import('../../pages/add_azkar/add_azkar_widget'), (m) => m.AddAzkarWidget);
+const HijriYearPage = lazyPage(
+  () => import('../../pages/hijri_year/hijri_year_widget'),
+  (m) => m.HijriYearWidget,
+);
+const CalenderPage = lazyPage(
+  () => import('../../pages/calender/calender_widget'),
+  (m) => m.CalenderWidget,
+);
+const AzkariPage = lazyPage(
+  () => import('../../pages/azkari/azkari_widget'),
+  (m) => m.AzkariWidget,
+);
+const SettingsPage = lazyPage(
+  () => import('../../pages/settings/settings_widget'),
+  (m) => m.SettingsWidget,
+);
+const DoaaPage = lazyPage(
+  () => import('../../pages/doaa/doaa_widget'),
+  (m) => m.DoaaWidget,
+);
+const ConvertDatesPage = lazyPage(
+  () => import('../../pages/convert_dates/convert_dates_widget'),
+  (m) => m.ConvertDatesWidget,
+);
+const AddAzkarPage = lazyPage(
+  () => import('../../pages/add_azkar/add_azkar_widget'),
+  (m) => m.AddAzkarWidget,
+);
 const PrayersSettingsPage = lazyPage(
   () => import('../../pages/prayers_settings/prayers_settings_widget'),
   (m) => m.PrayersSettingsWidget,
 );
-const RamadanPage = lazyPage(() => import('../../pages/ramadan/ramadan_widget'), (m) => m.RamadanWidget);
-const QiblaPage = lazyPage(() => import('../../pages/qibla/qibla_widget'), (m) => m.QiblaWidget);
+const RamadanPage = lazyPage(
+  () => import('../../pages/ramadan/ramadan_widget'),
+  (m) => m.RamadanWidget,
+);
+const QiblaPage = lazyPage(
+  () => import('../../pages/qibla/qibla_widget'),
+  (m) => m.QiblaWidget,
+);
 
 /** Development and browser-test builds add a page showing every shared piece; releases leave it out. */
 const galleryEnabled = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
 const GALLERY_PATH = '/__gallery';
-const GalleryPage = galleryEnabled ? lazyPage(() => import('../gallery/korvel_gallery'), (m) => m.KorvelGallery) : null;
+const GalleryPage = galleryEnabled
+  ? lazyPage(
+      () => import('../gallery/korvel_gallery'),
+      (m) => m.KorvelGallery,
+    )
+  : null;
 
 /** The splash image, stretched over the whole screen. */
 function Splash() {

@@ -72,7 +72,15 @@ describe('PrayersSettingsModel', () => {
 
     await model.restoreDefaults();
 
-    expect([state.fajr, state.duhr, state.asr, state.maghrib, state.isha, state.tune, state.method]).toEqual([0, 0, 0, 0, 0, DEFAULT_TUNE, '']);
+    expect([state.fajr, state.duhr, state.asr, state.maghrib, state.isha, state.tune, state.method]).toEqual([
+      0,
+      0,
+      0,
+      0,
+      0,
+      DEFAULT_TUNE,
+      '',
+    ]);
     expect(asked).toHaveLength(1);
     const query = new URL(asked[0]).searchParams;
     expect([query.get('method'), query.get('tune')]).toEqual(['', DEFAULT_TUNE]);

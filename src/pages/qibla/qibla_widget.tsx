@@ -8,14 +8,7 @@ import { KorvelPage } from '../../korvel/korvel_page';
 import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
 import { angleBetween } from '../../qibla';
 import { KorvelIcon } from '../../korvel/korvel_icon';
-import {
-  bearingText,
-  distanceNumber,
-  FACING_TOLERANCE_DEGREES,
-  qiblaFromPosition,
-  QiblaModel,
-  type QiblaFigures,
-} from './qibla_model';
+import { bearingText, distanceNumber, FACING_TOLERANCE_DEGREES, qiblaFromPosition, QiblaModel, type QiblaFigures } from './qibla_model';
 
 const SIDE_MARGIN = 20;
 /** A dark red that keeps the calibration hint readable on the page background (the theme's `error` is too light for text). */
@@ -84,7 +77,8 @@ function QiblaView({ model, figures, place }: { model: QiblaModel; figures: Qibl
       : compass
         ? `قرص البوصلة: السهم يشير إلى القبلة، على ${bearingText(bearing)} من الشمال`
         : `قرص القبلة، الشمال في أعلاه: القبلة على ${bearingText(bearing)} من الشمال`;
-  const facing = compass && bearing !== null && model.heading !== null && Math.abs(angleBetween(model.heading, bearing)) <= FACING_TOLERANCE_DEGREES;
+  const facing =
+    compass && bearing !== null && model.heading !== null && Math.abs(angleBetween(model.heading, bearing)) <= FACING_TOLERANCE_DEGREES;
 
   const statusStyle: CSSProperties = { fontFamily: TAJAWAL, fontSize: 14, fontWeight: 500, margin: 0, textAlign: 'center' };
   return (
@@ -98,7 +92,9 @@ function QiblaView({ model, figures, place }: { model: QiblaModel; figures: Qibl
       <QiblaDial bearing={bearing} rotation={compass ? model.rotation : 0} label={dialLabel} />
       <dl style={{ margin: 0, display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 12 }}>
         <Figure label="اتجاه القبلة">
-          {bearing === null ? '—' : (
+          {bearing === null ? (
+            '—'
+          ) : (
             <>
               <bdi dir="ltr">{bearingText(bearing)}</bdi> من الشمال
             </>
@@ -129,9 +125,7 @@ function Figure({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div style={{ minWidth: 130, padding: '8px 12px', borderRadius: 8, background: theme.alternate, textAlign: 'center' }}>
       <dt style={{ fontFamily: MADANI, fontSize: 14, fontWeight: 500, color: theme.secondaryText }}>{label}</dt>
-      <dd style={{ margin: 0, marginTop: 4, fontFamily: TAJAWAL, fontSize: 18, fontWeight: 700, color: theme.primaryText }}>
-        {children}
-      </dd>
+      <dd style={{ margin: 0, marginTop: 4, fontFamily: TAJAWAL, fontSize: 18, fontWeight: 700, color: theme.primaryText }}>{children}</dd>
     </div>
   );
 }

@@ -29,7 +29,7 @@ afterEach(() => {
   setGalleryService(webGallery);
 });
 
-describe('the day\'s text and the image addresses of a record', () => {
+describe("the day's text and the image addresses of a record", () => {
   it.each([
     ['no record', undefined, ''],
     ['a record without the key', { daily_image3: 'x' }, ''],

@@ -87,7 +87,11 @@ export function RamadanWidget() {
         }}
         ariaLabel="اقسام رمضان"
       />
-      <div role="tabpanel" aria-label={ramadanTabs[model.selectedTab]} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        role="tabpanel"
+        aria-label={ramadanTabs[model.selectedTab]}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         {model.selectedTab === 0 ? <DayDuaTab text={dayTextOf(record)} emptyText={emptyText(RamadanEmptyText.noDua)} /> : null}
         {model.selectedTab === 1 ? (
           <CardTab
@@ -134,7 +138,15 @@ function DayDuaTab({ text, emptyText }: { text: string; emptyText: string }) {
               { action: 'share', onPressed: (cell) => void shareText(text, getWidgetBoundingBox(cell)) },
             ]}
           >
-            <div style={{ minHeight: DAY_TEXT_MIN_HEIGHT, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+            <div
+              style={{
+                minHeight: DAY_TEXT_MIN_HEIGHT,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               <p data-testid="ramadan-day-text" style={{ ...readingTextStyle(fontSize, argbToCss(fontColor)), width: '100%' }}>
                 {text}
               </p>
@@ -229,7 +241,13 @@ function ImagesTab({
       {/* Two images of one address would share a transition name, which stops the transition. */}
       {images.map(({ field, address }, i) =>
         statuses[i] === null || statuses[i] === 'failed' ? null : (
-          <div key={field} style={{ position: 'relative', marginTop: i === 0 || statuses.slice(0, i).every((s) => s === null || s === 'failed') ? 0 : IMAGES_GAP }}>
+          <div
+            key={field}
+            style={{
+              position: 'relative',
+              marginTop: i === 0 || statuses.slice(0, i).every((s) => s === null || s === 'failed') ? 0 : IMAGES_GAP,
+            }}
+          >
             <RamadanImage
               address={address}
               tag={images.findIndex((other) => other.address === address) === i ? undefined : `${address}#${i}`}
@@ -249,7 +267,11 @@ function ImagesTab({
           </div>
         ),
       )}
-      {shown === 0 ? <EmptyState text={anyFailed ? RamadanEmptyText.imageFailed : emptyText} /> : <div style={{ height: IMAGES_END_SPACE }} />}
+      {shown === 0 ? (
+        <EmptyState text={anyFailed ? RamadanEmptyText.imageFailed : emptyText} />
+      ) : (
+        <div style={{ height: IMAGES_END_SPACE }} />
+      )}
     </div>
   );
 }
@@ -286,14 +308,36 @@ function RamadanImage({
 function EmptyState({ text }: { text: string }) {
   const theme = KorvelTheme.of();
   return (
-    <p role="status" className="ramadan-empty" style={{ margin: 0, padding: 16, textAlign: 'center', fontFamily: TAJAWAL, fontSize: 14, lineHeight: 1.5, color: theme.secondaryText }}>
+    <p
+      role="status"
+      className="ramadan-empty"
+      style={{
+        margin: 0,
+        padding: 16,
+        textAlign: 'center',
+        fontFamily: TAJAWAL,
+        fontSize: 14,
+        lineHeight: 1.5,
+        color: theme.secondaryText,
+      }}
+    >
       {text}
     </p>
   );
 }
 
 /** A full-width bar with the download icon and its label. */
-function DownloadBar({ label, height, background, onPressed }: { label: string; height: number; background: string; onPressed: () => void }) {
+function DownloadBar({
+  label,
+  height,
+  background,
+  onPressed,
+}: {
+  label: string;
+  height: number;
+  background: string;
+  onPressed: () => void;
+}) {
   const theme = KorvelTheme.of();
   return (
     <button type="button" className="ramadan-download-bar" style={{ height, background }} onClick={onPressed}>

@@ -11,7 +11,11 @@ afterEach(() => {
 
 describe('mailtoLink', () => {
   it.each([
-    ['a@b.example', { subject: 'دعم تطبيق Qalendra' }, 'mailto:a@b.example?subject=%D8%AF%D8%B9%D9%85%20%D8%AA%D8%B7%D8%A8%D9%8A%D9%82%20Qalendra'],
+    [
+      'a@b.example',
+      { subject: 'دعم تطبيق Qalendra' },
+      'mailto:a@b.example?subject=%D8%AF%D8%B9%D9%85%20%D8%AA%D8%B7%D8%A8%D9%8A%D9%82%20Qalendra',
+    ],
     ['a@b.example', { subject: 'x&y=z' }, 'mailto:a@b.example?subject=x%26y%3Dz'],
     ['a@b.example', { 'my key': '1', b: '2' }, 'mailto:a@b.example?my%20key=1&b=2'],
     ['a@b.example', {}, 'mailto:a@b.example'],
@@ -24,7 +28,11 @@ describe('mailtoLink', () => {
 
   it('the support link decodes back to the subject', () => {
     const link = new URL(supportMailLink('help@korvel.example'));
-    expect([link.protocol, link.pathname, link.searchParams.get('subject')]).toEqual(['mailto:', 'help@korvel.example', 'دعم تطبيق Qalendra']);
+    expect([link.protocol, link.pathname, link.searchParams.get('subject')]).toEqual([
+      'mailto:',
+      'help@korvel.example',
+      'دعم تطبيق Qalendra',
+    ]);
   });
 });
 
