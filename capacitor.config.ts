@@ -18,6 +18,9 @@ const config: CapacitorConfig = {
     // Images are saved to the app's own album, which needs no storage permission
     // (android/app/src/main/AndroidManifest.xml declares none).
     Media: { androidGalleryMode: false },
+    // Prayer-time alerts: the one-colour status-bar icon (android/app/src/main/res/drawable) in the
+    // theme's primary colour.
+    LocalNotifications: { smallIcon: 'ic_stat_prayer_alert', iconColor: '#527988' },
   },
 };
 

@@ -14,6 +14,7 @@
  */
 
 /** Rows: lat, lon, code, [country, state, county, city] in Arabic, the same in English, zone, method. */
+// prettier-ignore
 const ROWS = [
   [
     24.7136,

@@ -12,7 +12,7 @@ interface Switches {
 }
 
 const SWITCHES_KEY = 'qalendra.simulatedAds';
-const SPLASH = 'img[src$="/assets/images/splash.png"]';
+const SPLASH = 'img[alt="Qalendra"]';
 
 /** Sets the switches before the app's own scripts run, on this and every later load of the page. */
 async function startWith(page: Page, switches: Switches, { firstRun }: { firstRun: boolean }) {

@@ -23,7 +23,7 @@ import { dayNumberOfGregorian, hijriOfDayNumber, setHijriLanguage } from '../src
 /** 20 December 2026 = 11 Rajab 1448, a Sunday; Rajab 1448 starts on Thursday 10 December. */
 const MORNING = new Date('2026-12-20T10:00:00+03:00');
 const LATE_EVENING = new Date('2026-12-20T23:30:00+03:00');
-const SPLASH = 'img[src$="/assets/images/splash.png"]';
+const SPLASH = 'img[alt="Qalendra"]';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request, 'reset');

@@ -2,7 +2,8 @@
 // plug-in list, into the Android project (`cap sync android`), then checks the project is in sync.
 // `npm run android:assets`: redraws the launcher icons, the launch screen and the web app's icons
 // from public/assets/images/ (splash.png and the menu artwork calender.png, drawn from its vector
-// source in assets_src/ where that exists), in Chromium.
+// source in assets_src/ where that exists), and the web app's splash images, in Chromium.
+// `node scripts/android.mjs web-splash` redraws only the web app's splash images.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -121,6 +122,40 @@ function averageColourInPage({ splash }) {
   });
 }
 
+/** The splash image scaled to `width`, as a WebP at `quality` (0 to 1), base64. */
+function webpInPage({ splash, width, quality }) {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = Math.round((width * image.naturalHeight) / image.naturalWidth);
+      const context = canvas.getContext('2d');
+      context.imageSmoothingQuality = 'high';
+      context.drawImage(image, 0, 0, canvas.width, canvas.height);
+      resolve(canvas.toDataURL('image/webp', quality).split(',')[1]);
+    };
+    image.onerror = () => reject(new Error('splash did not load'));
+    image.src = splash;
+  });
+}
+
+/**
+ * The splash `index.html` draws before any script: WebP files for phone screens, 720 pixels wide
+ * for 2× screens and 1080 for 3×, picked by the browser through `srcset`.
+ */
+const WEB_SPLASH_WIDTHS = [720, 1080];
+const WEB_SPLASH_QUALITY = 0.8;
+
+async function writeWebSplash(page, splash) {
+  for (const width of WEB_SPLASH_WIDTHS) {
+    const webp = await page.evaluate(webpInPage, { splash, width, quality: WEB_SPLASH_QUALITY });
+    const path = join(images, `splash-${width}.webp`);
+    writeFileSync(path, Buffer.from(webp, 'base64'));
+    console.log(`wrote ${path.slice(root.length + 1)}`);
+  }
+}
+
 function dataUrl(path) {
   const type = path.endsWith('.svg') ? 'image/svg+xml' : 'image/png';
   try {
@@ -131,7 +166,7 @@ function dataUrl(path) {
   }
 }
 
-async function drawAssets() {
+async function drawAssets({ webSplashOnly = false } = {}) {
   const executablePath = findChromium();
   if (!executablePath) {
     console.error(MISSING_CHROMIUM);
@@ -142,6 +177,8 @@ async function drawAssets() {
   try {
     const page = await browser.newPage();
     const splash = dataUrl(join(images, 'splash.png'));
+    await writeWebSplash(page, splash);
+    if (webSplashOnly) return;
     // The vector source stays sharp at the largest icon sizes; the 144-pixel menu image is the fallback.
     const vectorArtwork = join(vectorImages, 'calender.svg');
     const artwork = dataUrl(existsSync(vectorArtwork) ? vectorArtwork : join(images, 'calender.png'));
@@ -207,7 +244,8 @@ async function drawAssets() {
 const command = process.argv[2] ?? 'sync';
 if (command === 'sync') syncAndroid();
 else if (command === 'assets') await drawAssets();
+else if (command === 'web-splash') await drawAssets({ webSplashOnly: true });
 else {
-  console.error('usage: node scripts/android.mjs [sync | assets]');
+  console.error('usage: node scripts/android.mjs [sync | assets | web-splash]');
   process.exit(2);
 }

@@ -83,6 +83,7 @@ export const FIRST_DAY_NUMBER = ${firstDay};
  * Umm al-Qura month lengths, one 12-bit mask per Hijri year from ${FIRST_YEAR} on: bit (month - 1) set
  * means the month has 30 days, clear means 29.
  */
+// prettier-ignore
 export const MONTH_LENGTH_MASKS: readonly number[] = [
 ${rows.join('\n')}
 ];

@@ -74,3 +74,16 @@ self.addEventListener('fetch', (event) => {
   if (url.origin !== self.location.origin) return;
   event.respondWith(isAppNavigation(request, url) ? fromNetworkOrShell(request) : fromCacheOrNetwork(request));
 });
+
+// A tap on a prayer-time alert brings the app forward (the page then opens its home page), or opens it.
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
+      const app = windows[0];
+      if (app === undefined) return self.clients.openWindow(new URL('./', self.location.href).href);
+      app.postMessage({ type: 'qalendra-alert-opened' });
+      return app.focus();
+    }),
+  );
+});

@@ -1,5 +1,5 @@
-// `npm test`: installs what is missing, then the type check, the Vitest suites and the browser suite,
-// and closes with one line that counts every test run across the suites.
+// `npm test`: installs what is missing, then the type check, lint, the format check, the Vitest suites
+// and the browser suite, and closes with one line that counts every test run across the suites.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDeps } from './ensure_deps.mjs';
@@ -26,6 +26,8 @@ const totals = { passed: 0, failed: 0, skipped: 0 };
 const problems = [];
 
 if (!run('type check', 'npx', ['tsc', '-b'])) problems.push('the type check failed');
+if (!run('lint', 'npm', ['run', '--silent', 'lint'])) problems.push('lint found faults (npm run lint)');
+if (!run('format check', 'npm', ['run', '--silent', 'format:check'])) problems.push('some files are not formatted (npm run format)');
 
 const vitestJson = 'test-results/vitest.json';
 rmSync(vitestJson, { force: true });

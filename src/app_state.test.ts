@@ -184,10 +184,42 @@ describe('KorvelAppState', () => {
     expect(stored.values.get('korvel_fontSize')).toBe('sealed');
   });
 
+  it('loads a store written before the alert settings existed with every alert off, at the time itself', async () => {
+    const { state, backing } = await loadFrom({ korvel_fontSize: '20', korvel_method: '4', korvel_myLocation: '24.7136,46.6753' });
+    expect([state.fajrAlert, state.duhrAlert, state.asrAlert, state.maghribAlert, state.ishaAlert]).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(state.alertMinutesBefore).toBe(0);
+    expect(state.fontSize).toBe(20);
+    state.asrAlert = true;
+    state.alertMinutesBefore = 10;
+    await settle();
+    const reloaded = await loadFrom(Object.fromEntries(backing.values));
+    expect([reloaded.state.asrAlert, reloaded.state.alertMinutesBefore]).toEqual([true, 10]);
+    expect(reloaded.state.method).toBe('4');
+  });
+
+  it('tells assignment watchers each assigned field, and nothing about the load', async () => {
+    KorvelAppState.resetForTests();
+    const state = KorvelAppState.instance;
+    const heard: string[] = [];
+    const stop = state.watchAssignments((name) => heard.push(name));
+    await state.initializePersistedState(new MemoryBacking({ korvel_method: '4' }));
+    state.method = '5';
+    state.update(() => (state.ishaAlert = true));
+    stop();
+    state.tune = '0,1,0,0,0,0,0,0,0';
+    expect(heard).toEqual(['method', 'ishaAlert']);
+  });
+
   it('names every store key after its field', () => {
-    expect(persistedFieldNames).toHaveLength(28);
+    expect(persistedFieldNames).toHaveLength(34);
     expect(persistedFieldNames[0]).toBe('hijriMonth');
-    expect(persistedFieldNames.at(-1)).toBe('dailyDoaa');
+    expect(persistedFieldNames.at(-1)).toBe('alertMinutesBefore');
     expect(storeKey('fontSize')).toBe('korvel_fontSize');
   });
 });

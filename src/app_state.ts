@@ -43,9 +43,16 @@ const persistedFields = {
   gregorianDateConverted: { kind: 'text', initial: () => '' },
   nextPrayer: { kind: 'json', initial: () => null },
   dailyDoaa: { kind: 'json', initial: () => null },
+  // Prayer-time alerts: one switch per prayer, and how many minutes before the time to alert.
+  fajrAlert: { kind: 'bool', initial: () => false, userData: true },
+  duhrAlert: { kind: 'bool', initial: () => false, userData: true },
+  asrAlert: { kind: 'bool', initial: () => false, userData: true },
+  maghribAlert: { kind: 'bool', initial: () => false, userData: true },
+  ishaAlert: { kind: 'bool', initial: () => false, userData: true },
+  alertMinutesBefore: { kind: 'int', initial: () => 0, userData: true },
 } as const satisfies Record<string, { kind: FieldKind; initial: () => unknown; userData?: true }>;
 
-type PersistedName = keyof typeof persistedFields;
+export type PersistedName = keyof typeof persistedFields;
 type PersistedValues = { [N in PersistedName]: FieldKinds[(typeof persistedFields)[N]['kind']] };
 
 /** The names of the persisted fields, in load order. */
@@ -76,6 +83,7 @@ class KorvelAppStateImpl {
   private values: PersistedValues;
   private store: TypedStore | null = null;
   private readonly observers = new Set<() => void>();
+  private readonly assignmentWatchers = new Set<(name: PersistedName) => void>();
   private readonly writeFailureListeners = new Set<(failure: StoreWriteFailure) => void>();
   private version = 0;
 
@@ -180,6 +188,16 @@ class KorvelAppStateImpl {
     return () => this.observers.delete(observer);
   };
 
+  /**
+   * Hears the name of every persisted field assigned from now on (loading at start is not an
+   * assignment), whether or not an `update` follows; returns its removal. For work that must follow
+   * a setting wherever it is changed, such as the alerts that depend on the position and method.
+   */
+  watchAssignments(watcher: (name: PersistedName) => void): () => void {
+    this.assignmentWatchers.add(watcher);
+    return () => this.assignmentWatchers.delete(watcher);
+  }
+
   /** Grows by one on every notification, so React can tell redraws apart. */
   getVersion = (): number => this.version;
 
@@ -196,6 +214,7 @@ class KorvelAppStateImpl {
   set<N extends PersistedName>(name: N, value: PersistedValues[N]): void {
     this.assign(name, value);
     this.persist(name);
+    for (const watcher of [...this.assignmentWatchers]) watcher(name);
   }
 
   get<N extends PersistedName>(name: N): PersistedValues[N] {

@@ -28,7 +28,13 @@ export interface QalendraConfig {
   /** Store page that lists the maker's other apps. */
   readonly collectionPageUrl: string;
   readonly adsMode: AdsMode;
+  /** Off the device only: the Android shell always uses the system's notifications. */
+  readonly alertsMode: AlertsMode;
 }
+
+/** How prayer-time alerts are shown off the device: the browser's notifications, or an in-page stand-in. */
+export const AlertsMode = { web: 'web', simulated: 'simulated' } as const;
+export type AlertsMode = (typeof AlertsMode)[keyof typeof AlertsMode];
 
 type Env = Record<string, string | boolean | undefined>;
 
@@ -64,6 +70,7 @@ export function readConfig(env: Env): QalendraConfig {
     storeId: text(env, 'VITE_STORE_ID', 'com.korvel.qalendra'),
     collectionPageUrl: text(env, 'VITE_COLLECTION_PAGE_URL', 'https://play.google.com/store/apps/dev?id=0'),
     adsMode: adsMode(text(env, 'VITE_ADS_MODE', AdsMode.off)),
+    alertsMode: text(env, 'VITE_ALERTS_MODE', AlertsMode.web) === AlertsMode.simulated ? AlertsMode.simulated : AlertsMode.web,
   });
 }
 

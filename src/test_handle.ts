@@ -6,6 +6,8 @@ import type { KeyValueBacking } from './platform/key_value_backing';
 import { WebSecureStore } from './platform/secure_store';
 import { memoryShare, setShareService, type ShareRequest } from './platform/share';
 import { realisticStoredState } from './persisted/realistic_state';
+import { prayerAlertsService, type SystemAlert } from './platform/prayer_alerts';
+import type { simulatedPrayerAlerts } from './platform/prayer_alerts_simulated';
 
 export interface TestHandle {
   appState: KorvelAppState;
@@ -24,6 +26,14 @@ export interface TestHandle {
    * null removes the key. The running app keeps its values; the next start loads these.
    */
   seedRawStore: (values: Readonly<Record<string, string | null>>) => Promise<void>;
+  /** What the simulated alerts hold: the scheduled and shown alerts (moments as ISO texts) and the permission questions asked. */
+  alerts: () => Promise<SimulatedAlertsRecord>;
+}
+
+export interface SimulatedAlertsRecord {
+  scheduled: { id: number; at: string; title: string; body: string }[];
+  shown: { id: number; at: string; title: string; body: string }[];
+  permissionRequests: number;
 }
 
 declare global {
@@ -94,6 +104,12 @@ export function exposeTestHandle(): void {
       return recordingShare.requests;
     },
     storeKeys: persistedFieldNames.map(storeKey),
+    async alerts() {
+      const service = (await prayerAlertsService()) as Partial<ReturnType<typeof simulatedPrayerAlerts>>;
+      const plain = (list: readonly SystemAlert[] = []) =>
+        list.map(({ id, at, title, body }) => ({ id, at: at.toISOString(), title, body }));
+      return { scheduled: plain(service.scheduled), shown: plain(service.shown), permissionRequests: service.permissionRequests ?? 0 };
+    },
     async seedRawStore(values) {
       const store = new WebSecureStore();
       for (const [key, value] of Object.entries(values)) {

@@ -37,7 +37,10 @@ export function KorvelBackButton({ onPressed }: { onPressed?: () => unknown }) {
 }
 
 export interface KorvelAppBarProps {
+  /** The bar's title, the screen's heading; an empty title draws none. */
   title: ReactNode;
+  /** The screen's heading for screen readers only, for a screen whose bar shows no title. */
+  readerTitle?: string;
   /** The back control at the start side; true on every screen but the home page. */
   showBack?: boolean;
   /** Replaces closing the screen as the back control's action. */
@@ -68,6 +71,7 @@ export function KorvelAppBar({
   titleStyle = appBarTitleStyle,
   color,
   height = 56,
+  readerTitle,
 }: KorvelAppBarProps) {
   const theme = KorvelTheme.of();
   const toolbarStyle = {
@@ -84,9 +88,13 @@ export function KorvelAppBar({
             {showBack ? <KorvelBackButton onPressed={onBack} /> : null}
             {leading}
           </div>
-          <h1 className="korvel-app-bar__title" style={titleStyle}>
-            {title}
-          </h1>
+          {title !== '' ? (
+            <h1 className="korvel-app-bar__title" style={titleStyle}>
+              {title}
+            </h1>
+          ) : readerTitle ? (
+            <h1 className="korvel-visually-hidden">{readerTitle}</h1>
+          ) : null}
           <div className="korvel-app-bar__side korvel-app-bar__side--end">{actions}</div>
         </div>
       </IonToolbar>

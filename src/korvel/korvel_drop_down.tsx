@@ -1,5 +1,14 @@
 import { chevronDown } from 'ionicons/icons';
-import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type ReactNode,
+} from 'react';
 import type { EdgeInsets } from './korvel_widgets';
 import { useFormFieldValue, type FormFieldController } from './form_field_controller';
 import type { KorvelTextStyle } from './korvel_theme';
@@ -111,6 +120,12 @@ export function KorvelDropDown<T>({
         aria-controls={open ? listId : undefined}
         aria-label={ariaLabel}
         onClick={() => setOpen((wasOpen) => !wasOpen)}
+        onKeyDown={(event) => {
+          if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+            event.preventDefault();
+            setOpen(true);
+          }
+        }}
       >
         <span
           className="korvel-drop-down__text"
@@ -132,6 +147,7 @@ export function KorvelDropDown<T>({
       {open ? (
         <DropDownMenu
           id={listId}
+          label={ariaLabel ?? hintText}
           anchor={fieldRef.current}
           labels={options.map((option, i) => dropDownLabel(option, i, optionLabels))}
           selectedIndex={selectedIndex}
@@ -140,7 +156,10 @@ export function KorvelDropDown<T>({
           elevation={elevation}
           sidePadding={{ start: margin.start ?? 0, end: margin.end ?? 0 }}
           onChoose={choose}
-          onDismiss={() => setOpen(false)}
+          onDismiss={() => {
+            setOpen(false);
+            fieldRef.current?.focus();
+          }}
         />
       ) : null}
     </>
@@ -149,6 +168,8 @@ export function KorvelDropDown<T>({
 
 interface DropDownMenuProps {
   id: string;
+  /** The menu's name for screen readers: the field's. */
+  label: string;
   anchor: HTMLElement | null;
   labels: readonly string[];
   selectedIndex: number;
@@ -163,6 +184,7 @@ interface DropDownMenuProps {
 /** The open menu: under the field (over it when there is no room below), as wide as the field. */
 function DropDownMenu({
   id,
+  label,
   anchor,
   labels,
   selectedIndex,
@@ -174,6 +196,19 @@ function DropDownMenu({
   onDismiss,
 }: DropDownMenuProps) {
   const [placement, setPlacement] = useState<CSSProperties>({ visibility: 'hidden' });
+  const list = useRef<HTMLUListElement>(null);
+  // The option that has the keyboard: the chosen one when the menu opens, else the first.
+  const [active, setActive] = useState(Math.max(0, selectedIndex));
+  const positioned = placement.visibility !== 'hidden';
+  useEffect(() => {
+    if (positioned) (list.current?.children[active] as HTMLElement | undefined)?.focus();
+  }, [active, positioned]);
+  const onListKey = (event: ReactKeyboardEvent<HTMLUListElement>) => {
+    const next = menuKeyTarget(event.key, active, labels.length);
+    if (next === null) return;
+    event.preventDefault();
+    setActive(next);
+  };
 
   useLayoutEffect(() => {
     if (!anchor) return;
@@ -207,8 +242,10 @@ function DropDownMenu({
   return (
     <div className="korvel-drop-down__scrim" onClick={onDismiss}>
       <ul
+        ref={list}
         id={id}
         role="listbox"
+        aria-label={label}
         className="korvel-drop-down__menu"
         style={{
           ...placement,
@@ -217,18 +254,22 @@ function DropDownMenu({
           boxShadow: `0 ${elevation}px ${elevation * 3}px rgba(0, 0, 0, 0.3)`,
         }}
         onClick={(event) => event.stopPropagation()}
+        onKeyDown={onListKey}
       >
         {labels.map((label, index) => (
           <li
             key={index}
             role="option"
             aria-selected={index === selectedIndex}
-            tabIndex={0}
+            tabIndex={index === active ? 0 : -1}
             className="korvel-drop-down__item"
             style={{ ...textStyle, height: MENU_ITEM_HEIGHT, paddingInlineStart: sidePadding.start, paddingInlineEnd: sidePadding.end }}
             onClick={() => onChoose(index)}
             onKeyDown={(event) => {
-              if (event.key === 'Enter' || event.key === ' ') onChoose(index);
+              if (event.key === 'Enter' || event.key === ' ') {
+                event.preventDefault();
+                onChoose(index);
+              }
             }}
           >
             <span className="korvel-drop-down__item-label">{label}</span>
@@ -237,4 +278,20 @@ function DropDownMenu({
       </ul>
     </div>
   );
+}
+
+/** The option a key moves the keyboard to in a menu of `count` options, or null for other keys. */
+export function menuKeyTarget(key: string, active: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowDown':
+      return Math.min(count - 1, active + 1);
+    case 'ArrowUp':
+      return Math.max(0, active - 1);
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
 }

@@ -1,5 +1,5 @@
 import { close } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useHistoryEntryWhileOpen } from './history_overlay';
@@ -85,6 +85,9 @@ export function KorvelExpandedImageView({ image, tag, useHeroAnimation = true, o
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [requestClose]);
 
+  const dialog = useRef<HTMLDivElement>(null);
+  useModalFocus(dialog, requestClose);
+
   const imageStyle: CSSProperties = {
     width: '100vw',
     height: '100%',
@@ -95,6 +98,7 @@ export function KorvelExpandedImageView({ image, tag, useHeroAnimation = true, o
   // Over everything on screen, the app bar included, whatever page it was opened from.
   return createPortal(
     <div
+      ref={dialog}
       role="dialog"
       aria-modal="true"
       aria-label="عرض الصورة"
@@ -111,10 +115,10 @@ export function KorvelExpandedImageView({ image, tag, useHeroAnimation = true, o
         onPinchStop={(ref) => {
           const outcome = pinchEndOutcome(ref.state.scale);
           if (outcome === 'close') requestClose();
-          else if (outcome === 'fit') ref.resetTransform();
+          else if (outcome === 'fit') void ref.resetTransform();
         }}
         onZoomStop={(ref) => {
-          if (ref.state.scale < MIN_ZOOM) ref.resetTransform();
+          if (ref.state.scale < MIN_ZOOM) void ref.resetTransform();
         }}
       >
         <TransformComponent wrapperClass="korvel-expanded-image__stage" contentClass="korvel-expanded-image__content">
@@ -129,6 +133,47 @@ export function KorvelExpandedImageView({ image, tag, useHeroAnimation = true, o
     </div>,
     document.querySelector('ion-app') ?? document.body,
   );
+}
+
+/**
+ * Makes the view modal for keyboards and screen readers while it is shown: the focus moves into it
+ * (its first control), Tab and Shift+Tab stay inside, everything beside it is inert, Escape closes
+ * it, and on closing the focus returns to where it was (the image that opened it).
+ */
+function useModalFocus(dialog: RefObject<HTMLElement | null>, close: () => void): void {
+  const latestClose = useRef(close);
+  latestClose.current = close;
+  useEffect(() => {
+    const view = dialog.current;
+    if (!view) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const focusables = () => Array.from(view.querySelectorAll<HTMLElement>('button, [href], input, [tabindex]:not([tabindex="-1"])'));
+    const inerted = Array.from(view.parentElement?.children ?? []).filter(
+      (el): el is HTMLElement => el !== view && el instanceof HTMLElement && !el.inert,
+    );
+    for (const el of inerted) el.inert = true;
+    focusables()[0]?.focus();
+
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        latestClose.current();
+      } else if (event.key === 'Tab') {
+        const all = focusables();
+        if (all.length === 0) return;
+        const at = all.indexOf(document.activeElement as HTMLElement);
+        const next = event.shiftKey ? (at <= 0 ? all.length - 1 : at - 1) : at === all.length - 1 ? 0 : at + 1;
+        event.preventDefault();
+        all[next].focus();
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      for (const el of inerted) el.inert = false;
+      if (opener?.isConnected) opener.focus();
+    };
+  }, [dialog]);
 }
 
 /**

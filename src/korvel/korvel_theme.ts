@@ -1,6 +1,7 @@
 /**
  * The app's one palette and its five text styles. There is a single light variant: asking for the
- * theme always gives it, whatever the device's dark-mode setting says.
+ * theme always gives it, whatever the device's dark-mode setting says. When the system asks for more
+ * contrast the same colours are drawn in darker variants of their hues (`theme/variables.css`).
  */
 
 /** A text style as screens apply it: every field maps one to one onto a React `style` entry. */
@@ -38,8 +39,22 @@ export const korvelColorsArgb = {
 export type KorvelColorName = keyof typeof korvelColorsArgb;
 
 /** `#rrggbb` of an opaque ARGB colour. */
-function hex(argb: number): string {
+export function hexOfArgb(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/** The CSS custom property that carries a palette colour (`theme/variables.css`). */
+export function paletteVariable(name: KorvelColorName): string {
+  return `--korvel-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+}
+
+/**
+ * A palette colour as screens draw it: the CSS variable whose value is the palette's colour, or its
+ * darker variant when the system asks for more contrast. The variables are defined with exactly the
+ * values of `korvelColorsArgb`.
+ */
+function paletteColor(name: KorvelColorName): string {
+  return `var(${paletteVariable(name)})`;
 }
 
 /** The five text styles of a theme. */
@@ -110,16 +125,16 @@ export abstract class KorvelTheme {
 }
 
 export class LightModeTheme extends KorvelTheme {
-  readonly primary = hex(korvelColorsArgb.primary);
-  readonly secondary = hex(korvelColorsArgb.secondary);
-  readonly alternate = hex(korvelColorsArgb.alternate);
-  readonly primaryText = hex(korvelColorsArgb.primaryText);
-  readonly secondaryText = hex(korvelColorsArgb.secondaryText);
-  readonly primaryBackground = hex(korvelColorsArgb.primaryBackground);
-  readonly secondaryBackground = hex(korvelColorsArgb.secondaryBackground);
-  readonly success = hex(korvelColorsArgb.success);
-  readonly warning = hex(korvelColorsArgb.warning);
-  readonly error = hex(korvelColorsArgb.error);
+  readonly primary = paletteColor('primary');
+  readonly secondary = paletteColor('secondary');
+  readonly alternate = paletteColor('alternate');
+  readonly primaryText = paletteColor('primaryText');
+  readonly secondaryText = paletteColor('secondaryText');
+  readonly primaryBackground = paletteColor('primaryBackground');
+  readonly secondaryBackground = paletteColor('secondaryBackground');
+  readonly success = paletteColor('success');
+  readonly warning = paletteColor('warning');
+  readonly error = paletteColor('error');
 }
 
 export interface OverrideOptions {

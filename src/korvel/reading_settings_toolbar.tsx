@@ -41,11 +41,11 @@ export function ReadingSettingsToolbar({ variant = 'bar' }: ReadingSettingsToolb
       className={`korvel-reading-toolbar korvel-reading-toolbar--${variant}`}
       style={bar ? { height: BAR_HEIGHT, background: theme.primary } : { justifyContent: 'space-evenly' }}
     >
-      <button type="button" className="korvel-reading-toolbar__cell" style={cell} aria-label="تكبير الخط" onClick={increase}>
+      <button type="button" className="korvel-reading-toolbar__cell" style={cell} aria-label="تكبير الخط ض +" onClick={increase}>
         <span style={label(18)}>ض +</span>
       </button>
       {divider}
-      <button type="button" className="korvel-reading-toolbar__cell" style={cell} aria-label="تصغير الخط" onClick={decrease}>
+      <button type="button" className="korvel-reading-toolbar__cell" style={cell} aria-label="تصغير الخط ض -" onClick={decrease}>
         <span style={label(18)}>ض -</span>
       </button>
       {divider}

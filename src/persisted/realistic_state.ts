@@ -74,5 +74,11 @@ export function realisticStoredState(): Record<string, string> {
     korvel_gregorianDateConverted: 'الأحد، 20 ديسمبر 2026',
     korvel_nextPrayer: JSON.stringify({ name: 'العصر', time: '15:03', hoursLeft: 2, minutesLeft: 10 }),
     korvel_dailyDoaa: JSON.stringify({ day_text: 'اللَّهُمَّ بَلِّغْنَا رَمَضَانَ', day_card: 'http://127.0.0.1/card.png' }),
+    korvel_fajrAlert: 'true',
+    korvel_duhrAlert: 'false',
+    korvel_asrAlert: 'true',
+    korvel_maghribAlert: 'true',
+    korvel_ishaAlert: 'false',
+    korvel_alertMinutesBefore: '10',
   };
 }

@@ -35,7 +35,7 @@ export class ApiCallResponse {
 export type ParamMap = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
 
 function entriesOf(map: ParamMap): [string, unknown][] {
-  return map instanceof Map ? [...map.entries()] : Object.entries(map);
+  return map instanceof Map ? [...(map as ReadonlyMap<string, unknown>).entries()] : Object.entries(map);
 }
 
 /** The text form of a parameter value; absent and null become the empty text. */

@@ -14,7 +14,7 @@ const BAR_DIVIDER_HEIGHT = 35;
 const ICON_SIZE = 24;
 const LABEL_SIZE = 14;
 /** The green of the opening formula and the verse reference. */
-export const DEVOTION_GREEN = '#58ab04';
+export const DEVOTION_GREEN = 'var(--korvel-devotion-green)';
 
 /** The three actions a card bar can hold, with their labels and icons. */
 export const cardActions = {

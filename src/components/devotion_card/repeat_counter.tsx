@@ -4,7 +4,7 @@ import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 
 /** Shown while a card's counter has no value yet (before its first frame). */
 const UNSET_COUNTER_TEXT = '3';
-const DONE_COLOR = '#e30101';
+const DONE_COLOR = 'var(--korvel-counter-done)';
 const BADGE_WIDTH = 50;
 const BADGE_RADIUS = 15;
 
@@ -38,6 +38,7 @@ export function useRepeatCounter(model: RepeatCounterModel, count: number | null
     model.counter = count;
     redraw();
     // Only the first frame of this card sets the counter; later redraws keep the count-down.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model]);
   const countDown = () => {
     if (model.countDown()) redraw();

@@ -52,6 +52,7 @@ function PrayerTimes({ city, area, times, nextPrayer, computedOnDevice }: Omit<P
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <div
+        role="group"
         aria-label="الموقع"
         style={{
           display: 'flex',

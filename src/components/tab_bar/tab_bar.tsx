@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties, type KeyboardEvent } from 'react';
 import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
 import './tab_bar.css';
 
@@ -34,12 +34,26 @@ export function TabBar({ labels, selected, onSelect, scrollable = false, ariaLab
       : { fontFamily: TAJAWAL, fontSize: 12, fontWeight: 500, color: theme.secondaryText, borderBottomColor: 'transparent' }),
   });
 
+  const bar = useRef<HTMLDivElement>(null);
+  // One tab stop for the bar; the arrow keys move along it (in reading order, so ArrowLeft is the next
+  // tab right to left), Home and End go to its ends, and the tab reached is selected.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = tabKeyStep(event.key, getComputedStyle(event.currentTarget).direction === 'rtl');
+    if (step === null) return;
+    event.preventDefault();
+    const next = step === 'first' ? 0 : step === 'last' ? labels.length - 1 : (selected + step + labels.length) % labels.length;
+    onSelect(next);
+    bar.current?.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
+  };
+
   return (
     <div
+      ref={bar}
       role="tablist"
       aria-label={ariaLabel}
       className={`tab-bar${scrollable ? ' tab-bar--scrollable' : ''}`}
       style={{ height: TAB_HEIGHT }}
+      onKeyDown={onKeyDown}
     >
       {labels.map((label, i) => (
         <button
@@ -47,6 +61,7 @@ export function TabBar({ labels, selected, onSelect, scrollable = false, ariaLab
           type="button"
           role="tab"
           aria-selected={i === selected}
+          tabIndex={i === selected ? 0 : -1}
           className="tab-bar__tab"
           style={tabStyle(i === selected)}
           onClick={() => onSelect(i)}
@@ -56,4 +71,20 @@ export function TabBar({ labels, selected, onSelect, scrollable = false, ariaLab
       ))}
     </div>
   );
+}
+
+/** Where a key moves along a tab bar: a step in reading order, one of its ends, or nowhere. */
+export function tabKeyStep(key: string, rightToLeft: boolean): 1 | -1 | 'first' | 'last' | null {
+  switch (key) {
+    case 'ArrowLeft':
+      return rightToLeft ? 1 : -1;
+    case 'ArrowRight':
+      return rightToLeft ? -1 : 1;
+    case 'Home':
+      return 'first';
+    case 'End':
+      return 'last';
+    default:
+      return null;
+  }
 }

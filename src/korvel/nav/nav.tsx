@@ -1,12 +1,12 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Route, useParams } from 'react-router-dom';
 import { HomePageWidget } from '../../pages/home_page/home_page_widget';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { debugLog } from '../../platform/debug_log';
-import { assetUrl } from '../asset_url';
 import { korvelRoutePaths, type KorvelRouteName } from '../korvel_navigation';
+import { documentSplashShown, removeDocumentSplash, SPLASH_IMAGE } from './document_splash';
 
 /** Decides whether "/" shows the splash image or the home page. */
 export class AppStateNotifier {
@@ -117,23 +117,53 @@ const GalleryPage = galleryEnabled
     )
   : null;
 
-/** The splash image, stretched over the whole screen. */
+/**
+ * The splash image, stretched over the whole screen, for a return to "/" while the splash lasts
+ * after the document's own splash has gone (a start on another screen).
+ */
 function Splash() {
   return (
     <div className="ion-page" style={{ background: 'transparent' }}>
-      <img
-        src={assetUrl('assets/images/splash.png')}
-        alt="Qalendra"
-        style={{ position: 'fixed', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
-      />
+      <img {...SPLASH_IMAGE} style={{ position: 'fixed', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
     </div>
   );
 }
 
-/** "/" and every unknown location: the splash while it is visible, then the home page in place. */
+/** Takes the document's splash away in the commit that draws what replaces it, so no frame shows both. */
+function RemoveDocumentSplash() {
+  useLayoutEffect(removeDocumentSplash, []);
+  return null;
+}
+
+/**
+ * "/" and every unknown location: the splash while it is visible, then the home page in place. The
+ * document draws the splash itself until then. The home page is drawn as a transition, so its
+ * first render is cut into short tasks instead of one long one.
+ */
 function Initialize({ notifier }: { notifier: AppStateNotifier }) {
-  const splashVisible = useSyncExternalStore(notifier.subscribe, notifier.getSplashVisible);
-  return splashVisible ? <Splash /> : <HomePageWidget />;
+  const [splashVisible, setSplashVisible] = useState(notifier.splashVisible);
+  useEffect(() => {
+    const follow = () => startTransition(() => setSplashVisible(notifier.splashVisible));
+    follow();
+    return notifier.subscribe(follow);
+  }, [notifier]);
+  if (splashVisible) return documentSplashShown() ? <div className="ion-page" /> : <Splash />;
+  return (
+    <>
+      <HomePageWidget />
+      <RemoveDocumentSplash />
+    </>
+  );
+}
+
+/** Any other screen takes the document's splash away as soon as it is drawn. */
+function ScreenShownHandOver() {
+  const router = useIonRouter();
+  const pathname = router.routeInfo?.pathname ?? '/';
+  useLayoutEffect(() => {
+    if (!showsHomePage(pathname) || pathname === GALLERY_PATH) removeDocumentSplash();
+  }, [pathname]);
+  return null;
 }
 
 function route(name: KorvelRouteName, builder: KorvelRoute['builder']): KorvelRoute {
@@ -200,6 +230,29 @@ function SystemBackHandler() {
   return null;
 }
 
+/** A tap on a prayer-time alert opens the home page, whatever screen was on top. */
+function AlertTapHandler() {
+  const router = useIonRouter();
+  const routerRef = useRef(router);
+  routerRef.current = router;
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let unmounted = false;
+    import('../../platform/prayer_alerts')
+      .then(({ prayerAlertsService }) => prayerAlertsService())
+      .then((service) => {
+        if (unmounted) return;
+        stop = service.onOpened(() => routerRef.current.push(korvelRoutePaths._initialize, 'root', 'replace'));
+      })
+      .catch((error: unknown) => debugLog(`alerts: taps on alerts cannot be heard: ${String(error)}`));
+    return () => {
+      unmounted = true;
+      stop?.();
+    };
+  }, []);
+  return null;
+}
+
 /** Writes each location change to the debug log. */
 function RouteLogger() {
   const router = useIonRouter();
@@ -243,7 +296,9 @@ export function createRouter(notifier: AppStateNotifier) {
   return (
     <IonReactRouter>
       <SystemBackHandler />
+      <AlertTapHandler />
       <RouteLogger />
+      <ScreenShownHandOver />
       <IonRouterOutlet>
         {[
           ...routes.map((r) => (

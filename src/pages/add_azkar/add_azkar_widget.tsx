@@ -58,6 +58,7 @@ export function AddAzkarWidget() {
   return (
     <KorvelPage
       title=""
+      readerTitle="إضافة أذكار"
       showBack
       scrollY={false}
       contentStyle={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}

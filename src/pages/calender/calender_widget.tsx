@@ -38,7 +38,7 @@ export function CalenderWidget() {
     >
       <div
         role="heading"
-        aria-level={2}
+        aria-level={1}
         style={{
           height: HEADER_HEIGHT,
           background: theme.alternate,

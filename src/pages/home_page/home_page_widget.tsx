@@ -72,7 +72,8 @@ export function HomePageWidget() {
       }
       footer={<MenuBar onOpen={(entry) => void model.openFromMenu(() => nav.pushNamed(entry.route))} />}
     >
-      <header
+      <section
+        aria-label="اليوم وأوقات الصلاة"
         style={{
           height: HEADER_HEIGHT,
           boxSizing: 'border-box',
@@ -97,7 +98,7 @@ export function HomePageWidget() {
           />
         </div>
         <NextPrayerBar shown={state.prayersCall} {...nextPrayer} />
-      </header>
+      </section>
       <h2
         style={{
           ...centredBand(TITLE_BAR_HEIGHT, theme.alternate),
@@ -111,6 +112,7 @@ export function HomePageWidget() {
         تقويم الشهر الحالي
       </h2>
       <div
+        role="group"
         aria-label="الشهر الحالي"
         style={{
           ...centredBand(MONTH_BAR_HEIGHT, theme.primary, MONTH_BAR_GAP),

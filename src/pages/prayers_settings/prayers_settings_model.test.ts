@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KorvelAppState } from '../../app_state';
 import { MemoryBacking } from '../../platform/key_value_backing';
 import { setHttpClient, webHttpClient, type HttpReply } from '../../platform/http';
+import { setPrayerAlertsService } from '../../platform/prayer_alerts';
+import { fakePrayerAlerts } from '../../testing/prayer_alerts_fake';
 import { DEFAULT_TUNE, prayerMethods, PrayersSettingsModel } from './prayers_settings_model';
 
 const TIMES = { Fajr: '04:30', Dhuhr: '11:50', Asr: '15:10', Maghrib: '17:30', Isha: '19:00' };
@@ -107,5 +109,49 @@ describe('PrayersSettingsModel', () => {
     const asked = fakeHttp(500, { error: 'down' });
     await openedModel().confirm();
     expect([state.prayers, state.prayersCall, asked]).toEqual([stored, false, []]);
+  });
+});
+
+describe('PrayersSettingsModel alerts', () => {
+  afterEach(() => setPrayerAlertsService(fakePrayerAlerts()));
+
+  it('asks for the permission when a switch is turned on, and stores it on once granted', async () => {
+    const service = fakePrayerAlerts({ permission: 'prompt', answer: 'granted' });
+    setPrayerAlertsService(service);
+    const model = openedModel();
+    const turning = model.switchAlert('Asr', true);
+    expect(model.askingFor.has('Asr')).toBe(true);
+    await expect(turning).resolves.toBe('on');
+    expect(model.askingFor.size).toBe(0);
+    expect(KorvelAppState.instance.asrAlert).toBe(true);
+    // Granted once, later switches are not asked again.
+    await expect(model.switchAlert('Fajr', true)).resolves.toBe('on');
+    expect(service.requests).toBe(1);
+    await expect(model.switchAlert('Asr', false)).resolves.toBe('off');
+    expect([KorvelAppState.instance.asrAlert, KorvelAppState.instance.fajrAlert]).toEqual([false, true]);
+  });
+
+  it.each([
+    { why: 'refused now', service: () => fakePrayerAlerts({ permission: 'prompt', answer: 'denied' }) },
+    { why: 'refused for good before', service: () => fakePrayerAlerts({ permission: 'denied' }) },
+    {
+      why: 'the system failing',
+      service: () => ({ ...fakePrayerAlerts(), checkPermission: () => Promise.reject(new Error('no plug-in')) }),
+    },
+  ])('leaves the switch off when the permission is $why', async ({ service }) => {
+    setPrayerAlertsService(service());
+    const model = openedModel();
+    await expect(model.switchAlert('Isha', true)).resolves.toBe('refused');
+    expect(KorvelAppState.instance.ishaAlert).toBe(false);
+  });
+
+  it('stores the lead, and a lead that is not a choice as the time itself', () => {
+    const model = openedModel();
+    model.chooseAlertLead(15);
+    expect(KorvelAppState.instance.alertMinutesBefore).toBe(15);
+    model.chooseAlertLead(null);
+    expect(KorvelAppState.instance.alertMinutesBefore).toBe(0);
+    KorvelAppState.instance.alertMinutesBefore = 7;
+    expect(openedModel().alertLeadController!.value).toBe(0);
   });
 });

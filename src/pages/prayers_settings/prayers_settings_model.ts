@@ -1,4 +1,7 @@
 import { getPrayers } from '../../actions/actions';
+import { ALERT_FIELDS } from '../../actions/prayer_alert_fields';
+import { prayerAlertsService } from '../../platform/prayer_alerts';
+import { ALERT_PRAYERS, alertLead, type AlertLead, type AlertPrayer } from '../../prayer_alerts/alert_choices';
 import { KorvelAppState } from '../../app_state';
 import { convertTuneToString } from '../../korvel/custom_functions';
 import { FormFieldController } from '../../korvel/form_field_controller';
@@ -50,6 +53,26 @@ export const correctionRows: readonly { readonly field: CorrectionField; readonl
   { field: 'isha', label: 'العشاء' },
 ];
 
+/** The alert rows in screen order: the correction rows' order, with each row's switch field. */
+export const alertRows: readonly { readonly prayer: AlertPrayer; readonly label: string }[] = ALERT_PRAYERS.map(({ prayer, name }) => ({
+  prayer,
+  label: name,
+}));
+
+/** The lead choices in menu order, with their labels. */
+export const alertLeadLabels: Readonly<Record<AlertLead, string>> = {
+  0: 'في وقت الصلاة',
+  5: 'قبل 5 دقائق',
+  10: 'قبل 10 دقائق',
+  15: 'قبل 15 دقيقة',
+};
+
+export const ALERT_PERMISSION_REFUSED =
+  'لم يُسمح للتطبيق بإظهار الإشعارات، فلن تصل تنبيهات الصلاة. اسمح بالإشعارات للتطبيق من إعدادات الجهاز ثم شغّل التنبيه من جديد';
+
+/** What turning a switch did: it is on, it is off, or the user refused the notifications. */
+export type AlertSwitchOutcome = 'on' | 'off' | 'refused';
+
 /** The packed corrections when every prayer is at 0. */
 export const DEFAULT_TUNE = '0,0,0,0,0,0,0,0,0';
 
@@ -63,18 +86,71 @@ export const DEFAULT_TUNE = '0,0,0,0,0,0,0,0,0';
 export class PrayersSettingsModel extends KorvelModel {
   dropDownValue: string | null = null;
   dropDownValueController: FormFieldController<string | null> | null = null;
+  alertLeadController: FormFieldController<AlertLead | null> | null = null;
+  /** The switches turned on whose notification permission is being asked for: shown on, taking no taps. */
+  readonly askingFor = new Set<AlertPrayer>();
+  /** Where alerts arrive only while the app is open (the browser); known once the service has loaded. */
+  alertsWhileOpenOnly = false;
   /** Redraws the screen while it is shown; the screen sets it. */
   redraw: () => void = () => {};
 
   initState(): void {
-    this.dropDownValue = KorvelAppState.instance.method;
+    const state = KorvelAppState.instance;
+    this.dropDownValue = state.method;
     this.dropDownValueController = new FormFieldController<string | null>(this.dropDownValue);
+    this.alertLeadController = new FormFieldController<AlertLead | null>(alertLead(state.alertMinutesBefore));
+    void prayerAlertsService().then(
+      (service) => {
+        this.alertsWhileOpenOnly = service.whileOpenOnly;
+        this.redraw();
+      },
+      () => {},
+    );
   }
 
   dispose(): void {
     this.dropDownValueController?.dispose();
     this.dropDownValueController = null;
+    this.alertLeadController?.dispose();
+    this.alertLeadController = null;
     this.redraw = () => {};
+  }
+
+  /**
+   * Turns one prayer's alert on or off, stored at once (the alerts follow the stored switches).
+   * Turning one on asks for the notification permission first where it is not granted; a refusal
+   * leaves the switch off. Taps on a switch while its question is open are ignored.
+   */
+  async switchAlert(prayer: AlertPrayer, on: boolean): Promise<AlertSwitchOutcome> {
+    const state = KorvelAppState.instance;
+    const field = ALERT_FIELDS[prayer];
+    if (this.askingFor.has(prayer)) return state[field] ? 'on' : 'off';
+    if (!on) {
+      state.update(() => (state[field] = false));
+      return 'off';
+    }
+    this.askingFor.add(prayer);
+    this.redraw();
+    let granted = false;
+    try {
+      const service = await prayerAlertsService();
+      let permission = await service.checkPermission();
+      if (permission !== 'granted') permission = await service.requestPermission();
+      granted = permission === 'granted';
+    } catch {
+      granted = false;
+    } finally {
+      this.askingFor.delete(prayer);
+    }
+    state.update(() => (state[field] = granted));
+    this.redraw();
+    return granted ? 'on' : 'refused';
+  }
+
+  /** How early to alert; stored at once. */
+  chooseAlertLead(value: AlertLead | null): void {
+    KorvelAppState.instance.alertMinutesBefore = alertLead(value ?? 0);
+    this.redraw();
   }
 
   /** The user picked a method: remember it on the screen and store it. Nothing is fetched. */

@@ -1,4 +1,4 @@
-import { addCircle, apps, chevronDown, removeCircle, time } from 'ionicons/icons';
+import { addCircle, apps, chevronDown, notifications, removeCircle, time } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useAppState } from '../../app_state';
 import { KorvelDropDown } from '../../korvel/korvel_drop_down';
@@ -7,8 +7,21 @@ import { useCreateModel, useSafeSetState } from '../../korvel/korvel_model';
 import { KorvelPage } from '../../korvel/korvel_page';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 import { KorvelButtonWidget, type KorvelButtonOptions } from '../../korvel/korvel_widgets';
+import { KorvelSwitch } from '../../korvel/korvel_switch';
 import { SectionHeader } from '../../korvel/section_header';
-import { correctionRows, METHOD_HINT, prayerMethods, PrayersSettingsModel, type CorrectionField } from './prayers_settings_model';
+import { useSnackBar } from '../../korvel/snack_bar';
+import { ALERT_FIELDS } from '../../actions/prayer_alert_fields';
+import { ALERT_LEADS, type AlertLead, type AlertPrayer } from '../../prayer_alerts/alert_choices';
+import {
+  ALERT_PERMISSION_REFUSED,
+  alertLeadLabels,
+  alertRows,
+  correctionRows,
+  METHOD_HINT,
+  prayerMethods,
+  PrayersSettingsModel,
+  type CorrectionField,
+} from './prayers_settings_model';
 import { KorvelIcon } from '../../korvel/korvel_icon';
 
 const methodValues = prayerMethods.map((method) => method.value);
@@ -104,6 +117,7 @@ export function PrayersSettingsWidget() {
           />
         </div>
       </div>
+      <PrayerAlertsSection model={model} />
     </KorvelPage>
   );
 }
@@ -152,6 +166,86 @@ function CorrectionRow({ field, label, onStep }: CorrectionRowProps) {
           onPressed={() => onStep(-1)}
         />
       </span>
+    </div>
+  );
+}
+
+const ALERTS_WHILE_OPEN = 'في المتصفح تصل التنبيهات ما دام التطبيق مفتوحًا';
+
+/** "تنبيهات الصلاة": a switch per prayer, in the page's order, and how early to alert. */
+function PrayerAlertsSection({ model }: { model: PrayersSettingsModel }) {
+  const theme = KorvelTheme.of();
+  const showSnackBar = useSnackBar();
+  const switchAlert = async (prayer: AlertPrayer, on: boolean) => {
+    if ((await model.switchAlert(prayer, on)) === 'refused') showSnackBar(ALERT_PERMISSION_REFUSED);
+  };
+  const rowStyle: CSSProperties = {
+    margin: BLOCK_MARGIN,
+    display: 'flex',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+  };
+  return (
+    <section aria-label="تنبيهات الصلاة">
+      <SectionHeader icon={notifications} label="تنبيهات الصلاة" />
+      <div style={{ background: theme.primaryBackground, paddingBlock: BLOCK_MARGIN / 2 }}>
+        {alertRows.map(({ prayer, label }) => (
+          <AlertRow
+            key={prayer}
+            prayer={prayer}
+            label={label}
+            asking={model.askingFor.has(prayer)}
+            onSwitch={(on) => void switchAlert(prayer, on)}
+          />
+        ))}
+        <div style={rowStyle}>
+          <span style={{ ...theme.bodyMedium, fontWeight: 500 }}>وقت التنبيه</span>
+          {model.alertLeadController ? (
+            <KorvelDropDown<AlertLead>
+              controller={model.alertLeadController}
+              options={ALERT_LEADS}
+              optionLabels={ALERT_LEADS.map((lead) => alertLeadLabels[lead])}
+              onChanged={(value) => model.chooseAlertLead(value)}
+              ariaLabel="وقت التنبيه"
+              icon={<KorvelIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: 24, color: '#ffffff', flex: 'none' }} />}
+              width={170}
+              height={40}
+              fillColor={theme.primary}
+              textStyle={{ ...theme.bodyMedium, color: '#ffffff' }}
+              elevation={2}
+              borderColor="transparent"
+              borderWidth={1}
+              borderRadius={8}
+              margin={{ start: 12, end: 12 }}
+            />
+          ) : null}
+        </div>
+        {model.alertsWhileOpenOnly ? (
+          <p style={{ ...theme.labelMedium, margin: BLOCK_MARGIN, paddingInline: 15, textAlign: 'center', fontSize: 12 }}>
+            {ALERTS_WHILE_OPEN}
+          </p>
+        ) : null}
+      </div>
+    </section>
+  );
+}
+
+interface AlertRowProps {
+  prayer: AlertPrayer;
+  label: string;
+  asking: boolean;
+  onSwitch: (on: boolean) => void;
+}
+
+/** One prayer's name and its alert switch. */
+function AlertRow({ prayer, label, asking, onSwitch }: AlertRowProps) {
+  const theme = KorvelTheme.of();
+  const on = useAppState((state) => state[ALERT_FIELDS[prayer]]);
+  return (
+    <div style={{ marginInline: BLOCK_MARGIN, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+      <span style={{ ...theme.bodyMedium, fontWeight: 500, minWidth: 80 }}>{label}</span>
+      <KorvelSwitch label={`تنبيه ${label}`} checked={on || asking} busy={asking} onChange={onSwitch} />
     </div>
   );
 }

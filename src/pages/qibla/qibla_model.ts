@@ -2,7 +2,8 @@ import { locateUser } from '../../actions/locate_user';
 import { KorvelAppState, type LatLng } from '../../app_state';
 import { KorvelModel } from '../../korvel/korvel_model';
 import { compassService, type CompassReading, type CompassService } from '../../platform/compass';
-import { compassNeedsCalibration, dialRotation, distanceToKaabaKm, isValidPosition, JITTER_WINDOW, qiblaBearing } from '../../qibla';
+import { usablePosition } from '../../korvel/lat_lng';
+import { compassNeedsCalibration, dialRotation, distanceToKaabaKm, JITTER_WINDOW, qiblaBearing } from '../../qibla';
 
 /** What the screen knows of the compass: nothing yet, live headings, or that there is none. */
 export type CompassMode = 'waiting' | 'compass' | 'none';
@@ -18,8 +19,9 @@ export interface QiblaFigures {
  * The Qibla from the stored position, or null when there is none: never located, or located at
  * 0, 0 (what a failed location leaves), or a position off the Earth.
  */
-export function qiblaFromPosition(position: LatLng | null): QiblaFigures | null {
-  if (position == null || (position.lat === 0 && position.lng === 0) || !isValidPosition(position.lat, position.lng)) return null;
+export function qiblaFromPosition(stored: LatLng | null): QiblaFigures | null {
+  const position = usablePosition(stored);
+  if (position === null) return null;
   return { bearing: qiblaBearing(position.lat, position.lng), distanceKm: distanceToKaabaKm(position.lat, position.lng) };
 }
 

@@ -1,0 +1,147 @@
+import { debugLog } from './debug_log';
+import { alertTimers } from './prayer_alert_timers';
+import type { AlertPermission, PrayerAlertsService, SystemAlert } from './prayer_alerts';
+
+/**
+ * Alerts drawn in the page, for the browser tests: what is scheduled is kept for the test to read,
+ * and each alert shows at its moment (under the page's clock) as a card at the top of the screen;
+ * tapping it is tapping the alert.
+ *
+ * Switches, read from localStorage under "qalendra.simulatedAlerts" as JSON (every key optional):
+ *
+ *   { "permission": "granted" | "denied" | "prompt",  // the state before any question; default "prompt"
+ *     "answer":     "granted" | "denied",            // what the user answers when asked; default "granted"
+ *     "exact":      boolean }                        // whether the system grants exact timing; default true
+ *
+ * An answer is remembered under the same key, as a browser remembers it.
+ */
+export const SIMULATED_ALERTS_KEY = 'qalendra.simulatedAlerts';
+
+export interface SimulatedAlertSwitches {
+  readonly permission: AlertPermission;
+  readonly answer: 'granted' | 'denied';
+  readonly exact: boolean;
+}
+
+const defaults: SimulatedAlertSwitches = { permission: 'prompt', answer: 'granted', exact: true };
+
+/** Reads the switches from their JSON text; anything unreadable keeps its default. */
+export function parseAlertSwitches(text: string | null): SimulatedAlertSwitches {
+  let raw: unknown = null;
+  try {
+    raw = text === null ? null : JSON.parse(text);
+  } catch {
+    debugLog(`alerts (simulated): ignoring unreadable switches under ${SIMULATED_ALERTS_KEY}`);
+  }
+  if (typeof raw !== 'object' || raw === null) return defaults;
+  const value = raw as Record<string, unknown>;
+  const permission =
+    value.permission === 'granted' || value.permission === 'denied' || value.permission === 'prompt'
+      ? value.permission
+      : defaults.permission;
+  const answer = value.answer === 'granted' || value.answer === 'denied' ? value.answer : defaults.answer;
+  return { permission, answer, exact: typeof value.exact === 'boolean' ? value.exact : defaults.exact };
+}
+
+function readSwitches(): SimulatedAlertSwitches {
+  try {
+    return parseAlertSwitches(localStorage.getItem(SIMULATED_ALERTS_KEY));
+  } catch {
+    return defaults;
+  }
+}
+
+function writeSwitches(switches: SimulatedAlertSwitches): void {
+  try {
+    localStorage.setItem(SIMULATED_ALERTS_KEY, JSON.stringify(switches));
+  } catch (error) {
+    debugLog(`alerts (simulated): cannot remember the answer: ${String(error)}`);
+  }
+}
+
+/** Draws one alert as a card over the top of the page; a tap on it runs `onTap` and takes it away. */
+function drawAlert({ title, body }: SystemAlert, onTap: () => void): void {
+  const card = document.createElement('button');
+  card.type = 'button';
+  card.dir = 'rtl';
+  card.setAttribute('aria-label', `إشعار: ${title}`);
+  Object.assign(card.style, {
+    position: 'fixed',
+    top: '8px',
+    insetInline: '8px',
+    zIndex: '2147483000',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'flex-start',
+    gap: '4px',
+    padding: '12px 16px',
+    border: 'none',
+    borderRadius: '16px',
+    background: '#ffffff',
+    boxShadow: '0 4px 16px rgba(0, 0, 0, 0.25)',
+    color: '#14181b',
+    fontFamily: 'Tajawal, sans-serif',
+    textAlign: 'start',
+    cursor: 'pointer',
+  } satisfies Partial<CSSStyleDeclaration>);
+  const heading = document.createElement('strong');
+  heading.textContent = title;
+  heading.style.fontSize = '15px';
+  const text = document.createElement('span');
+  text.textContent = body;
+  text.style.fontSize = '14px';
+  card.append(heading, text);
+  card.addEventListener('click', () => {
+    card.remove();
+    onTap();
+  });
+  document.body.append(card);
+}
+
+/** The simulated alerts, with what they hold for tests to read. */
+export function simulatedPrayerAlerts(): PrayerAlertsService & {
+  readonly scheduled: readonly SystemAlert[];
+  readonly shown: readonly SystemAlert[];
+  readonly permissionRequests: number;
+} {
+  const listeners = new Set<() => void>();
+  let scheduled: SystemAlert[] = [];
+  const shown: SystemAlert[] = [];
+  let permissionRequests = 0;
+  const timers = alertTimers((alert) => {
+    shown.push(alert);
+    scheduled = scheduled.filter((a) => a.id !== alert.id);
+    drawAlert(alert, () => listeners.forEach((listener) => listener()));
+  });
+  return {
+    whileOpenOnly: false,
+    async checkPermission() {
+      return readSwitches().permission;
+    },
+    async requestPermission() {
+      permissionRequests += 1;
+      const switches = readSwitches();
+      if (switches.permission !== 'prompt') return switches.permission;
+      writeSwitches({ ...switches, permission: switches.answer });
+      return switches.answer;
+    },
+    async replaceAll(alerts) {
+      scheduled = [...alerts];
+      timers.replace(alerts);
+      return { exact: readSwitches().exact };
+    },
+    onOpened(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    get scheduled() {
+      return scheduled;
+    },
+    get shown() {
+      return shown;
+    },
+    get permissionRequests() {
+      return permissionRequests;
+    },
+  };
+}

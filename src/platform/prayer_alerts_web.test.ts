@@ -1,0 +1,65 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { alertTimers } from './prayer_alert_timers';
+import { parseAlertSwitches } from './prayer_alerts_simulated';
+import { webPrayerAlerts } from './prayer_alerts_web';
+
+const alert = (id: number, at: Date) => ({ id, at, title: `t${id}`, body: `b${id}` });
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('alerts shown by the page', () => {
+  it('fires each at its moment; a new set drops the old; one that comes too late is dropped', () => {
+    vi.useFakeTimers({ now: new Date('2026-12-21T12:00:00Z') });
+    const shown: number[] = [];
+    const timers = alertTimers((a) => shown.push(a.id));
+    timers.replace([alert(1, new Date('2026-12-21T12:10:00Z')), alert(2, new Date('2026-12-21T12:20:00Z'))]);
+    vi.advanceTimersByTime(10 * 60_000);
+    expect(shown).toEqual([1]);
+    timers.replace([alert(3, new Date('2026-12-21T12:30:00Z'))]);
+    vi.advanceTimersByTime(20 * 60_000);
+    expect(shown).toEqual([1, 3]);
+
+    // The computer slept through the moment: the timer runs an hour late, and shows nothing.
+    timers.replace([alert(4, new Date('2026-12-21T12:31:00Z'))]);
+    vi.setSystemTime(new Date('2026-12-21T13:31:00Z'));
+    vi.advanceTimersByTime(60_000);
+    expect(shown).toEqual([1, 3]);
+  });
+
+  it('shows through the browser only with the permission, in Arabic right to left', async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-21T12:00:00Z') });
+    const made: { title: string; options: NotificationOptions }[] = [];
+    class FakeNotification {
+      static permission: NotificationPermission = 'default';
+      static requestPermission = vi.fn(async () => (FakeNotification.permission = 'granted'));
+      onclick: (() => void) | null = null;
+      constructor(title: string, options: NotificationOptions) {
+        made.push({ title, options });
+      }
+      close() {}
+    }
+    vi.stubGlobal('Notification', FakeNotification);
+    const service = webPrayerAlerts();
+    expect(service.whileOpenOnly).toBe(true);
+    await expect(service.checkPermission()).resolves.toBe('prompt');
+    await service.replaceAll([alert(1, new Date('2026-12-21T12:01:00Z'))]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(made).toEqual([]);
+
+    await expect(service.requestPermission()).resolves.toBe('granted');
+    await service.replaceAll([alert(2, new Date('2026-12-21T12:02:00Z'))]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(made).toEqual([{ title: 't2', options: expect.objectContaining({ body: 'b2', lang: 'ar', dir: 'rtl', tag: 'prayer-2' }) }]);
+  });
+
+  it('reads the simulated switches leniently', () => {
+    expect(parseAlertSwitches(null)).toEqual({ permission: 'prompt', answer: 'granted', exact: true });
+    expect(parseAlertSwitches('{"permission":"denied","exact":false}')).toEqual({ permission: 'denied', answer: 'granted', exact: false });
+    expect(parseAlertSwitches('not json')).toEqual({ permission: 'prompt', answer: 'granted', exact: true });
+    expect(parseAlertSwitches('{"answer":"maybe"}').answer).toBe('granted');
+  });
+});
