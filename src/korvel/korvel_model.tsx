@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useMounted } from './running_guard';
 
 /**
@@ -18,6 +18,23 @@ export abstract class KorvelModel {
   disposeOnWidgetDisposal = true;
   updateOnChange = false;
   private updateCallback: (() => void) | undefined;
+  private readonly observers = new Set<() => void>();
+  private version = 0;
+
+  /** Registers an observer of the model's changes; returns its removal. */
+  readonly subscribe = (observer: () => void): (() => void) => {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  };
+
+  /** Grows by one at every `notify`, so a subscriber can tell that the model changed. */
+  readonly getVersion = (): number => this.version;
+
+  /** Tells every subscriber (the screen drawing this model, through `useModel`) to draw again. */
+  notify(): void {
+    this.version++;
+    for (const observer of [...this.observers]) observer();
+  }
 
   /** Creates the model's own controllers and child models. */
   abstract initState(): void;
@@ -108,6 +125,17 @@ export function wrapWithModel(options: { model: KorvelModel; child: ReactNode; u
       {options.child}
     </WrapWithModel>
   );
+}
+
+/**
+ * Redraws the calling component whenever `model` notifies; the one way a screen follows its model.
+ * A notification after the screen has closed does nothing.
+ *
+ * @example const model = useCreateModel(AzkariModel, () => new AzkariModel()); useModel(model);
+ */
+export function useModel<M extends KorvelModel>(model: M): M {
+  useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
+  return model;
 }
 
 /**
