@@ -1,5 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useMounted } from './running_guard';
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 /**
  * The base of every page and component model: it holds the screen's controllers and transient
@@ -136,21 +135,4 @@ export function wrapWithModel(options: { model: KorvelModel; child: ReactNode; u
 export function useModel<M extends KorvelModel>(model: M): M {
   useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
   return model;
-}
-
-/**
- * A function that applies a change and redraws the calling component only while it is shown; after
- * it has closed, the call does nothing (the change is not applied either).
- *
- * @example const safeSetState = useSafeSetState(); await load(); safeSetState(() => (model.items = items));
- */
-export function useSafeSetState(): (change?: () => void) => void {
-  const mounted = useMounted();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const safe = useRef((change?: () => void) => {
-    if (!mounted.current) return;
-    change?.();
-    redraw();
-  });
-  return safe.current;
 }
