@@ -4,7 +4,7 @@ import { KorvelAppState } from '../../app_state';
 import type { JsonObject, JsonValue } from '../../korvel/json_value';
 import { clearDebugLog, debugLogLines } from '../../platform/debug_log';
 import { COMPUTED_OFFLINE_MESSAGE } from '../../actions/locate_user';
-import { fakeAppLifecycle } from '../../platform/app_lifecycle';
+import { fakeAppLifecycle } from '../../testing/app_lifecycle_fake';
 import { HomePageModel, shownMonthGrid, shownNextPrayer, shownPrayerTimes, type HomePageSteps } from './home_page_model';
 
 const storedTable: JsonValue = { years: [{ year: 1448, customDays: [] }] };
@@ -349,6 +349,10 @@ describe('HomePageModel while the page stays open', () => {
     lifecycle.resume();
     await vi.advanceTimersByTimeAsync(60 * 60_000);
     expect(calls.filter((call) => dateSteps.includes(call) || call === 'loadInterstitialAd')).toEqual([]);
+
+    // The timer is set again for the next midnight.
+    await vi.advanceTimersByTimeAsync(24 * 60 * 60_000);
+    expect(calls.filter((call) => call === 'fetchAdjustDays')).toHaveLength(1);
   });
 
   it('on return to the foreground on a later day refreshes at once; on the same day only redraws', async () => {
