@@ -1,4 +1,4 @@
-import type {} from '../src/test_handle';
+import type {} from '../src/testing/test_handle';
 import { expect, test, type Page } from '@playwright/test';
 
 const HOME_TITLE = 'تقويم Qalendra';
@@ -65,7 +65,7 @@ async function homePageWasKept(page: Page): Promise<boolean> {
 }
 
 test.describe('start route', () => {
-  for (const path of ['/', '/noSuchPlace']) {
+  for (const path of ['/', '/noSuchPlace', '/a/b', '/settings/xyz']) {
     test(`${path} shows only the splash, then the home page in place without a push`, async ({ page }) => {
       await recordWhatShows(page);
       await openHome(page, path);
