@@ -1,7 +1,7 @@
 import type {} from '../src/testing/test_handle';
 import { expect, test, type Page } from '@playwright/test';
 import { STANDIN_URL } from './ports';
-import { inAppState, waitForAppState } from './support';
+import { animationsSettled, inAppState, reloadWhenWritten, waitForAppState } from './support';
 
 const standin = STANDIN_URL;
 const RED = 0xffff0000;
@@ -54,9 +54,7 @@ test('the reset makes the preview 14 in the body text colour, says so, and survi
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await expect(dialog).toBeHidden();
 
-  await page.waitForTimeout(300);
-  await page.reload();
-  await waitForAppState(page);
+  await reloadWhenWritten(page);
   await expectPreview(page, '14px', 'rgb(20, 24, 27)');
   expect(await inAppState(page, (state) => [state.fontSize, state.fontColor], null)).toEqual([14, 0xff14181b]);
 
@@ -174,7 +172,7 @@ test('"المصادر" shows the notice of the texts\' sources and closes again'
   const notice = page.getByText('Devotional content lists: sources and notices');
   await expect(notice).toBeVisible();
   await expect(page.getByText('MIT License')).toBeAttached();
-  await page.waitForTimeout(500); // let the panel finish sliding in
+  await animationsSettled(page);
   await page.screenshot({ path: 'test-results/shots/settings_sources.png' });
   await page.getByRole('button', { name: 'اغلاق' }).click();
   await expect(notice).toBeHidden();
