@@ -30,9 +30,19 @@ export function fontPreloadPlugin(fonts = FIRST_SCREEN_FONTS) {
         if (!context.bundle) return [];
         const files = Object.keys(context.bundle).filter((file) => file.endsWith('.woff2'));
         return fonts.map((font) => {
-          const file = files.find((name) => name.split('/').pop().replace(/-[\w-]{8}\.woff2$/, '') === font);
+          const file = files.find(
+            (name) =>
+              name
+                .split('/')
+                .pop()
+                .replace(/-[\w-]{8}\.woff2$/, '') === font,
+          );
           if (file === undefined) throw new Error(`font-preload: no font file ${font} in the build`);
-          return { tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `./${file}`, crossorigin: '' }, injectTo: 'head' };
+          return {
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `./${file}`, crossorigin: '' },
+            injectTo: 'head',
+          };
         });
       },
     },
