@@ -175,7 +175,7 @@ test.describe('the home page', () => {
     await expect(monthGrid(page).getByRole('row').first().getByRole('cell').nth(6)).toHaveText('111/12');
   });
 
-  test('after the last prayer of the day the bar names the dawn prayer with the time left until tomorrow', async ({
+  test("after the last prayer of the day the bar names the dawn prayer with the time left until tomorrow's own Fajr", async ({
     page,
     context,
     request,
@@ -185,8 +185,9 @@ test.describe('the home page', () => {
     await page.goto('/');
     await locationButton(page).click();
 
-    const timings = await meccaTimings(request);
-    const left = 24 * 60 + minutesOf(timings.Fajr) - (23 * 60 + 30);
+    // Tomorrow's Fajr, computed on the device for 21 December, is the stand-in's for that day.
+    const tomorrow = await meccaTimings(request, '21-12-2026');
+    const left = 24 * 60 + minutesOf(tomorrow.Fajr) - (23 * 60 + 30);
     await expect(nextPrayerBar(page)).toHaveText(`صلاةالفجربعد ${Math.floor(left / 60)} ساعات و ${left % 60} دقيقة`);
   });
 

@@ -187,10 +187,13 @@ async function answerWithInvalidUtf8(page: Page, path: string): Promise<void> {
   );
 }
 
-/** What each service's reply may change in the store; a failed call changes none of it. */
-const SERVICES: readonly { name: string; path: string; fields: readonly string[] }[] = [
+/**
+ * What each service's reply may change in the store; a failed call changes none of it, except that
+ * failed prayer-time calls with a stored position store the same day's times computed on the device.
+ */
+const SERVICES: readonly { name: string; path: string; fields: readonly string[]; computedOnDevice?: boolean }[] = [
   { name: 'the day shift', path: ADJUST_DAY_PATH, fields: ['adjustDays'] },
-  { name: 'the prayer times', path: TIMINGS_PATH, fields: ['prayers'] },
+  { name: 'the prayer times', path: TIMINGS_PATH, fields: [], computedOnDevice: true },
   { name: 'the adjustment table', path: ADJUST_MONTHS_PATH, fields: ['adjustMonths'] },
 ];
 
@@ -226,6 +229,13 @@ test.describe('hostile replies', () => {
       // Every failed call left the store as it was, and the screens still open after all that.
       const after = await storedState(page);
       for (const field of service.fields) expect(after[field], field).toEqual(clean[field]);
+      if (service.computedOnDevice) {
+        type Reply = { data: { timings: Record<string, string>; meta: { computedOnDevice?: boolean } } };
+        const [fetched, computed] = [clean.prayers, after.prayers].map((text) => JSON.parse(String(text)) as Reply);
+        expect(computed.data.meta.computedOnDevice).toBe(true);
+        for (const member of ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'])
+          expect(computed.data.timings[member], member).toBe(fetched.data.timings[member]);
+      }
       expect(without(after, RECOMPUTED)).toEqual(without(clean, RECOMPUTED));
       await startAtHome(page);
       await tourEveryScreen(page, 1);

@@ -197,7 +197,10 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     open: async (page) => {
       await page.goto('/?ionic:animated=false');
       await waitForAppState(page);
-      await page.evaluate((p) => window.__qalendra!.seedRawStore({ korvel_myLocation: `${p.latitude},${p.longitude}` }), RIYADH);
+      await page.evaluate(
+        (p) => window.__qalendra!.seedRawStore({ korvel_lat: String(p.latitude), korvel_lng: String(p.longitude) }),
+        RIYADH,
+      );
       await openRoute(page, '/qibla', 'اتجاه القبلة');
       await expect(page.getByRole('definition').first()).toBeVisible();
     },

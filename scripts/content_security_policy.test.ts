@@ -89,6 +89,15 @@ describe('the build plugin', () => {
     expect(page).toContain(`script-src 'self' '${inlineScriptHashes('<script>splash()</script>')[0]}'`);
   });
 
+  it("leaves the Android shell's bridge, which the shell writes in right after <head>, ahead of the policy", () => {
+    // Capacitor's JSInjector puts its inline bridge script at the start of <head>; a <meta> policy
+    // covers only what follows it, so the bridge still runs and everything after it is covered.
+    const page = writtenPage(`<html><head>\n<meta charset="UTF-8" /><script type="module" src="./a.js"></script></head></html>`);
+    const inShell = page.replace('<head>', '<head>\n<script type="text/javascript">window.androidBridge = {};</script>\n');
+    expect(inShell.indexOf('window.androidBridge')).toBeLessThan(inShell.indexOf('Content-Security-Policy'));
+    expect(inShell.indexOf('Content-Security-Policy')).toBeLessThan(inShell.indexOf('src="./a.js"'));
+  });
+
   it('refuses a page without a charset element rather than put the policy where it covers nothing', () => {
     expect(() => writtenPage('<html><head><script src="./a.js"></script></head></html>')).toThrow('<meta charset>');
   });

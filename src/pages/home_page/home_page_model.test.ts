@@ -349,6 +349,10 @@ describe('HomePageModel while the page stays open', () => {
     lifecycle.resume();
     await vi.advanceTimersByTimeAsync(60 * 60_000);
     expect(calls.filter((call) => dateSteps.includes(call) || call === 'loadInterstitialAd')).toEqual([]);
+
+    // The timer is set again for the next midnight.
+    await vi.advanceTimersByTimeAsync(24 * 60 * 60_000);
+    expect(calls.filter((call) => call === 'fetchAdjustDays')).toHaveLength(1);
   });
 
   it('on return to the foreground on a later day refreshes at once; on the same day only redraws', async () => {

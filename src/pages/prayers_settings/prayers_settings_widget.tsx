@@ -209,7 +209,7 @@ function PrayerAlertsSection({ model }: { model: PrayersSettingsModel }) {
               onChanged={(value) => model.chooseAlertLead(value)}
               ariaLabel="وقت التنبيه"
               icon={<KorvelIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: 24, color: '#ffffff', flex: 'none' }} />}
-              width={170}
+              width={220}
               height={40}
               fillColor={theme.primary}
               textStyle={{ ...theme.bodyMedium, color: '#ffffff' }}

@@ -5,6 +5,7 @@ import { LocationButton } from '../../components/location_button/location_button
 import { QiblaDial } from '../../components/qibla_dial/qibla_dial';
 import { useCreateModel, useSafeSetState } from '../../korvel/korvel_model';
 import { KorvelPage } from '../../korvel/korvel_page';
+import { useSnackBar } from '../../korvel/snack_bar';
 import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
 import { angleBetween } from '../../qibla';
 import { KorvelIcon } from '../../korvel/korvel_icon';
@@ -35,16 +36,22 @@ function useQiblaModel(): QiblaModel {
  * stored position it offers the location button.
  */
 export function QiblaWidget() {
-  const position = useAppState((state) => state.myLocation);
+  const lat = useAppState((state) => state.lat);
+  const lng = useAppState((state) => state.lng);
   const city = useAppState((state) => state.selectedCity);
   const area = useAppState((state) => state.selectedArea);
   const model = useQiblaModel();
-  const figures = qiblaFromPosition(position);
+  const showSnackBar = useSnackBar();
+  const figures = qiblaFromPosition({ lat, lng });
+  const locate = async () => {
+    const message = await model.locate();
+    if (message !== null) showSnackBar(message);
+  };
 
   return (
     <KorvelPage title="اتجاه القبلة" showBack>
       {figures === null ? (
-        <NoPosition onLocate={() => model.locate()} />
+        <NoPosition onLocate={locate} />
       ) : (
         <QiblaView model={model} figures={figures} place={[city, area].filter((part) => part !== '').join(' - ')} />
       )}
