@@ -15,7 +15,9 @@ function standInProxy(target: string | undefined): Record<string, { target: stri
 
 export default defineConfig({
   plugins: [react(), ionicTrimPlugin(), fontPreloadPlugin(), serviceWorkerPlugin(), contentSecurityPolicyPlugin()],
-  base: './',
+  // Every file from the origin's root: the router's addresses are absolute, and a page opened at a
+  // nested address ("/settings/xyz") must still find its scripts.
+  base: '/',
   preview: {
     // The browser-test build calls its own origin for every service; the preview forwards those
     // paths to the stand-in the test run started.

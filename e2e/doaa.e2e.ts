@@ -141,10 +141,11 @@ test('every tab shows its list in order, long texts wrapping inside the cards', 
     expect(overflowing).toBe(0);
     await page.screenshot({ path: `test-results/shots/doaa_tab_${i + 1}.png` });
   }
-  // The verse cards have no opening formula line; a dua record with an empty one still shows its line.
+  // The verse cards have no opening formula line, nor has a dua record whose formula is empty.
   await page.getByRole('tab', { name: TABS[4] }).click();
   const firstSleep = await recordText(page, 'sleepAzkar', 0);
-  await expect(card(page, firstSleep).locator('p')).toHaveCount(2);
+  expect(await inAppState(page, (state) => state.sleepAzkar[0].basmalah, null)).toBe('');
+  await expect(card(page, firstSleep).locator('p')).toHaveCount(1);
   await page.getByRole('tab', { name: TABS[2] }).click();
   await expect(card(page, await recordText(page, 'quranicDuas', 0)).locator('p')).toHaveCount(2);
 });

@@ -65,7 +65,7 @@ async function homePageWasKept(page: Page): Promise<boolean> {
 }
 
 test.describe('start route', () => {
-  for (const path of ['/', '/noSuchPlace']) {
+  for (const path of ['/', '/noSuchPlace', '/a/b', '/settings/xyz']) {
     test(`${path} shows only the splash, then the home page in place without a push`, async ({ page }) => {
       await recordWhatShows(page);
       await openHome(page, path);

@@ -21,9 +21,14 @@ export const FIRST_SCREEN_FONTS = [
 
 /** @returns {import('vite').Plugin} */
 export function fontPreloadPlugin(fonts = FIRST_SCREEN_FONTS) {
+  // The build's own base ('/' or './'), so the preloads are the addresses the styles ask for.
+  let base = '/';
   return {
     name: 'font-preload',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
@@ -40,7 +45,7 @@ export function fontPreloadPlugin(fonts = FIRST_SCREEN_FONTS) {
           if (file === undefined) throw new Error(`font-preload: no font file ${font} in the build`);
           return {
             tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `./${file}`, crossorigin: '' },
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `${base}${file}`, crossorigin: '' },
             injectTo: 'head',
           };
         });

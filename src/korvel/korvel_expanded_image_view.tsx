@@ -2,6 +2,7 @@ import { close } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { useHistoryEntryWhileOpen } from './history_overlay';
 import { KorvelIcon } from './korvel_icon';
 
 /** Fade in and out, linear. */
@@ -195,6 +196,8 @@ export function useExpandedImage(): {
     withViewTransition(() => setShown({ image, tag }));
   }, []);
   const closeView = useCallback(() => withViewTransition(() => setShown(null)), []);
+  // The browser's back closes the view and leaves the page under it open.
+  useHistoryEntryWhileOpen(shown !== null, closeView);
 
   // While the view is up it carries the name, since a name may stand on one element at a time.
   const heroStyle = (tag: string): CSSProperties =>

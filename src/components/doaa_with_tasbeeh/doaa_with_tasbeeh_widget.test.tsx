@@ -71,12 +71,14 @@ describe('repeat counter of a card', () => {
 });
 
 describe('text lines of a card', () => {
-  it('shows the opening formula line when the key is present, even empty, and none when absent', () => {
-    const withEmpty = renderDua({ basmalah: '', dua: 'x', count: 1 });
-    expect(withEmpty.container.querySelectorAll('article p')).toHaveLength(2);
-    cleanup();
-    const without = renderDua({ dua: 'x', count: 1 });
-    expect(without.container.querySelectorAll('article p')).toHaveLength(1);
+  it.each([
+    ['a formula', { basmalah: 'بسم الله', dua: 'x', count: 1 }, ['بسم الله', 'x']],
+    ['an empty formula', { basmalah: '', dua: 'x', count: 1 }, ['x']],
+    ['a formula of blanks', { basmalah: '  ', dua: 'x', count: 1 }, ['x']],
+    ['no formula key', { dua: 'x', count: 1 }, ['x']],
+  ])('with %s the card opens with %j', (_case, record, lines) => {
+    const { container } = renderDua(record);
+    expect([...container.querySelectorAll('article p')].map((p) => p.textContent)).toEqual(lines);
   });
 
   it('a verse card shows the verse, then its reference, and no formula line', () => {

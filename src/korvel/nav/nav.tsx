@@ -1,7 +1,7 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { Route } from 'react-router-dom';
+import { Route, useParams } from 'react-router-dom';
 import { HomePageWidget } from '../../pages/home_page/home_page_widget';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { debugLog } from '../../platform/debug_log';
@@ -263,6 +263,9 @@ function RouteLogger() {
   return null;
 }
 
+/** The name of the optional path segment that `outletPath` adds; it never holds a value of its own. */
+const CLOSED_ON_BACK = 'closedOnBack';
+
 /**
  * The pattern the outlet matches for a route. Going back closes a screen: its page and model are
  * dropped, and opening it again builds it anew. The outlet keeps a page it popped alive for a later
@@ -270,7 +273,16 @@ function RouteLogger() {
  * unused one; "/" (the bottom of the stack) is never popped.
  */
 function outletPath(path: string): string {
-  return path === korvelRoutePaths._initialize ? path : `${path}/:closedOnBack?`;
+  return path === korvelRoutePaths._initialize ? path : `${path}/:${CLOSED_ON_BACK}?`;
+}
+
+/**
+ * A screen's page, or `elsewhere` when the address goes on below the screen's own ("/settings/xyz"):
+ * such an address is as unknown as "/nope" and shows the same.
+ */
+function OnlyAtItsOwnPath({ page, elsewhere }: { page: ReactNode; elsewhere: ReactNode }) {
+  const params = useParams();
+  return <>{params[CLOSED_ON_BACK] === undefined ? page : elsewhere}</>;
 }
 
 /**
@@ -289,7 +301,13 @@ export function createRouter(notifier: AppStateNotifier) {
       <ScreenShownHandOver />
       <IonRouterOutlet>
         {[
-          ...routes.map((r) => <Route key={r.name} path={outletPath(r.path)} element={r.builder(noParameters(r.path))} />),
+          ...routes.map((r) => (
+            <Route
+              key={r.name}
+              path={outletPath(r.path)}
+              element={<OnlyAtItsOwnPath page={r.builder(noParameters(r.path))} elsewhere={initialize.builder(noParameters('*'))} />}
+            />
+          )),
           // The outlet reads every child as a route, so the gallery is left out rather than rendered as null.
           ...(GalleryPage ? [<Route key="gallery" path={GALLERY_PATH} element={<GalleryPage />} />] : []),
           <Route key="unknown" path="*" element={initialize.builder(noParameters('*'))} />,
