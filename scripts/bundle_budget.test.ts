@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FIRST_SCREEN_FONTS } from './font_preload_plugin.mjs';
@@ -31,6 +31,9 @@ const NOT_ON_FIRST_SCREEN = [
   /[\\/]src[\\/]korvel[\\/]json_field\.ts$/,
   /[\\/]src[\\/]platform[\\/]ads_(native|simulated)\.ts$/,
 ];
+
+/** Test code: src/testing/, the shared test helpers and test files. No production chunk may hold any. */
+const TEST_CODE = /[\\/]src[\\/](testing|test_support)[\\/]|[\\/]src[\\/]test_setup\.ts$|\.test\.tsx?$/;
 
 /** Each on-demand Ionic group and the pages that draw it; no other page may load it. */
 const ON_DEMAND_GROUPS: [group: RegExp, pages: string[]][] = [
@@ -83,8 +86,16 @@ describe('production bundle', () => {
     expect(splash.match(/\.webp/g)?.length).toBeGreaterThanOrEqual(2);
     // The splash needs no script: the page's only scripts are its module files.
     expect(html).not.toMatch(/<script\b(?![^>]*\bsrc=)[^>]*>/);
-    const preloaded = [...html.matchAll(/<link rel="preload" as="font"[^>]*href="\.\/([^"]+)"/g)].map((m) => m[1]);
+    const preloaded = [...html.matchAll(/<link rel="preload" as="font"[^>]*href="(?:\.?\/)([^"]+)"/g)].map((m) => m[1]);
     expect(preloaded).toHaveLength(FIRST_SCREEN_FONTS.length);
     for (const file of preloaded) expect(existsSync(join(built.outDir, file)), file).toBe(true);
+  });
+
+  it('holds no test code in any chunk', () => {
+    const chunks = readdirSync(join(built.outDir, 'assets')).filter((file) => file.endsWith('.js'));
+    expect(chunks.length).toBeGreaterThan(0);
+    const modules = chunks.flatMap((file) => built.modulesOf(`assets/${file}`));
+    expect(modules.length).toBeGreaterThan(0);
+    expect(modules.filter((id) => TEST_CODE.test(id))).toEqual([]);
   });
 });
