@@ -1,4 +1,3 @@
-import { useReducer } from 'react';
 import { useAppState } from '../../app_state';
 import { BannerWidget } from '../../components/banner/banner_widget';
 import { cardPosition } from '../../components/devotion_card/devotion_card';
@@ -9,7 +8,7 @@ import { TabBar } from '../../components/tab_bar/tab_bar';
 import { builtInLists } from '../../content/built_in_lists';
 import type { JsonValue } from '../../korvel/json_value';
 import { getJsonField } from '../../korvel/json_field';
-import { useCreateModel } from '../../korvel/korvel_model';
+import { useCreateModel, useModel } from '../../korvel/korvel_model';
 import { KorvelPage } from '../../korvel/korvel_page';
 import { ReadingSettingsToolbar } from '../../korvel/reading_settings_toolbar';
 import { useRestWhenIdle } from '../../korvel/rest_when_idle';
@@ -65,7 +64,7 @@ function TabRecords({ tabIndex, tab, records }: { tabIndex: number; tab: DoaaTab
  */
 export function DoaaWidget() {
   const model = useCreateModel(DoaaModel, () => new DoaaModel());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useModel(model);
   useAppState((s) => s.fontSize);
   const tab = doaaTabs[model.selectedTab];
   const records = recordsOf(builtInLists[tab.list]);
@@ -88,9 +87,7 @@ export function DoaaWidget() {
         scrollable
         labels={TAB_LABELS}
         selected={model.selectedTab}
-        onSelect={(index) => {
-          if (model.selectTab(index)) redraw();
-        }}
+        onSelect={(index) => model.selectTab(index)}
         ariaLabel="القوائم"
       />
       {/* Keyed by the tab, so a tab shown anew creates its cards, and their counters, afresh. */}
