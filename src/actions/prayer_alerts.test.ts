@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KorvelAppState } from '../app_state';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
 import { MemoryBacking } from '../platform/key_value_backing';
+import { fakeAppLifecycle } from '../testing/app_lifecycle_fake';
 import { fakePrayerAlerts } from '../testing/prayer_alerts_fake';
 import { nextLocalMidnight, startPrayerAlertKeeper } from './prayer_alert_keeper';
 import { fetchedTimesOfDay, reschedulePrayerAlerts } from './reschedule_prayer_alerts';
@@ -121,7 +122,7 @@ describe('startPrayerAlertKeeper', () => {
     vi.useFakeTimers({ now: NOON });
     const state = await freshState();
     const reschedule = vi.fn(async () => {});
-    const stop = startPrayerAlertKeeper({ state, reschedule });
+    const stop = startPrayerAlertKeeper({ state, reschedule, lifecycle: fakeAppLifecycle() });
     await vi.advanceTimersByTimeAsync(0);
     expect(reschedule).toHaveBeenCalledTimes(1);
 
@@ -155,7 +156,7 @@ describe('startPrayerAlertKeeper', () => {
     vi.useFakeTimers({ now: new Date('2026-12-21T23:59:00+03:00') });
     const state = await freshState();
     const reschedule = vi.fn(async () => {});
-    const stop = startPrayerAlertKeeper({ state, reschedule });
+    const stop = startPrayerAlertKeeper({ state, reschedule, lifecycle: fakeAppLifecycle() });
     await vi.advanceTimersByTimeAsync(0);
     expect(reschedule).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(60_000);
@@ -168,12 +169,30 @@ describe('startPrayerAlertKeeper', () => {
     expect(nextLocalMidnight(new Date('2026-03-28T12:00:00+03:00')).getTime()).toBe(new Date('2026-03-29T00:00:00+03:00').getTime());
   });
 
+  it('runs when the app comes back to the foreground on a new day, and only then', async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-21T23:00:00+03:00') });
+    const state = await freshState();
+    const reschedule = vi.fn(async () => {});
+    const lifecycle = fakeAppLifecycle();
+    const stop = startPrayerAlertKeeper({ state, reschedule, lifecycle });
+    await vi.advanceTimersByTimeAsync(0);
+    lifecycle.resume();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reschedule).toHaveBeenCalledTimes(1);
+    // Asleep past midnight: the timer did not fire, the clock moved on.
+    vi.setSystemTime(new Date('2026-12-22T07:00:00+03:00'));
+    lifecycle.resume();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reschedule).toHaveBeenCalledTimes(2);
+    stop();
+  });
+
   it('never runs twice at once: changes during a run make one run after it', async () => {
     vi.useFakeTimers({ now: NOON });
     const state = await freshState();
     let finish: () => void = () => {};
     const reschedule = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    const stop = startPrayerAlertKeeper({ state, reschedule });
+    const stop = startPrayerAlertKeeper({ state, reschedule, lifecycle: fakeAppLifecycle() });
     state.fajrAlert = true;
     await vi.advanceTimersByTimeAsync(0);
     state.asrAlert = true;

@@ -11,12 +11,15 @@ import { getJsonField } from '../../korvel/json_field';
 import { useCreateModel, useModel } from '../../korvel/korvel_model';
 import { KorvelPage } from '../../korvel/korvel_page';
 import { ReadingSettingsToolbar } from '../../korvel/reading_settings_toolbar';
-import { doaaTabs, DoaaModel } from './doaa_model';
+import { useRestWhenIdle } from '../../korvel/rest_when_idle';
+import { doaaTabs, DoaaModel, type DoaaTab } from './doaa_model';
 
 const LIST_SIDE_MARGIN = 12;
 const LIST_BOTTOM_SPACE = 10;
 const BANNER_TOP_SPACE = 3;
 const TAB_LABELS = doaaTabs.map((t) => t.label);
+/** Cards drawn with the page's first frame, more than a phone screen holds; the rest follow when idle. */
+const FIRST_CARDS = 6;
 
 /** The records of a list, in order ("$[*]"). */
 function recordsOf(list: unknown): JsonValue[] {
@@ -25,6 +28,34 @@ function recordsOf(list: unknown): JsonValue[] {
   // One match comes back on its own, several as a list.
   if (Array.isArray(list) && list.length === 1) return [found];
   return Array.isArray(found) ? found : [found];
+}
+
+/**
+ * One tab's cards: the first few with the tab's first frame, the rest when the browser is next idle
+ * or as soon as the list is scrolled. A card keeps its counter when the rest arrive.
+ */
+function TabRecords({ tabIndex, tab, records }: { tabIndex: number; tab: DoaaTab; records: JsonValue[] }) {
+  const [complete, showRest] = useRestWhenIdle();
+  const shown = complete ? records : records.slice(0, FIRST_CARDS);
+  return (
+    <div
+      role="tabpanel"
+      aria-label={tab.label}
+      onScroll={complete ? undefined : showRest}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: LIST_SIDE_MARGIN, paddingBottom: LIST_BOTTOM_SPACE }}
+    >
+      {shown.map((record, i) => {
+        const key = `${tabIndex}-${i}-${records.length}`;
+        const count = countOf(getJsonField(record, '$.count'));
+        const subject = cardPosition(i, records.length);
+        return tab.card === 'verse' ? (
+          <DoaaQuranWidget key={key} record={record} count={count} subject={subject} />
+        ) : (
+          <DoaaWithTasbeehWidget key={key} record={record} count={count} subject={subject} />
+        );
+      })}
+    </div>
+  );
 }
 
 /**
@@ -60,23 +91,7 @@ export function DoaaWidget() {
         ariaLabel="القوائم"
       />
       {/* Keyed by the tab, so a tab shown anew creates its cards, and their counters, afresh. */}
-      <div
-        key={model.selectedTab}
-        role="tabpanel"
-        aria-label={tab.label}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: LIST_SIDE_MARGIN, paddingBottom: LIST_BOTTOM_SPACE }}
-      >
-        {records.map((record, i) => {
-          const key = `${model.selectedTab}-${i}-${records.length}`;
-          const count = countOf(getJsonField(record, '$.count'));
-          const subject = cardPosition(i, records.length);
-          return tab.card === 'verse' ? (
-            <DoaaQuranWidget key={key} record={record} count={count} subject={subject} />
-          ) : (
-            <DoaaWithTasbeehWidget key={key} record={record} count={count} subject={subject} />
-          );
-        })}
-      </div>
+      <TabRecords key={model.selectedTab} tabIndex={model.selectedTab} tab={tab} records={records} />
     </KorvelPage>
   );
 }
