@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { fontPreloadPlugin } from './scripts/font_preload_plugin.mjs';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { ionicTrimPlugin } from './scripts/ionic_trim_plugin.mjs';
+import { ioniconSplitPlugin } from './scripts/ionicon_split_plugin.mjs';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin.mjs';
 
 function standInProxy(target: string | undefined): Record<string, { target: string; changeOrigin: boolean }> | undefined {
@@ -14,7 +15,7 @@ function standInProxy(target: string | undefined): Record<string, { target: stri
 }
 
 export default defineConfig({
-  plugins: [react(), ionicTrimPlugin(), fontPreloadPlugin(), serviceWorkerPlugin(), contentSecurityPolicyPlugin()],
+  plugins: [react(), ionicTrimPlugin(), ioniconSplitPlugin(), fontPreloadPlugin(), serviceWorkerPlugin(), contentSecurityPolicyPlugin()],
   // Every file from the origin's root: the router's addresses are absolute, and a page opened at a
   // nested address ("/settings/xyz") must still find its scripts.
   base: '/',

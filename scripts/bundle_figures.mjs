@@ -8,9 +8,9 @@ import { build } from 'vite';
 
 /**
  * Gzipped JavaScript allowed before the home page shows (kB as Vite's build report counts them):
- * what the first screen ships now (148.8 kB) and 5 % more.
+ * what the first screen ships now (147.9 kB) and 5 % more.
  */
-export const FIRST_SCREEN_JS_BUDGET_BYTES = 156_000;
+export const FIRST_SCREEN_JS_BUDGET_BYTES = 155_300;
 
 /**
  * Builds the app in `mode` into a fresh temporary folder with a manifest. `modulesOf(file)` lists the

@@ -13,7 +13,6 @@ import './theme/global.css';
 import './theme/korvel.css';
 import { MyApp } from './my_app';
 import { installAdsService, installPlatformServices } from './platform/install';
-import { registerServiceWorker } from './platform/service_worker';
 import { runStartUp } from './start_up';
 import { keepControlLabelsArabic } from './korvel/arabic_control_labels';
 
@@ -36,4 +35,5 @@ async function main(): Promise<void> {
 }
 
 void main();
-registerServiceWorker();
+// The offline worker registers after the page has loaded; its code need not arrive with the first screen.
+void import('./platform/service_worker').then(({ registerServiceWorker }) => registerServiceWorker());

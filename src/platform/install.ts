@@ -2,25 +2,22 @@ import { config, type AdsMode } from '../config';
 import { nativeAppLifecycle, setAppLifecycle, webAppLifecycle } from './app_lifecycle';
 import { offAds, setAdsService } from './ads';
 import { debugLog } from './debug_log';
-import { nativeLocation, setLocationService, webLocation } from './location';
 import { isNativePlatform } from './detection';
 import { nativePush, setPushService, webPush } from './push';
 import { setPreferencesStore, nativePreferences, webPreferences } from './preferences';
 import { NativeSecureStore, WebSecureStore, type SecureStore } from './secure_store';
-import { nativeUrlLauncher, setUrlLauncher, webUrlLauncher } from './url_launcher';
 
 /**
  * Chooses every device service once, at start: the plug-ins inside the Android shell, the browser's
- * own services elsewhere. Returns the encrypted store for the app state. The clipboard, share and
- * gallery services, which only other screens use, choose themselves the same way on first use.
+ * own services elsewhere. Returns the encrypted store for the app state. The location, address
+ * launcher, clipboard, share and gallery services, which the first screen does not use, choose
+ * themselves the same way on first use.
  */
 export function installPlatformServices(): SecureStore {
   const native = isNativePlatform();
   setPreferencesStore(native ? nativePreferences : webPreferences);
   setPushService(native ? nativePush : webPush);
   setAppLifecycle(native ? nativeAppLifecycle : webAppLifecycle);
-  setUrlLauncher(native ? nativeUrlLauncher : webUrlLauncher);
-  setLocationService(native ? nativeLocation : webLocation);
   return native ? new NativeSecureStore() : new WebSecureStore();
 }
 

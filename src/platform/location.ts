@@ -1,4 +1,5 @@
 import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
+import { isNativePlatform } from './detection';
 
 /** The states of the app's location permission. */
 export const LocationPermission = {
@@ -166,14 +167,15 @@ export const nativeLocation = {
   },
 } satisfies LocationService;
 
-let current: LocationService = webLocation;
+let current: LocationService | null = null;
 
-/** The location service in use. */
+/** The location service in use: on first use, the plug-in's inside the Android shell, the browser's elsewhere. */
 export function locationService(): LocationService {
+  current ??= isNativePlatform() ? nativeLocation : webLocation;
   return current;
 }
 
-/** Swaps the location service: the start-up installs the native one, tests a fake. */
+/** Swaps the location service (tests install a fake). */
 export function setLocationService(service: LocationService): void {
   current = service;
 }

@@ -1,3 +1,5 @@
+import { isNativePlatform } from './detection';
+
 /** Opening an address with the system: the mail app for "mailto:", the browser or store otherwise. */
 export interface UrlLauncher {
   /** Resolves once the address was handed on; rejects with the reason when it could not be. */
@@ -29,9 +31,11 @@ export const nativeUrlLauncher = {
   },
 } satisfies UrlLauncher;
 
-let current: UrlLauncher = webUrlLauncher;
+let current: UrlLauncher | null = null;
 
+/** The launcher in use: on first use, the shell's inside the Android shell, the browser's elsewhere. */
 export function urlLauncher(): UrlLauncher {
+  current ??= isNativePlatform() ? nativeUrlLauncher : webUrlLauncher;
   return current;
 }
 

@@ -1,14 +1,10 @@
 import { dayText, isAfterTodaysTime, localDay, prayersDayText, storedPosition, tomorrowFajrAt } from '../../actions/device_prayer_times';
 import type { LocationOutcome } from '../../actions/get_location';
-import { getPrayers, storeDeviceTimes, type PrayersOutcome } from '../../actions/get_prayers';
-import { adjustMonths } from '../../actions/adjust_months';
-import { interstatial } from '../../actions/interstatial';
+import type { PrayersOutcome } from '../../actions/get_prayers';
 import { KorvelAppState } from '../../app_state';
-import { fetchAdjustDaysFromPhpApi } from '../../custom_code/actions/fetch_adjust_days_from_php_api';
 import { generateHijriAndGregorianDays } from '../../custom_code/actions/generate_hijri_and_gregorian_days';
 import { getHijriAndGregorianDate } from '../../custom_code/actions/get_hijri_and_gregorian_date';
 import { libraryMonthGrid, marksToday } from '../../custom_code/actions/hijri_month_grid';
-import { loadInterstitialAd } from '../../korvel/admob_util';
 import { convert24hTo12h, DAILY_PRAYERS, getNextPrayerAndTimeLeft, hasFivePrayerTimes } from '../../korvel/custom_functions';
 import { getJsonMember } from '../../korvel/json_member';
 import { jsonText } from '../../korvel/json_text';
@@ -49,20 +45,27 @@ async function storedTomorrowFajr(today: Date): Promise<Date | null> {
   return position == null ? null : tomorrowFajrAt(position, state, localDay(today));
 }
 
+/**
+ * The real steps. The first frame draws only what is stored, so the code of the steps that fetch,
+ * store or show an advertisement loads when the opening sequence or a tap first runs them.
+ */
 export const homePageSteps: HomePageSteps = {
-  loadInterstitialAd,
-  getPrayers,
-  storeDeviceTimes: () => storeDeviceTimes(),
+  loadInterstitialAd: () =>
+    void import('../../korvel/admob_util')
+      .then(({ loadInterstitialAd }) => loadInterstitialAd())
+      .catch((error: unknown) => debugLog(`Interstitial ad cannot be loaded: ${messageOf(error)}`)),
+  getPrayers: async () => (await import('../../actions/get_prayers')).getPrayers(),
+  storeDeviceTimes: async () => (await import('../../actions/get_prayers')).storeDeviceTimes(),
   tomorrowFajr: storedTomorrowFajr,
-  fetchAdjustDays: fetchAdjustDaysFromPhpApi,
+  fetchAdjustDays: async () => (await import('../../custom_code/actions/fetch_adjust_days_from_php_api')).fetchAdjustDaysFromPhpApi(),
   monthGrid: (table) => generateHijriAndGregorianDays(table),
   libraryMonthGrid: () => libraryMonthGrid(),
   todayDates: (adjustDays) => getHijriAndGregorianDate(adjustDays),
-  refreshAdjustMonths: adjustMonths,
+  refreshAdjustMonths: async () => (await import('../../actions/adjust_months')).adjustMonths(),
   // The location run loads with the first tap of its button: the first screen does without it.
   getLocation: async () => (await import('../../actions/get_location')).getLocation(),
   cityCallApi: async () => (await import('../../actions/city_call_api')).cityCallApi(),
-  interstatial,
+  interstatial: async () => (await import('../../actions/interstatial')).interstatial(),
   showSnackBar: showSnackBarOnDemand,
 };
 
