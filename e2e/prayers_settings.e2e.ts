@@ -90,6 +90,45 @@ test('a chosen method is stored but fetches nothing until confirm', async ({ pag
   await expect.poll(() => inAppState(page, (state) => JSON.stringify(state.prayers), null)).not.toBe(JSON.stringify(STORED_REPLY));
 });
 
+test('the method field reads its hint and long names in full; the menu gives each name room and marks the chosen one in view', async ({
+  page,
+}) => {
+  const fitsOnItsLine = (el: HTMLElement) => el.scrollWidth <= el.clientWidth + 1;
+  await openSettings(page, { method: '' });
+  await openPrayersSettings(page);
+  const text = methodField(page).locator('.korvel-drop-down__text');
+  await expect(text).toHaveText(HINT);
+  expect(await text.evaluate(fitsOnItsLine)).toBe(true);
+
+  const LONGEST = 'وزارة الشؤون الدينية، جمهورية إندونيسيا';
+  await methodField(page).click();
+  await page.getByRole('option', { name: LONGEST }).click();
+  await expect(text).toHaveText(LONGEST);
+  expect(await text.evaluate(fitsOnItsLine)).toBe(true);
+
+  await methodField(page).click();
+  const chosen = page.getByRole('option', { name: LONGEST });
+  await expect(chosen).toHaveAttribute('aria-selected', 'true');
+  await expect(chosen.locator('.korvel-icon')).toHaveCount(1);
+  await expect(page.locator('[role="option"][aria-selected="true"]')).toHaveCount(1);
+  await expect(chosen).toBeInViewport();
+  // No label is cut, and none touches its item's top or bottom edge.
+  const items = await page.getByRole('option').evaluateAll((options) =>
+    options.map((option) => {
+      const label = option.querySelector('.korvel-drop-down__item-label') as HTMLElement;
+      const [o, l] = [option.getBoundingClientRect(), label.getBoundingClientRect()];
+      return { cut: label.scrollHeight > label.clientHeight + 1, top: l.top - o.top, bottom: o.bottom - l.bottom, height: o.height };
+    }),
+  );
+  expect(items).toHaveLength(19);
+  for (const item of items) {
+    expect(item.cut).toBe(false);
+    expect(item.top).toBeGreaterThanOrEqual(4);
+    expect(item.bottom).toBeGreaterThanOrEqual(4);
+    expect(item.height).toBeGreaterThanOrEqual(48);
+  }
+});
+
 test('minus three times on العشاء shows -3 and stores the packed corrections, without a fetch', async ({ page }) => {
   await openSettings(page);
   await openPrayersSettings(page);
