@@ -1,15 +1,31 @@
 // Lint: faults and the layering of src/ (eslint/layers.mjs), not taste: Prettier owns the layout.
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import layers from './eslint/layers.mjs';
 
+// ESLint's cache (npm run lint) keeps a file's result while the file and this config are unchanged.
+// Results also hang on the layers, the TypeScript projects and the installed packages, so their hash
+// is part of the config. A type changed in one file can still leave a stale result in another that
+// imports it; a fresh clone (CI) has no cache.
+const cacheKey = createHash('sha1');
+for (const file of [
+  'eslint/layers.mjs',
+  'package-lock.json',
+  ...readdirSync(import.meta.dirname).filter((f) => /^tsconfig.*\.json$/.test(f)),
+]) {
+  cacheKey.update(readFileSync(new URL(file, import.meta.url)));
+}
+
 export default tseslint.config(
   {
     ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'android/', 'test-results/', 'playwright-report/', '.dist-lead/', 'public/', 'tmp/'],
   },
   js.configs.recommended,
+  { settings: { qalendraCacheKey: cacheKey.digest('hex') } },
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

@@ -1,4 +1,4 @@
-import type {} from '../src/test_handle';
+import type {} from '../src/testing/test_handle';
 import { ensureBuild, openBuiltApp, type BenchRow } from './browser';
 
 const RUNS = 25;

@@ -1,5 +1,5 @@
-import type {} from '../src/e2e_ads_hook_types';
-import type {} from '../src/test_handle';
+import type {} from '../src/testing/e2e_ads_hook_types';
+import type {} from '../src/testing/test_handle';
 import { expect, test, type Page } from '@playwright/test';
 import { inAppState, waitForAppState } from './support';
 

@@ -1,4 +1,4 @@
-import type {} from '../src/test_handle';
+import type {} from '../src/testing/test_handle';
 import type { Page } from '@playwright/test';
 
 /** Waits for start-up to finish (the app state is loaded) in the browser-test build. */

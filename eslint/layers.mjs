@@ -2,8 +2,7 @@
 // first row of LAYERS whose pattern matches its path; a file may import its own layer and the
 // layers below it, never one above. Pages never import another page, and product code never
 // imports src/testing/ (tests and src/testing/ may import anything).
-import { createHash } from 'node:crypto';
-import { readFileSync, statSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import path from 'node:path';
 
 /** Lowest first. A path is relative to the repository, with forward slashes. */
@@ -16,7 +15,6 @@ export const LAYER_ORDER = ['library', 'base', 'services', 'features', 'pages', 
 export const LAYERS = [
   { layer: 'testing', pattern: /^src\/testing\// },
   { layer: 'testing', pattern: /\.test\.tsx?$|^src\/test_setup\.ts$|^src\/test_support\// },
-  { layer: 'testing', pattern: /^src\/(test_handle|e2e_ads_hook|e2e_ads_hook_types)\.tsx?$/ },
   // Pure libraries: no React, no app state, no clock.
   { layer: 'library', pattern: /^src\/(hijri_calendar|prayer_times|prayer_alerts|qibla)\// },
   // Settings and bundled content are read by every layer.
@@ -44,13 +42,10 @@ export const LAYERS = [
 ];
 
 /**
- * Imports of src/testing/ that product code may make, each chosen by build mode so that no
- * production bundle holds it.
+ * Imports of src/testing/ that product code may make: the browser-test build's hooks, which main.tsx
+ * loads only in that build mode, so no other bundle holds them.
  */
-export const TESTING_IMPORT_EXCEPTIONS = [
-  { from: /^src\/main\.tsx$/, to: /^src\/(testing\/|test_handle\.ts$)/ },
-  { from: /^src\/my_app\.tsx$/, to: /^src\/(testing\/|e2e_ads_hook\.tsx$)/ },
-];
+export const TESTING_IMPORT_EXCEPTIONS = [{ from: /^src\/main\.tsx$/, to: /^src\/testing\/e2e_entry\.ts$/ }];
 
 /** @returns {string | null} the layer of a repository path, or null outside src/. */
 export function layerOf(file) {
@@ -137,10 +132,4 @@ function isFile(file) {
   }
 }
 
-// The version is this file's own hash, so that ESLint's cache forgets its results when the layers change.
-const version = createHash('sha1')
-  .update(readFileSync(new URL(import.meta.url)))
-  .digest('hex')
-  .slice(0, 12);
-
-export default { meta: { name: 'qalendra', version }, rules: { layers: layersRule } };
+export default { meta: { name: 'qalendra' }, rules: { layers: layersRule } };

@@ -14,6 +14,7 @@ describe('the import layers of src/', () => {
     ['src/korvel/snack_bar_on_demand.ts', 'src/platform/debug_log.ts'],
     ['src/pages/azkari/azkari_model.test.ts', 'src/testing/test_handle.ts'],
     ['src/testing/test_handle.ts', 'src/korvel/nav/nav.tsx'],
+    ['src/main.tsx', 'src/testing/e2e_entry.ts'],
   ])('%s may import %s', (from, to) => {
     expect(importFault(from, to)).toBeNull();
   });
@@ -26,6 +27,8 @@ describe('the import layers of src/', () => {
     ['src/components/home/date_row.tsx', 'src/pages/home_page/home_page_model.ts', /features .* may not import pages/],
     ['src/pages/azkari/azkari_widget.tsx', 'src/pages/add_azkar/add_azkar_model.ts', /never import another page/],
     ['src/pages/azkari/azkari_widget.tsx', 'src/testing/test_handle.ts', /never imports test code/],
+    ['src/main.tsx', 'src/testing/test_handle.ts', /never imports test code/],
+    ['src/my_app.tsx', 'src/testing/e2e_ads_hook.tsx', /never imports test code/],
   ])('%s may not import %s', (from, to, fault) => {
     expect(importFault(from, to)).toMatch(fault);
   });

@@ -122,6 +122,15 @@ describe('KorvelAppState', () => {
     expect(backing.values.get('korvel_azkari')).toBe('b,a');
   });
 
+  it('changes the personal azkar only through their list operations', () => {
+    const state = KorvelAppState.createDetached();
+    // @ts-expect-error the list has no setter
+    expect(() => (state.azkari = ['x'])).toThrow(TypeError);
+    // @ts-expect-error reading and writing a field by name is the state's own business
+    expect(() => state.set('azkari', ['x'])).toThrow(TypeError);
+    expect(state.azkari).toEqual([]);
+  });
+
   it('deleteMethod removes the stored key but keeps the value in memory', async () => {
     const { state, backing } = await loadFrom({ korvel_method: '4' });
     state.deleteMethod();

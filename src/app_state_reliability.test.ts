@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { KorvelAppState, persistedFieldNames, storeKey } from './app_state';
 import { MemoryBacking } from './platform/key_value_backing';
-import { realisticStoredState } from './persisted/realistic_state';
+import { realisticStoredState } from './testing/realistic_state';
 
 /** Lets every queued store write finish. */
 const settle = () => new Promise((r) => setTimeout(r, 0));

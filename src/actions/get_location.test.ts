@@ -5,7 +5,7 @@ import { queryCurrentUserLocation } from '../korvel/user_location';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
 import { MemoryBacking } from '../platform/key_value_backing';
 import { LocationPermission, setLocationService, webLocation } from '../platform/location';
-import { fakeLocation } from '../platform/location_fake';
+import { fakeLocation } from '../testing/location_fake';
 import { getLocation } from './get_location';
 
 const { denied, deniedForever, whileInUse, always, unableToDetermine } = LocationPermission;

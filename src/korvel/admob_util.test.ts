@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { interstatial } from '../actions/interstatial';
 import { config } from '../config';
 import { offAds, setAdsService } from '../platform/ads';
-import { FakeAds } from '../platform/ads_fake';
+import { FakeAds } from '../testing/ads_fake';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
 import { isInterstitialLoaded, loadInterstitialAd, resetInterstitialState, showInterstitialAd } from './admob_util';
 

@@ -118,6 +118,17 @@ describe('ApiManager.fromHttpResponse', () => {
     expect(response.status).toBe(status);
   });
 
+  it.each([
+    [199, false],
+    [200, true],
+    [299, true],
+    [300, false],
+  ])('a reply of status %i with a JSON body counts as success: %s', (status, succeeded) => {
+    const response = ApiManager.fromHttpResponse({ status, headers: { 'content-type': 'application/json' }, body: utf8('{"a":1}') });
+    expect(response.decodedJson).toEqual({ a: 1 });
+    expect(response.succeeded).toBe(succeeded);
+  });
+
   it('keeps the order of object members', () => {
     const response = ApiManager.fromHttpResponse({
       status: 200,

@@ -4,7 +4,7 @@ import { KorvelAppState } from '../../app_state';
 import type { JsonObject, JsonValue } from '../../korvel/json_value';
 import { clearDebugLog, debugLogLines } from '../../platform/debug_log';
 import { COMPUTED_OFFLINE_MESSAGE } from '../../actions/locate_user';
-import { fakeAppLifecycle } from '../../platform/app_lifecycle';
+import { fakeAppLifecycle } from '../../testing/app_lifecycle_fake';
 import { HomePageModel, shownMonthGrid, shownNextPrayer, shownPrayerTimes, type HomePageSteps } from './home_page_model';
 
 const storedTable: JsonValue = { years: [{ year: 1448, customDays: [] }] };

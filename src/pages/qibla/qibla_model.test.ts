@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { fakeCompass, headingOf } from '../../platform/compass';
+import { headingOf } from '../../platform/compass';
+import { fakeCompass } from '../../testing/compass_fake';
 import { bearingText, distanceNumber, qiblaFromPosition, QiblaModel } from './qibla_model';
 
 describe('qiblaFromPosition', () => {

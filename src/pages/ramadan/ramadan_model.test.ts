@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KorvelAppState } from '../../app_state';
 import { clearDebugLog, debugLogLines } from '../../platform/debug_log';
-import { memoryGallery, setGalleryService, webGallery } from '../../platform/gallery';
+import { setGalleryService, webGallery } from '../../platform/gallery';
+import { memoryGallery } from '../../testing/gallery_fake';
 import { setHttpClient, webHttpClient, type HttpReply } from '../../platform/http';
 import { dayTextOf, imageAddressOf, RamadanField, RamadanModel } from './ramadan_model';
 

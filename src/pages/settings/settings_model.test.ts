@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { clearDebugLog, debugLogLines } from '../../platform/debug_log';
-import { fakeUrlLauncher, setUrlLauncher, webUrlLauncher } from '../../platform/url_launcher';
+import { setUrlLauncher, webUrlLauncher } from '../../platform/url_launcher';
+import { fakeUrlLauncher } from '../../testing/url_launcher_fake';
 import { mailtoLink, SettingsModel, storeDetailsLink, supportMailLink } from './settings_model';
 
 afterEach(() => {

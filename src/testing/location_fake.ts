@@ -1,4 +1,4 @@
-import { LocationPermission, type DevicePosition, type LocationService } from './location';
+import { LocationPermission, type DevicePosition, type LocationService } from '../platform/location';
 
 /**
  * An in-memory location service for tests. The permission answers the user gives are queued; once

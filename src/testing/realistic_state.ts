@@ -1,4 +1,4 @@
-import { encodeStringList } from './string_list';
+import { encodeStringList } from '../persisted/string_list';
 
 const GRID_CELLS = 42;
 

@@ -1,4 +1,12 @@
-import type { AdsService, BannerAd, BannerAdListener, BannerAdRequest, BannerSize, FullScreenAd, FullScreenAdCallbacks } from './ads';
+import type {
+  AdsService,
+  BannerAd,
+  BannerAdListener,
+  BannerAdRequest,
+  BannerSize,
+  FullScreenAd,
+  FullScreenAdCallbacks,
+} from '../platform/ads';
 
 /**
  * An in-memory advertisements SDK for unit tests: every load waits until the test settles it, and
