@@ -1,6 +1,7 @@
 import type {} from '../src/testing/test_handle';
 import { expect, test, type Page } from '@playwright/test';
 import { STANDIN_URL } from './ports';
+import { readPixels, rgbOf } from './pixels';
 import { inAppState, waitForAppState } from './support';
 
 const standin = STANDIN_URL;
@@ -207,4 +208,34 @@ test('screenshot of the prayer settings page', async ({ page }) => {
   await page.screenshot({ path: 'test-results/shots/prayers_settings.png' });
   await methodField(page).click();
   await page.screenshot({ path: 'test-results/shots/prayers_settings_menu.png' });
+});
+
+test('Tajawal text sits in the middle of its box: a correction beside its buttons, the method beside its arrow', async ({ page }) => {
+  await openSettings(page, { method: '4', fajr: 0 });
+  await openPrayersSettings(page);
+  await page.evaluate(() => document.fonts.ready);
+  const middleOfInk = async (area: ReturnType<Page['locator']>, part: ReturnType<Page['locator']>, background: string) => {
+    const origin = (await area.boundingBox())!;
+    const box = (await part.boundingBox())!;
+    const reading = await readPixels(page, area, {
+      background: rgbOf(background),
+      // Clear of the area's own edges (a focus ring, a border).
+      boxes: [{ x: box.x - origin.x, y: 3, width: box.width, height: origin.height - 6 }],
+    });
+    const ink = reading.ink[0]!;
+    return origin.y + (ink.top + ink.bottom) / 2;
+  };
+  const middle = async (part: ReturnType<Page['locator']>) => {
+    const box = (await part.boundingBox())!;
+    return box.y + box.height / 2;
+  };
+
+  const row = page.getByRole('group', { name: 'الفجر' });
+  const digit = await middleOfInk(row, correction(page, 'الفجر'), '#f1f4f8');
+  const plus = await middleOfInk(row, page.getByRole('button', { name: 'زيادة دقيقة: الفجر' }), '#f1f4f8');
+  expect(Math.abs(digit - plus)).toBeLessThanOrEqual(1);
+
+  const field = methodField(page);
+  const label = await middleOfInk(field, field.locator('.korvel-drop-down__text'), '#527988');
+  expect(Math.abs(label - (await middle(field)))).toBeLessThanOrEqual(1.5);
 });
