@@ -2,7 +2,7 @@ import type {} from '../src/testing/test_handle';
 import { expect, test, type Page } from '@playwright/test';
 import { STANDIN_URL } from './ports';
 import { readPixels, rgbOf } from './pixels';
-import { inAppState, waitForAppState } from './support';
+import { inAppState, reloadWhenWritten, waitForAppState } from './support';
 
 const standin = STANDIN_URL;
 const TIMINGS = '/v1/timings';
@@ -141,9 +141,7 @@ test('minus three times on العشاء shows -3 and stores the packed correctio
   expect(await inAppState(page, (state) => [state.isha, state.fajr, state.tune], null)).toEqual([-3, 1, '0,1,0,0,0,0,0,-3,0']);
   expect(await timingsQueries()).toHaveLength(0);
 
-  await page.waitForTimeout(300);
-  await page.reload();
-  await waitForAppState(page);
+  await reloadWhenWritten(page);
   expect(await inAppState(page, (state) => [state.isha, state.tune], null)).toEqual([-3, '0,1,0,0,0,0,0,-3,0']);
   await expect(correction(page, 'العشاء')).toHaveText('-3');
 });
@@ -171,9 +169,7 @@ test('restore puts every row to 0 and fetches without a method, the drop-down ke
   expect(await inAppState(page, (state) => state.method, null)).toBe('');
 
   // After a restart the page opens on the restored state.
-  await page.waitForTimeout(300);
-  await page.reload();
-  await waitForAppState(page);
+  await reloadWhenWritten(page);
   expect(await inAppState(page, (state) => [state.method, state.fajr, state.tune], null)).toEqual(['', 0, '0,0,0,0,0,0,0,0,0']);
   await expect(methodField(page)).toHaveText(HINT);
 });

@@ -1,7 +1,7 @@
 import type {} from '../src/testing/test_handle';
 import { expect, test, type Page } from '@playwright/test';
 import { STANDIN_URL } from './ports';
-import { inAppState, waitForAppState } from './support';
+import { animationsSettled, inAppState, reloadWhenWritten, waitForAppState } from './support';
 
 const standin = STANDIN_URL;
 const RED = 0xffff0000;
@@ -54,9 +54,7 @@ test('the reset makes the preview 14 in the body text colour, says so, and survi
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await expect(dialog).toBeHidden();
 
-  await page.waitForTimeout(300);
-  await page.reload();
-  await waitForAppState(page);
+  await reloadWhenWritten(page);
   await expectPreview(page, '14px', 'rgb(20, 24, 27)');
   expect(await inAppState(page, (state) => [state.fontSize, state.fontColor], null)).toEqual([14, 0xff14181b]);
 
@@ -183,7 +181,7 @@ test('"المصادر" shows, in Arabic, each list\'s source and licence, quotes
   await expect(mit).toContainText('MIT License');
   await expect(mit).toContainText('Copyright (c) 2021 Nawaf');
   await expect(mit).toContainText('THE SOFTWARE IS PROVIDED "AS IS", WITHOUT WARRANTY OF ANY KIND');
-  await page.waitForTimeout(500); // let the panel finish sliding in
+  await animationsSettled(page);
   await page.screenshot({ path: 'test-results/shots/settings_sources.png' });
   await page.getByRole('button', { name: 'اغلاق' }).click();
   await expect(notice).toBeHidden();
