@@ -87,7 +87,7 @@ export function KorvelDropDown<T>({
 
   const fieldStyle: CSSProperties = {
     width,
-    height,
+    minHeight: height,
     background: fillColor,
     borderRadius,
     border: `${borderWidth}px solid ${borderColor}`,
@@ -121,7 +121,7 @@ export function KorvelDropDown<T>({
         <span
           className="korvel-drop-down__text"
           data-hint={selectedIndex < 0 || undefined}
-          style={{ ...textStyle, flex: 1, minWidth: 0, textAlign: 'start', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          style={{ ...textStyle, flex: 1, minWidth: 0, textAlign: 'start', overflowWrap: 'anywhere' }}
         >
           {shown}
         </span>
@@ -234,7 +234,7 @@ function DropDownMenu({ id, label, anchor, labels, selectedIndex, fillColor, tex
             aria-selected={index === selectedIndex}
             tabIndex={index === active ? 0 : -1}
             className="korvel-drop-down__item"
-            style={{ ...textStyle, height: MENU_ITEM_HEIGHT, paddingInlineStart: sidePadding.start, paddingInlineEnd: sidePadding.end }}
+            style={{ ...textStyle, minHeight: MENU_ITEM_HEIGHT, paddingInlineStart: sidePadding.start, paddingInlineEnd: sidePadding.end }}
             onClick={() => onChoose(index)}
             onKeyDown={(event) => {
               if (event.key === 'Enter' || event.key === ' ') {
