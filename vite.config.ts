@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fontPreloadPlugin } from './scripts/font_preload_plugin.mjs';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { ionicTrimPlugin } from './scripts/ionic_trim_plugin.mjs';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin.mjs';
@@ -13,8 +14,10 @@ function standInProxy(target: string | undefined): Record<string, { target: stri
 }
 
 export default defineConfig({
-  plugins: [react(), ionicTrimPlugin(), serviceWorkerPlugin(), contentSecurityPolicyPlugin()],
-  base: './',
+  plugins: [react(), ionicTrimPlugin(), fontPreloadPlugin(), serviceWorkerPlugin(), contentSecurityPolicyPlugin()],
+  // Every file from the origin's root: the router's addresses are absolute, and a page opened at a
+  // nested address ("/settings/xyz") must still find its scripts.
+  base: '/',
   preview: {
     // The browser-test build calls its own origin for every service; the preview forwards those
     // paths to the stand-in the test run started.

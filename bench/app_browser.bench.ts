@@ -13,9 +13,17 @@ const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 
 async function phoneContext(browser: Browser, origin: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar', timezoneId: 'Asia/Riyadh', serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ar',
+    timezoneId: 'Asia/Riyadh',
+    serviceWorkers: 'block',
+  });
   // The release build's services live on the internet; nothing leaves this machine.
-  await context.route((url) => !url.href.startsWith(origin), (route) => route.abort());
+  await context.route(
+    (url) => !url.href.startsWith(origin),
+    (route) => route.abort(),
+  );
   return context;
 }
 
@@ -144,7 +152,14 @@ export async function run(): Promise<BenchRow[]> {
         referenceName: 'first-screen chunks',
         ratio: fetchedJs / figures.jsGzipBytes,
       },
-      { name: 'CSS before the home page (gzip)', value: kB(figures.cssGzipBytes), unit: 'kB', reference: kB(fetchedCss), referenceName: 'fetched until the dates show', ratio: figures.cssGzipBytes / Math.max(fetchedCss, 1) },
+      {
+        name: 'CSS before the home page (gzip)',
+        value: kB(figures.cssGzipBytes),
+        unit: 'kB',
+        reference: kB(fetchedCss),
+        referenceName: 'fetched until the dates show',
+        ratio: figures.cssGzipBytes / Math.max(fetchedCss, 1),
+      },
       {
         name: 'JS heap after opening every screen once (after GC)',
         value: everyScreen.jsHeapUsed / 2 ** 20,
@@ -153,7 +168,14 @@ export async function run(): Promise<BenchRow[]> {
         referenceName: 'home page alone',
         ratio: everyScreen.jsHeapUsed / home.jsHeapUsed,
       },
-      { name: 'DOM nodes after opening every screen once', value: everyScreen.nodes, unit: 'nodes', reference: home.nodes, referenceName: 'home page alone', ratio: everyScreen.nodes / home.nodes },
+      {
+        name: 'DOM nodes after opening every screen once',
+        value: everyScreen.nodes,
+        unit: 'nodes',
+        reference: home.nodes,
+        referenceName: 'home page alone',
+        ratio: everyScreen.nodes / home.nodes,
+      },
     ];
   } finally {
     await app.close();

@@ -21,12 +21,21 @@ export function ensureBuild(outDir = 'dist-e2e', mode = 'e2e'): void {
 }
 
 /** Serves a built bundle on a free port and opens Debian's Chromium; `close` stops both. */
-export async function openBuiltApp(outDir = 'dist-e2e'): Promise<{ url: string; browser: Browser; server: PreviewServer; close: () => Promise<void> }> {
+export async function openBuiltApp(
+  outDir = 'dist-e2e',
+): Promise<{ url: string; browser: Browser; server: PreviewServer; close: () => Promise<void> }> {
   const server = await preview({ build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
   const url = server.resolvedUrls?.local[0] ?? '';
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   return {
     url,

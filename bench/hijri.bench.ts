@@ -93,7 +93,11 @@ function sampleDayNumbers(count: number, range: { first: number; last: number })
  * month starts and the three-field result. Hijri to Gregorian: the `Date` of fields already known,
  * which every conversion that returns a `Date` has to build.
  */
-function floorToHijri(monthStarts: Int32Array, firstYear: number, dayNumberOf: HijriLibrary['dayNumberOfGregorian']): (date: Date) => Fields {
+function floorToHijri(
+  monthStarts: Int32Array,
+  firstYear: number,
+  dayNumberOf: HijriLibrary['dayNumberOfGregorian'],
+): (date: Date) => Fields {
   return (date) => {
     const n = dayNumberOf(date.getFullYear(), date.getMonth() + 1, date.getDate());
     let lo = 0;
@@ -125,7 +129,13 @@ async function bundledLibrary(): Promise<{ library: HijriLibrary; remove: () => 
   await build({
     configFile: false,
     logLevel: 'silent',
-    build: { outDir, emptyOutDir: true, minify: true, target: 'es2022', lib: { entry: 'src/hijri_calendar/index.ts', formats: ['es'], fileName: 'hijri_calendar' } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      minify: true,
+      target: 'es2022',
+      lib: { entry: 'src/hijri_calendar/index.ts', formats: ['es'], fileName: 'hijri_calendar' },
+    },
   });
   const library = (await import(pathToFileURL(join(outDir, 'hijri_calendar.js')).href)) as HijriLibrary;
   return { library, remove: () => rmSync(outDir, { recursive: true, force: true }) };
@@ -156,7 +166,8 @@ function measure(library: HijriLibrary): BenchRow[] {
     const expected = icuHijri(date);
     const ours = hijriOfGregorian(date);
     if (!same([ours.year, ours.month, ours.day], expected)) throw new Error(`ours disagrees with ICU on day ${n}`);
-    if (hijriToGregorian(...expected).getTime() !== icuHijriToGregorian(...expected).getTime()) throw new Error(`ours disagrees with ICU on ${expected.join('/')}`);
+    if (hijriToGregorian(...expected).getTime() !== icuHijriToGregorian(...expected).getTime())
+      throw new Error(`ours disagrees with ICU on ${expected.join('/')}`);
     let allAgree = true;
     for (const name of peerNames) {
       const peer = peers[name];
@@ -258,11 +269,25 @@ function measure(library: HijriLibrary): BenchRow[] {
   ] as const) {
     const ours = figures.get('ours')!;
     const floorName = label === 'Gregorian to Hijri' ? 'floor: local fields, binary search' : 'floor: new Date(y, m, d) of known fields';
-    rows.push({ name: `${label} through Date, ours (${checked})`, value: ours, unit: 'ns', reference: figures.get('floor')!, referenceName: floorName, ratio: ours / figures.get('floor')! });
+    rows.push({
+      name: `${label} through Date, ours (${checked})`,
+      value: ours,
+      unit: 'ns',
+      reference: figures.get('floor')!,
+      referenceName: floorName,
+      ratio: ours / figures.get('floor')!,
+    });
     for (const name of [...peerNames, 'icu'] as const) {
       const peer = figures.get(name)!;
       const referenceName = name === 'icu' ? 'Intl.DateTimeFormat islamic-umalqura' : name;
-      rows.push({ name: `${label}, ours beside ${referenceName}`, value: ours, unit: 'ns', reference: peer, referenceName, ratio: ours / peer });
+      rows.push({
+        name: `${label}, ours beside ${referenceName}`,
+        value: ours,
+        unit: 'ns',
+        reference: peer,
+        referenceName,
+        ratio: ours / peer,
+      });
     }
   }
   for (const name of peerNames) {

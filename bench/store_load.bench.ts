@@ -1,4 +1,4 @@
-import type {} from '../src/test_handle';
+import type {} from '../src/testing/test_handle';
 import { ensureBuild, openBuiltApp, type BenchRow } from './browser';
 
 const RUNS = 25;
@@ -12,7 +12,16 @@ export async function run(): Promise<BenchRow[]> {
     await page.goto(app.url);
     await page.waitForFunction(() => window.__qalendra !== undefined);
     const { encryptedMs, plainMs } = await page.evaluate((runs) => window.__qalendra!.benchStoreLoad(runs), RUNS);
-    return [{ name: 'store load at start, full state (median)', value: encryptedMs, unit: 'ms', reference: plainMs, referenceName: 'same reads without encryption', ratio: encryptedMs / plainMs }];
+    return [
+      {
+        name: 'store load at start, full state (median)',
+        value: encryptedMs,
+        unit: 'ms',
+        reference: plainMs,
+        referenceName: 'same reads without encryption',
+        ratio: encryptedMs / plainMs,
+      },
+    ];
   } finally {
     await app.close();
   }

@@ -118,7 +118,11 @@ function ramadanCard() {
   for (let i = 0; i < 9; i++) canvas.fill(star(60 + i * 60, H - 35, 11, 5.5, 8), PALETTE.gold, 0.85);
 
   canvas.fill(subtract(rect(W / 2, H / 2, W / 2 - 16, H / 2 - 16, 18), rect(W / 2, H / 2, W / 2 - 20, H / 2 - 20, 15)), PALETTE.gold);
-  canvas.fill(subtract(rect(W / 2, H / 2, W / 2 - 27, H / 2 - 27, 12), rect(W / 2, H / 2, W / 2 - 28.5, H / 2 - 28.5, 11)), PALETTE.gold, 0.7);
+  canvas.fill(
+    subtract(rect(W / 2, H / 2, W / 2 - 27, H / 2 - 27, 12), rect(W / 2, H / 2, W / 2 - 28.5, H / 2 - 28.5, 11)),
+    PALETTE.gold,
+    0.7,
+  );
   for (const [x, y] of [
     [16, 16],
     [W - 16, 16],
@@ -139,7 +143,8 @@ function mosqueAtDusk() {
   canvas.background((x, y) => {
     if (y < horizon) {
       const t = y / horizon;
-      const sky = t < 0.55 ? mix(PALETTE.secondary, PALETTE.primary, t / 0.55) : mix(PALETTE.primary, PALETTE.paleGold, ((t - 0.55) / 0.45) ** 1.6);
+      const sky =
+        t < 0.55 ? mix(PALETTE.secondary, PALETTE.primary, t / 0.55) : mix(PALETTE.primary, PALETTE.paleGold, ((t - 0.55) / 0.45) ** 1.6);
       return sky;
     }
     const t = (y - horizon) / (H - horizon);
@@ -181,8 +186,8 @@ function lanternsOverPattern() {
   canvas.background((x, y) => {
     const t = Math.hypot(x - W / 2, y - H / 2) / Math.hypot(W / 2, H / 2);
     const base = mix(PALETTE.primary, PALETTE.secondary, t);
-    const u = ((x % tile) + tile) % tile - tile / 2;
-    const v = ((y % tile) + tile) % tile - tile / 2;
+    const u = (((x % tile) + tile) % tile) - tile / 2;
+    const v = (((y % tile) + tile) % tile) - tile / 2;
     const edge = Math.abs(pattern.d(u, v));
     const line = Math.max(0, 1 - Math.abs(edge - 0.8) / 1.2);
     return mix(base, PALETTE.background, line * 0.22);

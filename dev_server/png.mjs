@@ -320,7 +320,10 @@ export function drawLantern(canvas, cx, topY, w, { frame, glass, flame }) {
   canvas.fill(ring, frame);
   canvas.fill(cap, frame);
   canvas.fill(body, frame);
-  canvas.fill(subtract(body, union(segment(cx, topY + w * 0.5, cx, topY + h * 0.8, w * 0.06), rect(cx, topY + h * 0.44, w * 0.5, w * 0.03))), glass);
+  canvas.fill(
+    subtract(body, union(segment(cx, topY + w * 0.5, cx, topY + h * 0.8, w * 0.06), rect(cx, topY + h * 0.44, w * 0.5, w * 0.03))),
+    glass,
+  );
   canvas.fill(base, frame);
   canvas.fill(
     polygon([

@@ -36,13 +36,26 @@ const HIJRI_WEEKDAYS = [
   ['Al Ahad', 'الاحد'],
   ['Al Athnayn', 'الاثنين'],
   ['Al Thalaata', 'الثلاثاء'],
-  ['Al Arba\'a', 'الاربعاء'],
+  ["Al Arba'a", 'الاربعاء'],
   ['Al Khamees', 'الخميس'],
-  ['Al Juma\'a', 'الجمعة'],
+  ["Al Juma'a", 'الجمعة'],
   ['Al Sabt', 'السبت'],
 ];
 const WEEKDAYS_EN = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS_EN = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS_EN = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 export const BAD_COORDINATES = { code: 400, status: 'BAD_REQUEST', data: 'Please specify a valid latitude and longitude.' };
 
@@ -187,7 +200,13 @@ export function timingsReply(position, day, query, timeZone) {
   const methodId = methodOf(query, position);
   const tune = parseTune(query.get('tune'));
   const hanafi = query.get('school') === '1';
-  const input = { latitude: position.latitude, longitude: position.longitude, methodId, hanafi, ramadan: hijriOf(day).month === RAMADAN_MONTH };
+  const input = {
+    latitude: position.latitude,
+    longitude: position.longitude,
+    methodId,
+    hanafi,
+    ramadan: hijriOf(day).month === RAMADAN_MONTH,
+  };
   const times = prayerTimesOfDay({ ...input, tune }, day, timeZone);
   const tomorrow = prayerTimesOfDay(input, addCalendarDays(day, 1), timeZone);
   const fajrUntuned = addMinutes(times.fajr, -tune[1]);

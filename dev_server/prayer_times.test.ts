@@ -67,7 +67,16 @@ describe('GET /v1/timings agrees with adhan', () => {
     ['Cairo, Egyptian, Fajr +2 and Isha -3', 30.0444, 31.2357, '5', [1, 3, 2025], 'Africa/Cairo', service(19.5, 17.5), FAJR_AND_ISHA],
     ['Dubai, every slot tuned', 25.2048, 55.2708, '16', [15, 7, 2026], 'Asia/Dubai', service(18.2, 18.2), EVERY_SLOT],
     ['London at midsummer, Moonsighting', 51.5074, -0.1278, '15', [21, 6, 2026], 'Europe/London', moonsighting, ZERO],
-    ['London at midsummer, MWL: twilight all night, the angle-based rule', 51.5074, -0.1278, '3', [21, 6, 2026], 'Europe/London', service(18, 17), ZERO],
+    [
+      'London at midsummer, MWL: twilight all night, the angle-based rule',
+      51.5074,
+      -0.1278,
+      '3',
+      [21, 6, 2026],
+      'Europe/London',
+      service(18, 17),
+      ZERO,
+    ],
     ['New York on the clock-change day, ISNA', 40.7128, -74.006, '2', [8, 3, 2026], 'America/New_York', service(15, 15), ZERO],
     ['Jakarta, Indonesian angles 20/18', -6.2088, 106.8456, '20', [10, 1, 2026], 'Asia/Jakarta', service(20, 18), ZERO],
     ['Tromsø under the midnight sun, nearest-latitude times', 69.6492, 18.9553, '3', [21, 6, 2026], 'Etc/GMT-1', service(18, 17), ZERO],
@@ -77,7 +86,9 @@ describe('GET /v1/timings agrees with adhan', () => {
     const query = new URLSearchParams({ latitude: String(lat), longitude: String(lng), method, tune: tune.join(',') });
     const response = await fetch(`${server.url}/v1/timings/${date}?${query}`);
     expect(response.status).toBe(200);
-    const reply = (await response.json()) as { data: { timings: Timings; date: { gregorian: { date: string } }; meta: { timezone: string } } };
+    const reply = (await response.json()) as {
+      data: { timings: Timings; date: { gregorian: { date: string } }; meta: { timezone: string } };
+    };
 
     expect(reply.data.meta.timezone).toBe(timeZone);
     expect(reply.data.date.gregorian.date).toBe(date);
@@ -92,7 +103,7 @@ describe('GET /v1/timings agrees with adhan', () => {
   });
 });
 
-describe('GET /v1/timings replies parse with the app\'s own code', () => {
+describe("GET /v1/timings replies parse with the app's own code", () => {
   it('through the API layer, following the redirect, with the five times and Arabic Hijri month', async () => {
     const response = await ApiManager.instance.makeApiCall({
       callName: 'prayers',
@@ -116,7 +127,7 @@ describe('GET /v1/timings replies parse with the app\'s own code', () => {
 });
 
 describe('the redirect and the dated path', () => {
-  it('redirects an undated request to today\'s dated path with the same query', async () => {
+  it("redirects an undated request to today's dated path with the same query", async () => {
     const query = 'latitude=21.4225&longitude=39.8262&method=&tune=0%2C0%2C0%2C0%2C0%2C0%2C0%2C0%2C0';
     const response = await fetch(`${server.url}/v1/timings?${query}`, { redirect: 'manual' });
     expect(response.status).toBe(302);
@@ -127,7 +138,7 @@ describe('the redirect and the dated path', () => {
     expect(response.headers.get('location')).toBe(`/v1/timings/${today}?${query}`);
   });
 
-  it('reads a UNIX time as the day in the position\'s zone, and rejects a bad date', async () => {
+  it("reads a UNIX time as the day in the position's zone, and rejects a bad date", async () => {
     // 2026-12-20T22:30Z is already 21 December in Riyadh.
     const seconds = Date.UTC(2026, 11, 20, 22, 30) / 1000;
     const dated = await (await fetch(`${server.url}/v1/timings/${seconds}?latitude=21.4225&longitude=39.8262`)).json();

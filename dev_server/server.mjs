@@ -313,7 +313,14 @@ if (isMain()) {
     console.error(error.message);
     process.exit(2);
   }
-  const running = await startDevServer(options);
+  let running;
+  try {
+    running = await startDevServer(options);
+  } catch (error) {
+    if (error?.code !== 'EADDRINUSE') throw error;
+    console.error(`port ${error.port} is in use — is another stand-in running? Pass --port or set DEV_SERVER_PORT`);
+    process.exit(1);
+  }
   console.log(`Qalendra stand-ins listening on ${running.url}`);
   const stop = () => running.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

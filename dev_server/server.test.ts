@@ -28,7 +28,7 @@ describe('GET /v1/geocode/reverse', () => {
     ['a missing key', 'lat=24.7&lon=46.7&lang=ar'],
     ['a wrong key', 'lat=24.7&lon=46.7&apiKey=dev-key&lang=ar'],
     ['an empty key', 'lat=24.7&lon=46.7&apiKey=&lang=ar'],
-  ])('rejects %s with the public service\'s 401', async (_, query) => {
+  ])("rejects %s with the public service's 401", async (_, query) => {
     const response = await reverse(query);
     expect(response.status).toBe(401);
     expect(await response.json()).toEqual({ statusCode: 401, error: 'Unauthorized', message: 'Invalid apiKey' });

@@ -1,5 +1,5 @@
-import type {} from '../src/e2e_ads_hook_types';
-import type {} from '../src/test_handle';
+import type {} from '../src/testing/e2e_ads_hook_types';
+import type {} from '../src/testing/test_handle';
 import { expect, test, type Page } from '@playwright/test';
 import { inAppState, waitForAppState } from './support';
 
@@ -12,7 +12,7 @@ interface Switches {
 }
 
 const SWITCHES_KEY = 'qalendra.simulatedAds';
-const SPLASH = 'img[src="assets/images/splash.png"]';
+const SPLASH = 'img[alt="Qalendra"]';
 
 /** Sets the switches before the app's own scripts run, on this and every later load of the page. */
 async function startWith(page: Page, switches: Switches, { firstRun }: { firstRun: boolean }) {
@@ -195,10 +195,14 @@ test.describe('the banner of a screen with sheets and snack-bars', () => {
 
   test('steps aside while the colour sheet or a snack-bar is open, and comes back after', async ({ page }) => {
     await startWith(page, { banner: 'ok', loadDelayMs: 100 }, { firstRun: false });
-    await inAppState(page, async (state) => {
-      state.fontSize = 60;
-      await state.whenWritten();
-    }, null);
+    await inAppState(
+      page,
+      async (state) => {
+        state.fontSize = 60;
+        await state.whenWritten();
+      },
+      null,
+    );
     await page.goto('/doaa');
     await expect(ad(page)).toBeVisible();
 

@@ -1,4 +1,4 @@
-import type {} from '../src/test_handle';
+import type {} from '../src/testing/test_handle';
 import { expect, test } from '@playwright/test';
 import { countSealedValues, dumpBrowserStorage, inAppState, reloadWhenWritten, waitForAppState } from './support';
 
@@ -33,9 +33,13 @@ test.describe('encrypted app state in the browser', () => {
   test('a store that cannot be decrypted starts with defaults and keeps its data', async ({ page }) => {
     await page.goto('/');
     await waitForAppState(page);
-    await inAppState(page, (state) => {
-      state.fontSize = 31;
-    }, null);
+    await inAppState(
+      page,
+      (state) => {
+        state.fontSize = 31;
+      },
+      null,
+    );
     await page.evaluate(() => window.__qalendra!.appState.whenWritten());
     // Replace the data key with a fresh one: every stored value becomes undecryptable.
     await page.evaluate(async () => {
@@ -55,7 +59,9 @@ test.describe('encrypted app state in the browser', () => {
     await page.reload();
     await waitForAppState(page);
     expect(await inAppState(page, (state) => state.fontSize, null)).toBe(16);
-    const lines = await page.evaluate(() => window.__qalendra!.debugLogLines().filter((l: string) => l.startsWith('secure store: cannot decrypt')));
+    const lines = await page.evaluate(() =>
+      window.__qalendra!.debugLogLines().filter((l: string) => l.startsWith('secure store: cannot decrypt')),
+    );
     expect(lines).toContain('secure store: cannot decrypt the value of korvel_fontSize');
     expect(new Set(lines).size).toBe(lines.length);
     // Nothing was reset: every sealed value is still there.

@@ -1,4 +1,4 @@
-import type {} from '../src/test_handle';
+import type {} from '../src/testing/test_handle';
 import { expect, test, type Page } from '@playwright/test';
 import { STANDIN_URL } from './ports';
 import { inAppState, reloadWhenWritten, waitForAppState } from './support';
@@ -66,7 +66,11 @@ test('an entry with a comma, a double quote and a line break comes back unchange
   expect(await inAppState(page, (state) => [...state.azkari], null)).toEqual([tricky]);
   await page.goto('/azkari');
   await expect(cards(page).locator('p')).toHaveText(tricky);
-  expect(await cards(page).locator('p').evaluate((p) => p.textContent)).toBe(tricky);
+  expect(
+    await cards(page)
+      .locator('p')
+      .evaluate((p) => p.textContent),
+  ).toBe(tricky);
 });
 
 test('an empty add adds an empty card, and the field stays empty without a clear icon', async ({ page }) => {

@@ -5,7 +5,20 @@ import { STANDIN_URL } from './ports';
 import { inAppState, waitForAppState } from './support';
 
 const standin = process.env.E2E_STANDIN_URL ?? STANDIN_URL;
-const TILE_LABELS = ['محرم', 'صفر', 'ربيع الاول', 'ربيع الآخر', 'جمادى الاولى', 'جمادى الآخرة', 'رجب', 'شعبان', 'رمضان', 'شوال', 'ذو القعدة', 'ذو الحجة'];
+const TILE_LABELS = [
+  'محرم',
+  'صفر',
+  'ربيع الاول',
+  'ربيع الآخر',
+  'جمادى الاولى',
+  'جمادى الآخرة',
+  'رجب',
+  'شعبان',
+  'رمضان',
+  'شوال',
+  'ذو القعدة',
+  'ذو الحجة',
+];
 const FRIDAY = 5;
 
 /** Today in the browser's zone (the config pins Asia/Riyadh), as the app sees it. */

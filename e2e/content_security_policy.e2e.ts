@@ -1,4 +1,4 @@
-import type {} from '../src/test_handle';
+import type {} from '../src/testing/test_handle';
 import { expect, test, type Page } from '@playwright/test';
 import { STANDIN_URL } from './ports';
 import { tourEveryScreen } from './screen_tour';
@@ -108,7 +108,14 @@ test('a call to an origin the build does not name is refused', async ({ page }) 
   await page.goto('/');
   await waitForAppState(page);
   // The stand-in itself, on its own port, is not this build's service origin (the preview forwards to it).
-  const outcome = await page.evaluate((url) => fetch(url).then(() => 'fetched', () => 'refused'), `${STANDIN_URL}/__control/health`);
+  const outcome = await page.evaluate(
+    (url) =>
+      fetch(url).then(
+        () => 'fetched',
+        () => 'refused',
+      ),
+    `${STANDIN_URL}/__control/health`,
+  );
   expect(outcome).toBe('refused');
   await expect.poll(violations).toContainEqual(expect.stringMatching(/^connect-src /));
 });

@@ -1,4 +1,4 @@
-import type {} from '../src/test_handle';
+import type {} from '../src/testing/test_handle';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { STANDIN_URL } from './ports';
 import { inAppState, waitForAppState } from './support';
@@ -73,7 +73,9 @@ test('a card with count 3 turns red after three taps, stays at 0, and keeps its 
   expect(await inAppState(page, (state) => state.morningAzkar[1].count, null)).toBe(3);
 });
 
-test('the counter is a keyboard control: Enter and Space count, the live region says the count and then "done" in words', async ({ page }) => {
+test('the counter is a keyboard control: Enter and Space count, the live region says the count and then "done" in words', async ({
+  page,
+}) => {
   const ikhlasCard = page.getByRole('article', { name: /^الذكر 2 من \d+$/ });
   const counter = ikhlasCard.getByRole('button', { name: 'التكرار: 3 — اضغط للعد' });
   await counter.focus();
@@ -84,8 +86,16 @@ test('the counter is a keyboard control: Enter and Space count, the live region 
   await expect(badge(ikhlasCard)).toHaveText('0');
   await expect(ikhlasCard.getByRole('status')).toHaveText('تم التكرار');
   await expect(ikhlasCard.getByRole('button', { name: 'التكرار: 0 — تم' })).toBeFocused();
-  const names = await page.getByRole('article').first().getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
-  expect(names).toEqual([expect.stringMatching(/^التكرار: /), expect.stringMatching(/^نسخ الذكر 1 من \d+$/), expect.stringMatching(/^مشاركة الذكر 1 من \d+$/)]);
+  const names = await page
+    .getByRole('article')
+    .first()
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+  expect(names).toEqual([
+    expect.stringMatching(/^التكرار: /),
+    expect.stringMatching(/^نسخ الذكر 1 من \d+$/),
+    expect.stringMatching(/^مشاركة الذكر 1 من \d+$/),
+  ]);
 });
 
 test('copy puts the exact text on the clipboard and share hands it on, anchored at the pressed cell', async ({ page }) => {
@@ -125,16 +135,17 @@ test('every tab shows its list in order, long texts wrapping inside the cards', 
     const panel = page.getByRole('tabpanel', { name: TABS[i] });
     await expect(panel.getByRole('article')).toHaveCount(lengths[i]);
     // No card is wider than the panel: every text wraps.
-    const overflowing = await panel.evaluate((el) =>
-      [...el.querySelectorAll('article p')].filter((p) => p.scrollWidth > p.clientWidth + 1).length,
+    const overflowing = await panel.evaluate(
+      (el) => [...el.querySelectorAll('article p')].filter((p) => p.scrollWidth > p.clientWidth + 1).length,
     );
     expect(overflowing).toBe(0);
     await page.screenshot({ path: `test-results/shots/doaa_tab_${i + 1}.png` });
   }
-  // The verse cards have no opening formula line; a dua record with an empty one still shows its line.
+  // The verse cards have no opening formula line, nor has a dua record whose formula is empty.
   await page.getByRole('tab', { name: TABS[4] }).click();
   const firstSleep = await recordText(page, 'sleepAzkar', 0);
-  await expect(card(page, firstSleep).locator('p')).toHaveCount(2);
+  expect(await inAppState(page, (state) => state.sleepAzkar[0].basmalah, null)).toBe('');
+  await expect(card(page, firstSleep).locator('p')).toHaveCount(1);
   await page.getByRole('tab', { name: TABS[2] }).click();
   await expect(card(page, await recordText(page, 'quranicDuas', 0)).locator('p')).toHaveCount(2);
 });

@@ -30,7 +30,12 @@ async function linesBetween(page: Page, area: Locator, boxes: Locator, perRow: n
   const reading = await readPixels(page, area, {
     colour: line,
     scans: [
-      { axis: 'x', at: firstRow[0].top + 3, from: Math.min(...firstRow.map((r) => r.left)) + 0.5, to: Math.max(...firstRow.map((r) => r.right)) - 0.5 },
+      {
+        axis: 'x',
+        at: firstRow[0].top + 3,
+        from: Math.min(...firstRow.map((r) => r.left)) + 0.5,
+        to: Math.max(...firstRow.map((r) => r.right)) - 0.5,
+      },
       { axis: 'y', at: startColumn[0].right - 3, from: startColumn[0].top + 0.5, to: startColumn[startColumn.length - 1].bottom - 0.5 },
     ],
   });

@@ -23,7 +23,7 @@ import { dayNumberOfGregorian, hijriOfDayNumber, setHijriLanguage } from '../src
 /** 20 December 2026 = 11 Rajab 1448, a Sunday; Rajab 1448 starts on Thursday 10 December. */
 const MORNING = new Date('2026-12-20T10:00:00+03:00');
 const LATE_EVENING = new Date('2026-12-20T23:30:00+03:00');
-const SPLASH = 'img[src="assets/images/splash.png"]';
+const SPLASH = 'img[alt="Qalendra"]';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request, 'reset');
@@ -89,7 +89,7 @@ test.describe('the home page', () => {
     expect(await inAppState(page, (state) => [state.selectedCity, state.selectedArea], null)).toEqual(['', '']);
   });
 
-  test('with every service failing, the page opens with what the last successful run stored and today\'s times computed on the device, and shows no error', async ({
+  test("with every service failing, the page opens with what the last successful run stored and today's times computed on the device, and shows no error", async ({
     page,
     context,
     request,
@@ -160,7 +160,9 @@ test.describe('the home page', () => {
     // A fresh installation holds the built-in table, whose only year has passed.
     await page.goto('/');
     await waitForAppState(page);
-    expect(await inAppState(page, (state) => (state.adjustMonths as { years: { year: number }[] }).years.map((y) => y.year), null)).toEqual([1446]);
+    expect(await inAppState(page, (state) => (state.adjustMonths as { years: { year: number }[] }).years.map((y) => y.year), null)).toEqual(
+      [1446],
+    );
 
     await openingSequenceDone(page, request);
     await expect(monthGrid(page).getByRole('row')).toHaveCount(5);
@@ -173,14 +175,19 @@ test.describe('the home page', () => {
     await expect(monthGrid(page).getByRole('row').first().getByRole('cell').nth(6)).toHaveText('111/12');
   });
 
-  test('after the last prayer of the day the bar names the dawn prayer with the time left until tomorrow', async ({ page, context, request }) => {
+  test("after the last prayer of the day the bar names the dawn prayer with the time left until tomorrow's own Fajr", async ({
+    page,
+    context,
+    request,
+  }) => {
     await page.clock.setFixedTime(LATE_EVENING);
     await allowLocation(context);
     await page.goto('/');
     await locationButton(page).click();
 
-    const timings = await meccaTimings(request);
-    const left = 24 * 60 + minutesOf(timings.Fajr) - (23 * 60 + 30);
+    // Tomorrow's Fajr, computed on the device for 21 December, is the stand-in's for that day.
+    const tomorrow = await meccaTimings(request, '21-12-2026');
+    const left = 24 * 60 + minutesOf(tomorrow.Fajr) - (23 * 60 + 30);
     await expect(nextPrayerBar(page)).toHaveText(`صلاةالفجربعد ${Math.floor(left / 60)} ساعات و ${left % 60} دقيقة`);
   });
 
@@ -209,7 +216,8 @@ test.describe('the home page', () => {
     await expect(monthGrid(page).getByRole('row')).toHaveCount(6);
     await expect(monthGrid(page).getByRole('row').first().getByRole('cell').last()).toHaveText('11/3');
 
-    const box = () => monthGrid(page).evaluate((table) => ({ height: table.parentElement!.clientHeight, content: table.parentElement!.scrollHeight }));
+    const box = () =>
+      monthGrid(page).evaluate((table) => ({ height: table.parentElement!.clientHeight, content: table.parentElement!.scrollHeight }));
     expect((await box()).content).toBeLessThanOrEqual(500);
     await page.setViewportSize({ width: 1000, height: 844 });
     await expect.poll(async () => (await box()).height).toBe(500);

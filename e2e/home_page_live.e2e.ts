@@ -37,7 +37,11 @@ async function locate(page: Page) {
   await expect(prayerTimes(page)).toHaveCount(5);
 }
 
-test('the time left falls as the minutes pass, and after a prayer the bar and the marked box move on', async ({ page, context, request }) => {
+test('the time left falls as the minutes pass, and after a prayer the bar and the marked box move on', async ({
+  page,
+  context,
+  request,
+}) => {
   const timings = await meccaTimings(request);
   const dhuhr = minutesOf(timings.Dhuhr);
   // Half a minute into the minute 23 minutes before Dhuhr.
@@ -86,7 +90,11 @@ test('coming back to the foreground shows the time left at once', async ({ page,
   await expect(nextPrayerBar(page)).toHaveText(barText('الظهر', left - 121));
 });
 
-test('after local midnight the date row, the grid and the times are those of the new day, fetched once', async ({ page, context, request }) => {
+test('after local midnight the date row, the grid and the times are those of the new day, fetched once', async ({
+  page,
+  context,
+  request,
+}) => {
   await page.clock.install({ time: at('23:57:00') });
   await allowLocation(context);
   await page.goto('/');
@@ -135,7 +143,7 @@ test('with the prayer-times service down, the location button shows five times c
   await expect(nextPrayerBar(page)).toHaveText(barText('الظهر', minutesOf(timings.Dhuhr) - 10 * 60));
 });
 
-test('a later start twenty days on with no service shows that day\'s times, not the stored day\'s', async ({ page, context, request }) => {
+test("a later start twenty days on with no service shows that day's times, not the stored day's", async ({ page, context, request }) => {
   await page.clock.setFixedTime(at('10:00:00'));
   await allowLocation(context);
   await page.goto('/');

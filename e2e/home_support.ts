@@ -69,7 +69,9 @@ export async function openingSequenceDone(page: Page, request: APIRequestContext
   await waitForAppState(page);
   await expect
     .poll(async () => {
-      const ended = await page.evaluate(() => window.__qalendra!.debugLogLines().some((l) => l.startsWith('home page: opening sequence ended')));
+      const ended = await page.evaluate(() =>
+        window.__qalendra!.debugLogLines().some((l) => l.startsWith('home page: opening sequence ended')),
+      );
       return ended || (await requestsTo(request, '/korvel/qalendra/adjustmonths.php')) >= run;
     })
     .toBe(true);

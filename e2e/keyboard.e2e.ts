@@ -18,7 +18,9 @@ test.beforeEach(async () => {
   await resetStandIn();
 });
 
-test('the tab bar: one tab stop, the arrow keys move along it in reading order and select, Home and End go to its ends', async ({ page }) => {
+test('the tab bar: one tab stop, the arrow keys move along it in reading order and select, Home and End go to its ends', async ({
+  page,
+}) => {
   await open(page, 'duas');
   const tabs = page.getByRole('tab');
   await tabs.first().focus();
@@ -40,7 +42,9 @@ test('the tab bar: one tab stop, the arrow keys move along it in reading order a
   await expect(tabs.nth(4)).toHaveAttribute('aria-selected', 'true');
 });
 
-test('the drop-down: the arrow keys open it and move through the options, Enter chooses, Escape closes, the focus comes back', async ({ page }) => {
+test('the drop-down: the arrow keys open it and move through the options, Enter chooses, Escape closes, the focus comes back', async ({
+  page,
+}) => {
   await open(page, 'conversion');
   await page.getByRole('tab', { name: 'هجري الى ميلادي' }).click({ force: true });
   const field = page.getByRole('button', { name: 'اليوم', exact: true });
@@ -71,7 +75,9 @@ test('the drop-down: the arrow keys open it and move through the options, Enter 
   await expect(field).toBeFocused();
 });
 
-test('the full-screen image is modal: the focus moves in and stays, the page behind is inert, Escape closes it and the focus returns', async ({ page }) => {
+test('the full-screen image is modal: the focus moves in and stays, the page behind is inert, Escape closes it and the focus returns', async ({
+  page,
+}) => {
   await open(page, 'Ramadan, card tab');
   const card = page.getByRole('button', { name: 'بطاقة رمضان' });
   await card.focus();

@@ -1,4 +1,4 @@
-import type {} from '../src/test_handle';
+import type {} from '../src/testing/test_handle';
 import { expect, test, type Page } from '@playwright/test';
 
 const HOME_TITLE = 'تقويم Qalendra';
@@ -65,14 +65,17 @@ async function homePageWasKept(page: Page): Promise<boolean> {
 }
 
 test.describe('start route', () => {
-  for (const path of ['/', '/noSuchPlace']) {
+  for (const path of ['/', '/noSuchPlace', '/a/b', '/settings/xyz']) {
     test(`${path} shows only the splash, then the home page in place without a push`, async ({ page }) => {
       await recordWhatShows(page);
       await openHome(page, path);
       await expect(page.getByRole('img', { name: 'Qalendra' })).toHaveCount(0);
       expect(await shown(page)).toEqual(['splash', 'home']);
       expect(new URL(page.url()).pathname).toBe(path);
-      const history = await page.evaluate(() => [(window as unknown as { __historyAtSplash: number }).__historyAtSplash, window.history.length]);
+      const history = await page.evaluate(() => [
+        (window as unknown as { __historyAtSplash: number }).__historyAtSplash,
+        window.history.length,
+      ]);
       expect(history[1]).toBe(history[0]);
     });
   }
@@ -111,7 +114,9 @@ test.describe('opening and closing screens', () => {
     expect(new URL(page.url()).pathname).toBe('/');
 
     await pressSystemBack(page);
-    await expect.poll(() => page.evaluate(() => window.__qalendra?.debugLogLines() ?? [])).toContain('App: exit requested on the web; nothing to do');
+    await expect
+      .poll(() => page.evaluate(() => window.__qalendra?.debugLogLines() ?? []))
+      .toContain('App: exit requested on the web; nothing to do');
     await expect(page.getByRole('heading', { name: HOME_TITLE })).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/');
   });

@@ -66,7 +66,9 @@ export async function readPixels(page: Page, target: Locator, request: Partial<R
       const d = (css: number) => Math.round(css * ratio);
       const near = (x: number, y: number, c: readonly number[], tolerance: number) => {
         const i = (y * width + x) * 4;
-        return Math.abs(data[i] - c[0]) <= tolerance && Math.abs(data[i + 1] - c[1]) <= tolerance && Math.abs(data[i + 2] - c[2]) <= tolerance;
+        return (
+          Math.abs(data[i] - c[0]) <= tolerance && Math.abs(data[i + 1] - c[1]) <= tolerance && Math.abs(data[i + 2] - c[2]) <= tolerance
+        );
       };
       const runs = scans.map(({ axis, at, from, to }) => {
         let count = 0;

@@ -1,4 +1,4 @@
-import type {} from '../src/test_handle';
+import type {} from '../src/testing/test_handle';
 import { expect, test, type Page } from '@playwright/test';
 import { computePrayerTimes } from '../src/prayer_times';
 import { STANDIN_URL } from './ports';
@@ -34,13 +34,15 @@ async function openWithRiyadhStored(page: Page, switches: Record<string, unknown
   );
   await page.goto('/');
   await waitForAppState(page);
-  await page.evaluate((p) => window.__qalendra!.seedRawStore({ korvel_myLocation: `${p.latitude},${p.longitude}` }), RIYADH);
+  await page.evaluate((p) => window.__qalendra!.seedRawStore({ korvel_lat: String(p.latitude), korvel_lng: String(p.longitude) }), RIYADH);
   await page.goto('/prayersSettings');
   await waitForAppState(page);
   await expect(page.getByText('تنبيهات الصلاة')).toBeVisible();
 }
 
-test('the alert switches start off; turning them on asks once, and the alerts follow the switches and the lead, also after a restart', async ({ page }) => {
+test('the alert switches start off; turning them on asks once, and the alerts follow the switches and the lead, also after a restart', async ({
+  page,
+}) => {
   await page.clock.install({ time: new Date('2026-12-21T12:00:00+03:00') });
   await openWithRiyadhStored(page);
   await expect(page.getByRole('switch')).toHaveCount(5);
@@ -50,7 +52,7 @@ test('the alert switches start off; turning them on asks once, and the alerts fo
   }
   await expect(page.getByRole('button', { name: 'وقت التنبيه' })).toHaveText(/في وقت الصلاة/);
   await page.getByRole('region', { name: 'تنبيهات الصلاة' }).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'test-results/shots/prayer_alerts_section.png' });
+  await page.screenshot({ path: 'test-results/shots/prayer_alerts_section.png', scale: 'css' });
 
   await alertSwitch(page, 'العصر').click();
   await expect(alertSwitch(page, 'العصر')).toHaveAttribute('aria-checked', 'true');
@@ -71,7 +73,7 @@ test('the alert switches start off; turning them on asks once, and the alerts fo
   await alertSwitch(page, 'العصر').click();
   await expect.poll(async () => (await alerts(page)).scheduled.map((a) => a.title)).toEqual(Array(7).fill('بعد 10 دقائق موعد صلاة الفجر'));
   expect((await alerts(page)).permissionRequests).toBe(1);
-  await page.screenshot({ path: 'test-results/shots/prayer_alerts_on.png' });
+  await page.screenshot({ path: 'test-results/shots/prayer_alerts_on.png', scale: 'css' });
 
   // A restart schedules the same seven days again from the stored switches.
   await page.evaluate(() => window.__qalendra!.appState.whenWritten());
@@ -90,7 +92,7 @@ test('a refused permission turns the switch back off and says why; nothing is sc
   await expect(alertSwitch(page, 'الفجر')).toHaveAttribute('aria-checked', 'false');
   expect(await page.evaluate(() => window.__qalendra!.appState.fajrAlert)).toBe(false);
   expect((await alerts(page)).scheduled).toEqual([]);
-  await page.screenshot({ path: 'test-results/shots/prayer_alerts_refused.png' });
+  await page.screenshot({ path: 'test-results/shots/prayer_alerts_refused.png', scale: 'css' });
 });
 
 test('an alert shows at its moment, and tapping it opens the home page', async ({ page }) => {
@@ -107,7 +109,7 @@ test('an alert shows at its moment, and tapping it opens the home page', async (
   await page.clock.fastForward('26:00');
   await expect(card).toBeVisible();
   await expect(card).toContainText(/العصر \d:\d\d م/);
-  await page.screenshot({ path: 'test-results/shots/prayer_alert_shown.png' });
+  await page.screenshot({ path: 'test-results/shots/prayer_alert_shown.png', scale: 'css' });
   await card.click();
   await expect(page.getByRole('heading', { name: 'تقويم Qalendra' })).toBeVisible();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/');

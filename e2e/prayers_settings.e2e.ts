@@ -1,4 +1,4 @@
-import type {} from '../src/test_handle';
+import type {} from '../src/testing/test_handle';
 import { expect, test, type Page } from '@playwright/test';
 import { STANDIN_URL } from './ports';
 import { inAppState, waitForAppState } from './support';
@@ -87,9 +87,7 @@ test('a chosen method is stored but fetches nothing until confirm', async ({ pag
   await expect(methodField(page)).toHaveText(UMM_AL_QURA);
   await page.getByRole('button', { name: 'تأكيد الضبط' }).click();
   await expect.poll(async () => (await timingsQueries()).map((q) => q.get('method'))).toEqual(['4']);
-  await expect
-    .poll(() => inAppState(page, (state) => JSON.stringify(state.prayers), null))
-    .not.toBe(JSON.stringify(STORED_REPLY));
+  await expect.poll(() => inAppState(page, (state) => JSON.stringify(state.prayers), null)).not.toBe(JSON.stringify(STORED_REPLY));
 });
 
 test('minus three times on العشاء shows -3 and stores the packed corrections, without a fetch', async ({ page }) => {
@@ -140,7 +138,9 @@ test('restore puts every row to 0 and fetches without a method, the drop-down ke
   await expect(methodField(page)).toHaveText(HINT);
 });
 
-test('two quick taps on confirm make one request, with the busy indicator in between; neither button moves or changes size', async ({ page }) => {
+test('two quick taps on confirm make one request, with the busy indicator in between; neither button moves or changes size', async ({
+  page,
+}) => {
   await openSettings(page, { method: '10', isha: -1, tune: '0,0,0,0,0,0,0,-1,0' });
   await openPrayersSettings(page);
   await control('fault', { path: TIMINGS, delayMs: 1500, times: 1 });

@@ -1,4 +1,4 @@
-import type {} from '../src/test_handle';
+import type {} from '../src/testing/test_handle';
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { STANDIN_URL } from './ports';
 import { waitForAppState } from './support';
@@ -24,7 +24,7 @@ test.beforeEach(async () => {
 async function openWithLondonStored(page: Page): Promise<void> {
   await page.goto('/');
   await waitForAppState(page);
-  await page.evaluate((p) => window.__qalendra!.seedRawStore({ korvel_myLocation: `${p.latitude},${p.longitude}` }), LONDON);
+  await page.evaluate((p) => window.__qalendra!.seedRawStore({ korvel_lat: String(p.latitude), korvel_lng: String(p.longitude) }), LONDON);
   await page.goto('/qibla');
   await waitForAppState(page);
 }
@@ -46,12 +46,28 @@ async function compassSensor(page: Page): Promise<(heading: number) => Promise<v
   };
 }
 
-test('with no stored position the location button finds one, and the dial is drawn north up without a compass', async ({ page, context }) => {
+test('the settings page opens the Qibla screen from its own entry', async ({ page }) => {
+  await page.goto('/settings');
+  await waitForAppState(page);
+  await expect(page.getByRole('heading', { name: 'اتجاه القبلة' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/shots/settings_qibla_entry.png', scale: 'css' });
+  await page.getByRole('button', { name: 'عرض القبلة' }).click();
+  await expect(page.getByText('حدّد موقعك لمعرفة اتجاه القبلة')).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/qibla');
+  await page.getByRole('button', { name: 'رجوع' }).last().click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/settings');
+});
+
+test('with no stored position the location button finds one, and the dial is drawn north up without a compass', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(LONDON);
   await page.goto('/qibla');
   await waitForAppState(page);
   await expect(page.getByText('حدّد موقعك لمعرفة اتجاه القبلة')).toBeVisible();
+  await page.screenshot({ path: 'test-results/shots/qibla_no_position.png', scale: 'css' });
   await page.getByRole('button', { name: 'تحديد الموقع' }).click();
 
   await expect(page.getByRole('definition').first()).toHaveText(`${LONDON_QIBLA}° من الشمال`);
@@ -61,7 +77,7 @@ test('with no stored position the location button finds one, and the dial is dra
   await expect(card(page)).toHaveAttribute('transform', 'rotate(0)');
   await expect(needle(page)).toHaveAttribute('transform', 'rotate(119)');
   await expect(page.getByRole('img', { name: /القبلة على 119° من الشمال/ })).toBeVisible();
-  await page.screenshot({ path: 'test-results/shots/qibla_no_compass.png' });
+  await page.screenshot({ path: 'test-results/shots/qibla_no_compass.png', scale: 'css' });
 });
 
 test('the dial turns against the compass heading so the needle points to the Qibla', async ({ page }) => {
@@ -85,7 +101,7 @@ test('the dial turns against the compass heading so the needle points to the Qib
   // (Jumps this large between readings would also ask for calibration; a real sensor reports many
   // small steps while the phone turns.)
   await expect(page.getByText(FACING)).toBeVisible();
-  await page.screenshot({ path: 'test-results/shots/qibla_compass.png' });
+  await page.screenshot({ path: 'test-results/shots/qibla_compass.png', scale: 'css' });
 });
 
 test('a heading that jumps about asks for calibration; steady headings take the hint away', async ({ page }) => {
@@ -105,7 +121,7 @@ test('a heading that jumps about asks for calibration; steady headings take the 
   };
   await readings([100, 140, 90, 150, 95]);
   await expect(page.getByText(CALIBRATE)).toBeVisible();
-  await page.screenshot({ path: 'test-results/shots/qibla_calibrate.png' });
+  await page.screenshot({ path: 'test-results/shots/qibla_calibrate.png', scale: 'css' });
   await readings([100, 101, 102, 103, 104, 105, 106, 107]);
   await expect(page.getByText(CALIBRATE)).toHaveCount(0);
 });

@@ -1,4 +1,4 @@
-import type {} from '../src/test_handle';
+import type {} from '../src/testing/test_handle';
 import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { STANDIN_URL } from './ports';
@@ -49,6 +49,7 @@ async function openRamadan(page: Page): Promise<void> {
 }
 
 const dayText = (page: Page) => page.getByTestId('ramadan-day-text');
+const FAILED_TEXT = 'تعذر تحميل محتوى اليوم، تحقق من الاتصال ثم افتح الصفحة من جديد';
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -96,7 +97,9 @@ test('a record without "day_text" replaces the stored one and shows an empty tex
   expect(Object.keys(stored)).not.toContain('day_text');
 });
 
-test('a first use with the server down shows empty areas and hands an empty text to copy and share', async ({ page }) => {
+test('a first use with the server down says so on every tab, shows no download bar, and hands an empty text to copy and share', async ({
+  page,
+}) => {
   await control('fault', { path: '/korvel/ramadandailydoaa', status: 503 });
   await startApp(page);
   await page.evaluate(async () => {
@@ -106,6 +109,7 @@ test('a first use with the server down shows empty areas and hands an empty text
   await openRamadan(page);
   await expect.poll(() => requested(RECORD_PATH)).toHaveLength(1);
   await expect(dayText(page)).toHaveText('');
+  await expect(page.getByRole('tabpanel', { name: TABS[0] }).getByRole('status')).toHaveText(FAILED_TEXT);
 
   await page.getByRole('button', { name: 'نسخ' }).click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('');
@@ -116,11 +120,54 @@ test('a first use with the server down shows empty areas and hands an empty text
   for (const tab of TABS.slice(1)) {
     await page.getByRole('tab', { name: tab }).click();
     await expect(page.getByRole('tabpanel', { name: tab }).getByRole('img')).toHaveCount(0);
+    await expect(page.getByRole('tabpanel', { name: tab }).getByRole('status')).toHaveText(FAILED_TEXT);
+    await expect(page.getByRole('tabpanel', { name: tab }).getByRole('button', { name: /^تحميل/ })).toHaveCount(0);
   }
-  await expect(page.getByRole('button', { name: 'تحميل الصورة' })).toHaveCount(2);
 });
 
-test('copy and share hand over the day\'s text, the share anchored at its cell', async ({ page }) => {
+test('a record without images, or whose images fail, shows no bars: a short line says there is nothing, or that the image failed', async ({
+  page,
+}) => {
+  await control('data', {
+    path: RECORD_PATH,
+    json: { day_text: 'دعاء', daily_image3: `{origin}${IMAGES_PATH}/image3.png`, daily_image4: `{origin}${IMAGES_PATH}/image4.png` },
+  });
+  await control('fault', { path: `${IMAGES_PATH}/image4.png`, status: 404 });
+  await startApp(page);
+  await openRamadan(page);
+  await expect(dayText(page)).toHaveText('دعاء');
+  await expect(page.getByRole('tabpanel', { name: TABS[0] }).getByRole('status')).toHaveCount(0);
+
+  await page.getByRole('tab', { name: TABS[1] }).click();
+  await expect(page.getByRole('tabpanel', { name: TABS[1] }).getByRole('status')).toHaveText('لا توجد بطاقة لهذا اليوم');
+  await expect(page.getByRole('button', { name: 'تحميل البطاقة' })).toHaveCount(0);
+
+  // The first image draws with its bar; the second fails and leaves nothing behind.
+  await page.getByRole('tab', { name: TABS[2] }).click();
+  await expect(page.getByRole('img', { name: 'صورة رمضانية 1' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'تحميل الصورة' })).toHaveCount(1);
+  await expect(page.getByRole('img', { name: 'صورة رمضانية 2' })).toHaveCount(0);
+  const image = (await page.getByRole('img', { name: 'صورة رمضانية 1' }).boundingBox())!;
+  const bar = (await page.getByRole('button', { name: 'تحميل الصورة' }).boundingBox())!;
+  expect(bar.y + bar.height).toBeCloseTo(image.y + image.height, 0);
+
+  // Both images failing (new addresses, so nothing comes from the browser's cache).
+  await control('data', {
+    path: RECORD_PATH,
+    json: {
+      day_text: 'دعاء',
+      daily_image3: `{origin}${IMAGES_PATH}/image4.png?again`,
+      daily_image4: `{origin}${IMAGES_PATH}/image4.png?once-more`,
+    },
+  });
+  await startApp(page);
+  await openRamadan(page);
+  await page.getByRole('tab', { name: TABS[2] }).click();
+  await expect(page.getByRole('tabpanel', { name: TABS[2] }).getByRole('status')).toHaveText('تعذر تحميل الصورة');
+  await expect(page.getByRole('button', { name: 'تحميل الصورة' })).toHaveCount(0);
+});
+
+test("copy and share hand over the day's text, the share anchored at its cell", async ({ page }) => {
   await control('data', { path: RECORD_PATH, json: record('اللهم إنك عفو تحب العفو فاعف عنا') });
   await startApp(page);
   await page.evaluate(() => window.__qalendra!.recordShares());
@@ -132,24 +179,34 @@ test('copy and share hand over the day\'s text, the share anchored at its cell',
   await shareCell.click();
   const shares = await page.evaluate(() => window.__qalendra!.recordShares());
   const box = (await shareCell.boundingBox())!;
-  expect(shares).toEqual([{ text: 'اللهم إنك عفو تحب العفو فاعف عنا', origin: { left: box.x, top: box.y, width: box.width, height: box.height } }]);
+  expect(shares).toEqual([
+    { text: 'اللهم إنك عفو تحب العفو فاعف عنا', origin: { left: box.x, top: box.y, width: box.width, height: box.height } },
+  ]);
 });
 
 test('saving with the image server failing shows no dialog and downloads nothing', async ({ page }) => {
   await control('data', { path: RECORD_PATH, json: record('دعاء') });
-  await control('fault', { path: IMAGES_PATH, status: 500 });
   await startApp(page);
   await openRamadan(page);
   await expect(dayText(page)).toHaveText('دعاء');
   const downloads: string[] = [];
   page.on('download', (download) => downloads.push(download.suggestedFilename()));
 
+  // The images are on screen (their bars with them) before the server starts failing.
+  await page.getByRole('tab', { name: TABS[1] }).click();
+  await expect(page.getByRole('button', { name: 'تحميل البطاقة' })).toBeVisible();
+  await page.getByRole('tab', { name: TABS[2] }).click();
+  await expect(page.getByRole('button', { name: 'تحميل الصورة' })).toHaveCount(2);
+  await control('fault', { path: IMAGES_PATH, status: 500 });
+
   await page.getByRole('tab', { name: TABS[1] }).click();
   await page.getByRole('button', { name: 'تحميل البطاقة' }).click();
   await page.getByRole('tab', { name: TABS[2] }).click();
   await page.getByRole('button', { name: 'تحميل الصورة' }).first().click();
   // The image requests of the save itself (the tabs' own image loads come on top).
-  await expect.poll(async () => (await requested(IMAGES_PATH)).filter((p) => p.endsWith('/card.png') || p.endsWith('/image3.png')).length).toBeGreaterThanOrEqual(4);
+  await expect
+    .poll(async () => (await requested(IMAGES_PATH)).filter((p) => p.endsWith('/card.png') || p.endsWith('/image3.png')).length)
+    .toBeGreaterThanOrEqual(4);
   await expect
     .poll(() => page.evaluate(() => window.__qalendra!.debugLogLines().filter((line) => line.startsWith('downloadImages: ')).length))
     .toBe(2);
@@ -236,6 +293,37 @@ test('each image opens full screen and closing it returns to the same tab', asyn
   await expect(viewer).toHaveCount(0);
   await expect(page.getByRole('tab', { name: TABS[2] })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('heading', { name: 'رمضان' })).toBeVisible();
+});
+
+test("the browser's back closes the full-screen image and leaves the page open; after the close button it goes back a screen", async ({
+  page,
+}) => {
+  await control('data', { path: RECORD_PATH, json: record('دعاء') });
+  await startApp(page);
+  await openRamadan(page);
+  await page.getByRole('tab', { name: TABS[1] }).click();
+  const card = page.getByRole('img', { name: 'بطاقة رمضان' });
+  const viewer = page.getByRole('dialog', { name: 'عرض الصورة' });
+  const ramadanHeading = page.getByRole('heading', { name: 'رمضان' });
+
+  await card.click();
+  await expect(viewer).toBeVisible();
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+  await expect(ramadanHeading).toBeVisible();
+  await expect(page.getByRole('tab', { name: TABS[1] })).toHaveAttribute('aria-selected', 'true');
+  expect(new URL(page.url()).pathname).toBe('/ramadan');
+
+  // Closed by its own button, the view leaves no history behind: back closes the screen.
+  await card.click();
+  await expect(viewer).toBeVisible();
+  await viewer.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(viewer).toHaveCount(0);
+  await expect(ramadanHeading).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'تقويم Qalendra' })).toBeVisible();
+  await expect(ramadanHeading).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/');
 });
 
 test('the text size set here shows on the duas page, and the size set there shows here', async ({ page }) => {

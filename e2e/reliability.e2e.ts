@@ -1,4 +1,4 @@
-import type {} from '../src/test_handle';
+import type {} from '../src/testing/test_handle';
 import { expect, test, type Page } from '@playwright/test';
 import fc from 'fast-check';
 import { STANDIN_URL } from './ports';
@@ -98,7 +98,26 @@ const text = fc.oneof(
   fc.integer().map(String),
   fc.double().map(String),
   fc.array(fc.string({ maxLength: 8 }), { maxLength: 12 }).map((parts) => parts.join(',')),
-  fc.constantFrom('', 'null', 'true', 'false', '[]', '{}', '[null]', '"text"', 'NaN', '1e309', '-0', '4294967296', '99999999999999999999', ',,,', '0xff00ff00', '{"years":[{"year":"x","customDays":[{}]}]}', '[{"hijriDay":{}}]', '12.5,abc'),
+  fc.constantFrom(
+    '',
+    'null',
+    'true',
+    'false',
+    '[]',
+    '{}',
+    '[null]',
+    '"text"',
+    'NaN',
+    '1e309',
+    '-0',
+    '4294967296',
+    '99999999999999999999',
+    ',,,',
+    '0xff00ff00',
+    '{"years":[{"year":"x","customDays":[{}]}]}',
+    '[{"hijriDay":{}}]',
+    '12.5,abc',
+  ),
   fc.constant('ذكر'.repeat(20_000)),
   fc.constant('['.repeat(5000) + ']'.repeat(5000)),
 );
@@ -112,7 +131,9 @@ test.describe('damaged stored state', () => {
     await waitForAppState(page);
     const keys = await page.evaluate(() => window.__qalendra!.storeKeys);
     const tourable = SCREEN_ROUTES.map((r) => r.screen).filter((s) => s !== 'calender');
-    const stored = fc.record(Object.fromEntries(keys.map((key) => [key, fc.option(text, { nil: null })])) as Record<string, fc.Arbitrary<string | null>>);
+    const stored = fc.record(
+      Object.fromEntries(keys.map((key) => [key, fc.option(text, { nil: null })])) as Record<string, fc.Arbitrary<string | null>>,
+    );
     const sameText = (value: string) => Object.fromEntries(keys.map((key) => [key, value]));
 
     await fc.assert(
@@ -131,7 +152,12 @@ test.describe('damaged stored state', () => {
         endOnFailure: true,
         // A failing run prints its seed; RELIABILITY_SEED replays it.
         seed: process.env.RELIABILITY_SEED ? Number(process.env.RELIABILITY_SEED) : undefined,
-        examples: [[sameText('')], [sameText('[]')], [sameText('{"years":[{"year":"x","customDays":[{}]}]}')], [sameText('ذكر'.repeat(20_000))]],
+        examples: [
+          [sameText('')],
+          [sameText('[]')],
+          [sameText('{"years":[{"year":"x","customDays":[{}]}]}')],
+          [sameText('ذكر'.repeat(20_000))],
+        ],
       },
     );
   });
@@ -153,14 +179,21 @@ const HOSTILE_REPLIES: readonly { name: string; fault: Record<string, unknown> }
 /** A reply whose bytes are not UTF-8, which the stand-in (a text body) cannot send: served by the browser's router. */
 async function answerWithInvalidUtf8(page: Page, path: string): Promise<void> {
   await page.route(`**${path}**`, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0xc3, 0x28, 0x22, 0x3a, 0xa0, 0xa1, 0x7d]) }),
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0xc3, 0x28, 0x22, 0x3a, 0xa0, 0xa1, 0x7d]),
+    }),
   );
 }
 
-/** What each service's reply may change in the store; a failed call changes none of it. */
-const SERVICES: readonly { name: string; path: string; fields: readonly string[] }[] = [
+/**
+ * What each service's reply may change in the store; a failed call changes none of it, except that
+ * failed prayer-time calls with a stored position store the same day's times computed on the device.
+ */
+const SERVICES: readonly { name: string; path: string; fields: readonly string[]; computedOnDevice?: boolean }[] = [
   { name: 'the day shift', path: ADJUST_DAY_PATH, fields: ['adjustDays'] },
-  { name: 'the prayer times', path: TIMINGS_PATH, fields: ['prayers'] },
+  { name: 'the prayer times', path: TIMINGS_PATH, fields: [], computedOnDevice: true },
   { name: 'the adjustment table', path: ADJUST_MONTHS_PATH, fields: ['adjustMonths'] },
 ];
 
@@ -196,6 +229,13 @@ test.describe('hostile replies', () => {
       // Every failed call left the store as it was, and the screens still open after all that.
       const after = await storedState(page);
       for (const field of service.fields) expect(after[field], field).toEqual(clean[field]);
+      if (service.computedOnDevice) {
+        type Reply = { data: { timings: Record<string, string>; meta: { computedOnDevice?: boolean } } };
+        const [fetched, computed] = [clean.prayers, after.prayers].map((text) => JSON.parse(String(text)) as Reply);
+        expect(computed.data.meta.computedOnDevice).toBe(true);
+        for (const member of ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'])
+          expect(computed.data.timings[member], member).toBe(fetched.data.timings[member]);
+      }
       expect(without(after, RECOMPUTED)).toEqual(without(clean, RECOMPUTED));
       await startAtHome(page);
       await tourEveryScreen(page, 1);
@@ -214,7 +254,10 @@ test.describe('hostile replies', () => {
     ];
     const cases: { name: string; set: () => Promise<void> }[] = [
       ...HOSTILE_REPLIES.map((r) => ({ name: r.name, set: () => control('fault', { path: RAMADAN_PATH, ...r.fault }) })),
-      ...wrongRecords.map((json, i) => ({ name: `a record with wrong types ${i + 1}`, set: () => control('data', { path: RAMADAN_PATH, json }) })),
+      ...wrongRecords.map((json, i) => ({
+        name: `a record with wrong types ${i + 1}`,
+        set: () => control('data', { path: RAMADAN_PATH, json }),
+      })),
       { name: 'invalid UTF-8', set: () => answerWithInvalidUtf8(page, RAMADAN_PATH) },
       { name: 'a reply that never comes', set: () => control('fault', { path: RAMADAN_PATH, hang: true }) },
     ];
@@ -254,7 +297,10 @@ test.describe('hostile replies', () => {
     ];
     const cases: { name: string; set: () => Promise<void> }[] = [
       ...HOSTILE_REPLIES.map((r) => ({ name: r.name, set: () => control('fault', { path: GEOCODE_PATH, ...r.fault }) })),
-      ...wrongCollections.map((json, i) => ({ name: `a collection with wrong types ${i + 1}`, set: () => control('data', { path: GEOCODE_PATH, json }) })),
+      ...wrongCollections.map((json, i) => ({
+        name: `a collection with wrong types ${i + 1}`,
+        set: () => control('data', { path: GEOCODE_PATH, json }),
+      })),
       { name: 'invalid UTF-8', set: () => answerWithInvalidUtf8(page, GEOCODE_PATH) },
     ];
     for (const { name, set } of cases) {
@@ -283,7 +329,11 @@ test.describe('hostile replies', () => {
 
 /** Today's Hijri year and month as the official calendar has them (ICU's Umm al-Qura). */
 function hijriToday(): { year: number; month: number } {
-  const parts = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura-nu-latn', { timeZone: 'Asia/Riyadh', year: 'numeric', month: 'numeric' }).formatToParts(new Date());
+  const parts = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura-nu-latn', {
+    timeZone: 'Asia/Riyadh',
+    year: 'numeric',
+    month: 'numeric',
+  }).formatToParts(new Date());
   const part = (type: string) => Number.parseInt(parts.find((p) => p.type === type)!.value, 10);
   return { year: part('year'), month: part('month') };
 }
@@ -301,7 +351,8 @@ function tableVariants(table: Table): { name: string; json: unknown }[] {
     const t = copy();
     return { name, json: change(t) ?? t };
   };
-  const inMonth = (key: string, value: unknown) => at(`${key} = ${JSON.stringify(value)}`, (t) => void (t.years[yearIndex].customDays[monthIndex][key] = value));
+  const inMonth = (key: string, value: unknown) =>
+    at(`${key} = ${JSON.stringify(value)}`, (t) => void (t.years[yearIndex].customDays[monthIndex][key] = value));
   return [
     at('the table a list', () => []),
     at('the table a text', () => 'years'),

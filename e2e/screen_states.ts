@@ -1,4 +1,4 @@
-import type {} from '../src/test_handle';
+import type {} from '../src/testing/test_handle';
 import { expect, type Page } from '@playwright/test';
 import { STANDIN_URL } from './ports';
 import { inAppState, reloadWhenWritten, waitForAppState } from './support';
@@ -101,7 +101,10 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     name: 'settings, colour picker',
     open: async (page) => {
       await openRoute(page, '/settings', 'الاعدادات');
-      await page.getByRole('button', { name: /^(لون الخط|اللون)$/ }).first().click();
+      await page
+        .getByRole('button', { name: /^(لون الخط|اللون)$/ })
+        .first()
+        .click();
       await expect(page.getByRole('dialog')).toBeVisible();
       await settled(page);
     },
@@ -152,7 +155,10 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     name: 'duas, colour picker',
     open: async (page) => {
       await openRoute(page, '/doaa', 'ادعية واذكار');
-      await page.getByRole('button', { name: /^(لون الخط|اللون)$/ }).first().click();
+      await page
+        .getByRole('button', { name: /^(لون الخط|اللون)$/ })
+        .first()
+        .click();
       await expect(page.getByRole('dialog')).toBeVisible();
       await settled(page);
     },
@@ -168,12 +174,15 @@ export const SCREEN_STATES: readonly ScreenState[] = [
       await settled(page);
     },
   },
-  { name: 'add azkar', open: async (page) => {
+  {
+    name: 'add azkar',
+    open: async (page) => {
       await page.goto('/addAzkar?ionic:animated=false');
       await waitForAppState(page);
       await expect(page.getByRole('textbox', { name: 'الذكر' })).toBeVisible();
       await settled(page);
-    }, },
+    },
+  },
   {
     name: 'add azkar, added dialog',
     open: async (page) => {
@@ -191,7 +200,10 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     open: async (page) => {
       await page.goto('/?ionic:animated=false');
       await waitForAppState(page);
-      await page.evaluate((p) => window.__qalendra!.seedRawStore({ korvel_myLocation: `${p.latitude},${p.longitude}` }), RIYADH);
+      await page.evaluate(
+        (p) => window.__qalendra!.seedRawStore({ korvel_lat: String(p.latitude), korvel_lng: String(p.longitude) }),
+        RIYADH,
+      );
       await openRoute(page, '/qibla', 'اتجاه القبلة');
       await expect(page.getByRole('definition').first()).toBeVisible();
     },

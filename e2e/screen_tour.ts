@@ -10,14 +10,38 @@ export const HOME_TITLE = 'تقويم Qalendra';
 export const CURRENT_MONTH = '<current month>';
 export const SCREEN_ROUTES: readonly { screen: string; taps: readonly (readonly [button: string, path: string])[] }[] = [
   { screen: 'settings', taps: [['الاعدادات', '/settings']] },
-  { screen: 'prayersSettings', taps: [['الاعدادات', '/settings'], ['ضبط', '/prayersSettings']] },
-  { screen: 'qibla', taps: [['الاعدادات', '/settings'], ['عرض القبلة', '/qibla']] },
+  {
+    screen: 'prayersSettings',
+    taps: [
+      ['الاعدادات', '/settings'],
+      ['ضبط', '/prayersSettings'],
+    ],
+  },
+  {
+    screen: 'qibla',
+    taps: [
+      ['الاعدادات', '/settings'],
+      ['عرض القبلة', '/qibla'],
+    ],
+  },
   { screen: 'hijriYear', taps: [['التقويم', '/hijriYear']] },
-  { screen: 'calender', taps: [['التقويم', '/hijriYear'], [CURRENT_MONTH, '/calender']] },
+  {
+    screen: 'calender',
+    taps: [
+      ['التقويم', '/hijriYear'],
+      [CURRENT_MONTH, '/calender'],
+    ],
+  },
   { screen: 'doaa', taps: [['الادعية', '/doaa']] },
   { screen: 'ramadan', taps: [['رمضانيات', '/ramadan']] },
   { screen: 'azkari', taps: [['اذكاري', '/azkari']] },
-  { screen: 'addAzkar', taps: [['اذكاري', '/azkari'], ['إضافة أذكار', '/addAzkar']] },
+  {
+    screen: 'addAzkar',
+    taps: [
+      ['اذكاري', '/azkari'],
+      ['إضافة أذكار', '/addAzkar'],
+    ],
+  },
   { screen: 'convertDates', taps: [['تحويل', '/convertDates']] },
 ];
 
@@ -46,7 +70,12 @@ export interface TourResult {
  * round trip for the whole tour). Each tap waits for its screen to be on top; each screen is closed
  * with its back control until the home page is on top again.
  */
-export function tourEveryScreen(page: Page, cycles: number, screens: readonly string[] = SCREEN_ROUTES.map((r) => r.screen), timeoutMs = 10_000): Promise<TourResult> {
+export function tourEveryScreen(
+  page: Page,
+  cycles: number,
+  screens: readonly string[] = SCREEN_ROUTES.map((r) => r.screen),
+  timeoutMs = 10_000,
+): Promise<TourResult> {
   return page.evaluate(
     async ({ cycles, routes, timeoutMs, currentMonth, homeTitle }) => {
       // Polls between tasks rather than once a frame: the page draws as usual, the tour just notices sooner.
@@ -106,7 +135,13 @@ export function tourEveryScreen(page: Page, cycles: number, screens: readonly st
       }
       return { cycles, ms: performance.now() - started, maxPagesAtHome, pagesAtEnd: outletPages().length, maxHomePages };
     },
-    { cycles, routes: SCREEN_ROUTES.filter((r) => screens.includes(r.screen)), timeoutMs, currentMonth: CURRENT_MONTH, homeTitle: HOME_TITLE },
+    {
+      cycles,
+      routes: SCREEN_ROUTES.filter((r) => screens.includes(r.screen)),
+      timeoutMs,
+      currentMonth: CURRENT_MONTH,
+      homeTitle: HOME_TITLE,
+    },
   );
 }
 

@@ -1,4 +1,4 @@
-import type {} from '../src/test_handle';
+import type {} from '../src/testing/test_handle';
 import { expect, test, type Page } from '@playwright/test';
 import { STANDIN_URL } from './ports';
 import { inAppState, waitForAppState } from './support';
@@ -81,7 +81,9 @@ for (const { size, control, message } of [
   });
 }
 
-test('after a reset, Cancel in the colour picker keeps the reset colour; a later Select starts from the colour picked before', async ({ page }) => {
+test('after a reset, Cancel in the colour picker keeps the reset colour; a later Select starts from the colour picked before', async ({
+  page,
+}) => {
   await openSettings(page, { fontSize: 20, fontColor: RED });
   const dialog = page.getByRole('alertdialog');
   // The picker's first use on this visit: the page's picked colour becomes red.

@@ -1,4 +1,4 @@
-import type {} from '../src/test_handle';
+import type {} from '../src/testing/test_handle';
 import { expect, test, type Page } from '@playwright/test';
 import { inAppState, waitForAppState } from './support';
 
@@ -137,7 +137,12 @@ test('a long button label shrinks to 12 and then ends in an ellipsis', async ({ 
   }));
   expect(fit).toEqual({ fontSize: '12px', overflow: 'ellipsis', cut: true });
   // A label that fits keeps its own size.
-  expect(await page.getByRole('button', { name: 'ضبط' }).getByText('ضبط').evaluate((e) => getComputedStyle(e).fontSize)).toBe('12px');
+  expect(
+    await page
+      .getByRole('button', { name: 'ضبط' })
+      .getByText('ضبط')
+      .evaluate((e) => getComputedStyle(e).fontSize),
+  ).toBe('12px');
 });
 
 test('the light colours hold with the device in dark mode, in the bundled fonts', async ({ page }) => {

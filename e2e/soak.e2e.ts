@@ -1,4 +1,4 @@
-import type {} from '../src/test_handle';
+import type {} from '../src/testing/test_handle';
 import { expect, test } from '@playwright/test';
 import { STANDIN_URL } from './ports';
 import { waitForAppState } from './support';
@@ -39,7 +39,12 @@ test(`opening and closing every screen ${CYCLES} times keeps the heap bounded an
     ms: Math.round(tours.reduce((sum, t) => sum + t.ms, 0)),
     maxPagesAtHome: Math.max(...tours.map((t) => t.maxPagesAtHome)),
     maxHomePages: Math.max(...tours.map((t) => t.maxHomePages)),
-    readings: readings.map((r) => ({ cycle: r.cycle, heapMB: +(r.jsHeapUsed / 2 ** 20).toFixed(2), nodes: r.nodes, listeners: r.listeners })),
+    readings: readings.map((r) => ({
+      cycle: r.cycle,
+      heapMB: +(r.jsHeapUsed / 2 ** 20).toFixed(2),
+      nodes: r.nodes,
+      listeners: r.listeners,
+    })),
   };
   console.log(`soak: ${JSON.stringify(summary)}`);
   await test.info().attach('soak figures', { body: JSON.stringify(summary, null, 2), contentType: 'application/json' });

@@ -1,4 +1,4 @@
-import type {} from '../src/test_handle';
+import type {} from '../src/testing/test_handle';
 import { devices, expect, test, type BrowserContext, type BrowserType, type Page } from '@playwright/test';
 import { STANDIN_URL } from './ports';
 import { waitForAppState } from './support';
@@ -14,7 +14,13 @@ type UseOptions = Record<string, unknown>;
  * profiles of ordinary test contexts), and only before the origin's storage is first opened in that
  * browser, so `quotaFull` applies it on the blank first page, before the app loads.
  */
-async function openBrowser(playwright: { chromium: BrowserType }, profile: string, use: UseOptions, path: string, quotaFull = false): Promise<{ context: BrowserContext; page: Page }> {
+async function openBrowser(
+  playwright: { chromium: BrowserType },
+  profile: string,
+  use: UseOptions,
+  path: string,
+  quotaFull = false,
+): Promise<{ context: BrowserContext; page: Page }> {
   const { defaultBrowserType: _unused, ...pixel } = devices['Pixel 7'];
   const context = await playwright.chromium.launchPersistentContext(profile, {
     ...pixel,
@@ -48,7 +54,9 @@ test.beforeEach(async () => {
   await fetch(`${STANDIN_URL}/__control/reset`, { method: 'POST' });
 });
 
-test('with the quota full, added azkar say they were not saved, stay for the session and are gone after a restart', async ({ playwright }, testInfo) => {
+test('with the quota full, added azkar say they were not saved, stay for the session and are gone after a restart', async ({
+  playwright,
+}, testInfo) => {
   const profile = testInfo.outputPath('profile');
   const use = testInfo.project.use as UseOptions;
 

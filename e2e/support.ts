@@ -1,4 +1,4 @@
-import type {} from '../src/test_handle';
+import type {} from '../src/testing/test_handle';
 import type { Page } from '@playwright/test';
 
 /** Waits for start-up to finish (the app state is loaded) in the browser-test build. */
@@ -7,7 +7,11 @@ export async function waitForAppState(page: Page): Promise<void> {
 }
 
 /** Runs `body` against the live app state in the page and returns its result. */
-export function inAppState<T, A>(page: Page, body: (state: NonNullable<Window['__qalendra']>['appState'], arg: A) => T, arg: A): Promise<T> {
+export function inAppState<T, A>(
+  page: Page,
+  body: (state: NonNullable<Window['__qalendra']>['appState'], arg: A) => T,
+  arg: A,
+): Promise<T> {
   return page.evaluate(
     ([source, a]) => {
       const fn = new Function('state', 'arg', `return (${source})(state, arg);`) as (s: unknown, x: unknown) => T;

@@ -2,7 +2,8 @@
 // plug-in list, into the Android project (`cap sync android`), then checks the project is in sync.
 // `npm run android:assets`: redraws the launcher icons, the launch screen and the web app's icons
 // from public/assets/images/ (splash.png and the menu artwork calender.png, drawn from its vector
-// source in assets_src/ where that exists), in Chromium.
+// source in assets_src/ where that exists), and the web app's splash images, in Chromium.
+// `node scripts/android.mjs web-splash` redraws only the web app's splash images.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -109,11 +110,50 @@ function averageColourInPage({ splash }) {
       const context = canvas.getContext('2d');
       context.drawImage(image, 0, 0, 1, 1);
       const [r, g, b] = context.getImageData(0, 0, 1, 1).data;
-      resolve(`#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase()}`);
+      resolve(
+        `#${[r, g, b]
+          .map((v) => v.toString(16).padStart(2, '0'))
+          .join('')
+          .toUpperCase()}`,
+      );
     };
     image.onerror = () => reject(new Error('splash did not load'));
     image.src = splash;
   });
+}
+
+/** The splash image scaled to `width`, as a WebP at `quality` (0 to 1), base64. */
+function webpInPage({ splash, width, quality }) {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = Math.round((width * image.naturalHeight) / image.naturalWidth);
+      const context = canvas.getContext('2d');
+      context.imageSmoothingQuality = 'high';
+      context.drawImage(image, 0, 0, canvas.width, canvas.height);
+      resolve(canvas.toDataURL('image/webp', quality).split(',')[1]);
+    };
+    image.onerror = () => reject(new Error('splash did not load'));
+    image.src = splash;
+  });
+}
+
+/**
+ * The splash `index.html` draws before any script: WebP files for phone screens, 720 pixels wide
+ * for 2× screens and 1080 for 3×, picked by the browser through `srcset`.
+ */
+const WEB_SPLASH_WIDTHS = [720, 1080];
+const WEB_SPLASH_QUALITY = 0.8;
+
+async function writeWebSplash(page, splash) {
+  for (const width of WEB_SPLASH_WIDTHS) {
+    const webp = await page.evaluate(webpInPage, { splash, width, quality: WEB_SPLASH_QUALITY });
+    const path = join(images, `splash-${width}.webp`);
+    writeFileSync(path, Buffer.from(webp, 'base64'));
+    console.log(`wrote ${path.slice(root.length + 1)}`);
+  }
 }
 
 function dataUrl(path) {
@@ -126,7 +166,7 @@ function dataUrl(path) {
   }
 }
 
-async function drawAssets() {
+async function drawAssets({ webSplashOnly = false } = {}) {
   const executablePath = findChromium();
   if (!executablePath) {
     console.error(MISSING_CHROMIUM);
@@ -137,15 +177,18 @@ async function drawAssets() {
   try {
     const page = await browser.newPage();
     const splash = dataUrl(join(images, 'splash.png'));
+    await writeWebSplash(page, splash);
+    if (webSplashOnly) return;
     // The vector source stays sharp at the largest icon sizes; the 144-pixel menu image is the fallback.
     const vectorArtwork = join(vectorImages, 'calender.svg');
     const artwork = dataUrl(existsSync(vectorArtwork) ? vectorArtwork : join(images, 'calender.png'));
     const splashSize = await page.evaluate(
-      (src) => new Promise((resolve) => {
-        const image = new Image();
-        image.onload = () => resolve([image.naturalWidth, image.naturalHeight]);
-        image.src = src;
-      }),
+      (src) =>
+        new Promise((resolve) => {
+          const image = new Image();
+          image.onload = () => resolve([image.naturalWidth, image.naturalHeight]);
+          image.src = src;
+        }),
       splash,
     );
     const write = async (path, options) => {
@@ -160,7 +203,12 @@ async function drawAssets() {
       const legacy = Math.round(LEGACY_ICON_DP * scale);
       const adaptive = Math.round(ADAPTIVE_ICON_DP * scale);
       await write(join(mipmap, 'ic_launcher.png'), { size: [legacy, legacy], background: 'pattern', art: LEGACY_ART, shape: 'rounded' });
-      await write(join(mipmap, 'ic_launcher_round.png'), { size: [legacy, legacy], background: 'pattern', art: ROUND_ART, shape: 'circle' });
+      await write(join(mipmap, 'ic_launcher_round.png'), {
+        size: [legacy, legacy],
+        background: 'pattern',
+        art: ROUND_ART,
+        shape: 'circle',
+      });
       await write(join(mipmap, 'ic_launcher_foreground.png'), { size: [adaptive, adaptive], art: ADAPTIVE_ART });
       await write(join(mipmap, 'ic_launcher_background.png'), { size: [adaptive, adaptive], background: 'pattern' });
     }
@@ -196,7 +244,8 @@ async function drawAssets() {
 const command = process.argv[2] ?? 'sync';
 if (command === 'sync') syncAndroid();
 else if (command === 'assets') await drawAssets();
+else if (command === 'web-splash') await drawAssets({ webSplashOnly: true });
 else {
-  console.error('usage: node scripts/android.mjs [sync | assets]');
+  console.error('usage: node scripts/android.mjs [sync | assets | web-splash]');
   process.exit(2);
 }

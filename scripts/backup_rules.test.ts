@@ -8,8 +8,12 @@ const read = (path: string) => readFileSync(join(root, path), 'utf8');
 
 /** The shared-preferences file names the two plug-ins write, read from their Android sources. */
 function pluginPreferenceFiles(): string[] {
-  const secure = read('node_modules/@aparajita/capacitor-secure-storage/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java');
-  const preferences = read('node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java');
+  const secure = read(
+    'node_modules/@aparajita/capacitor-secure-storage/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java',
+  );
+  const preferences = read(
+    'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java',
+  );
   const secureName = /SHARED_PREFERENCES\s*=\s*"([^"]+)"/.exec(secure)?.[1];
   const preferencesName = /DEFAULTS\.group\s*=\s*"([^"]+)"/.exec(preferences)?.[1];
   expect([secureName, preferencesName]).not.toContain(undefined);

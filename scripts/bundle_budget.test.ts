@@ -1,10 +1,21 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildWithManifest, FIRST_SCREEN_JS_BUDGET_BYTES, firstScreenFigures } from './bundle_figures.mjs';
 
 /** Every screen but the home page, by its page module. */
-const LAZY_PAGES = ['add_azkar', 'azkari', 'calender', 'convert_dates', 'doaa', 'hijri_year', 'prayers_settings', 'qibla', 'ramadan', 'settings'].map(
-  (dir) => `src/pages/${dir}/${dir}_widget.tsx`,
-);
+const LAZY_PAGES = [
+  'add_azkar',
+  'azkari',
+  'calender',
+  'convert_dates',
+  'doaa',
+  'hijri_year',
+  'prayers_settings',
+  'qibla',
+  'ramadan',
+  'settings',
+].map((dir) => `src/pages/${dir}/${dir}_widget.tsx`);
 
 /**
  * Code only other screens (or other builds) use; none may load with the first screen: libraries,
@@ -19,6 +30,9 @@ const NOT_ON_FIRST_SCREEN = [
   /[\\/]src[\\/]korvel[\\/]json_field\.ts$/,
   /[\\/]src[\\/]platform[\\/]ads_(native|simulated)\.ts$/,
 ];
+
+/** Test code: src/testing/, the shared test helpers and test files. No production chunk may hold any. */
+const TEST_CODE = /[\\/]src[\\/](testing|test_support)[\\/]|[\\/]src[\\/]test_setup\.ts$|\.test\.tsx?$/;
 
 /** Each on-demand Ionic group and the pages that draw it; no other page may load it. */
 const ON_DEMAND_GROUPS: [group: RegExp, pages: string[]][] = [
@@ -61,5 +75,13 @@ describe('production bundle', () => {
     expect(firstScreenModules.length).toBeGreaterThan(0);
     const offenders = firstScreenModules.filter((id) => NOT_ON_FIRST_SCREEN.some((pattern) => pattern.test(id)));
     expect(offenders).toEqual([]);
+  });
+
+  it('holds no test code in any chunk', () => {
+    const chunks = readdirSync(join(built.outDir, 'assets')).filter((file) => file.endsWith('.js'));
+    expect(chunks.length).toBeGreaterThan(0);
+    const modules = chunks.flatMap((file) => built.modulesOf(`assets/${file}`));
+    expect(modules.length).toBeGreaterThan(0);
+    expect(modules.filter((id) => TEST_CODE.test(id))).toEqual([]);
   });
 });

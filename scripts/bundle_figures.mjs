@@ -24,7 +24,12 @@ export async function buildWithManifest(mode = 'production') {
     generateBundle(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk') continue;
-        modules.set(chunk.fileName, Object.entries(chunk.modules).filter(([, m]) => m.renderedLength > 0).map(([id]) => id));
+        modules.set(
+          chunk.fileName,
+          Object.entries(chunk.modules)
+            .filter(([, m]) => m.renderedLength > 0)
+            .map(([id]) => id),
+        );
       }
     },
   };

@@ -24,10 +24,19 @@ describe('serviceOrigin', () => {
 
 describe('contentSecurityPolicy', () => {
   it.each([
-    ['the production defaults', {}, ["'self'", 'https://api.aladhan.com', 'https://api.geoapify.com', 'https://korvel.example'], ["'self'", 'data:', 'https://korvel.example']],
+    [
+      'the production defaults',
+      {},
+      ["'self'", 'https://api.aladhan.com', 'https://api.geoapify.com', 'https://korvel.example'],
+      ["'self'", 'data:', 'https://korvel.example'],
+    ],
     [
       'the stand-in build, one origin for all three',
-      { VITE_PRAYER_TIMES_BASE_URL: 'http://127.0.0.1:8787', VITE_GEOCODING_BASE_URL: 'http://127.0.0.1:8787', VITE_CONTENT_SERVER_BASE_URL: 'http://127.0.0.1:8787' },
+      {
+        VITE_PRAYER_TIMES_BASE_URL: 'http://127.0.0.1:8787',
+        VITE_GEOCODING_BASE_URL: 'http://127.0.0.1:8787',
+        VITE_CONTENT_SERVER_BASE_URL: 'http://127.0.0.1:8787',
+      },
       ["'self'", 'http://127.0.0.1:8787'],
       ["'self'", 'data:', 'http://127.0.0.1:8787'],
     ],
@@ -71,11 +80,22 @@ describe('the build plugin', () => {
   }
 
   it('puts the policy right after the charset, before anything that loads, with the inline scripts hashed', () => {
-    const page = writtenPage(`<html><head><meta charset="UTF-8" /><script>splash()</script><script type="module" src="./a.js"></script></head></html>`);
+    const page = writtenPage(
+      `<html><head><meta charset="UTF-8" /><script>splash()</script><script type="module" src="./a.js"></script></head></html>`,
+    );
     const meta = page.indexOf('http-equiv="Content-Security-Policy"');
     expect(meta).toBeGreaterThan(page.indexOf('<meta charset'));
     expect(meta).toBeLessThan(page.indexOf('<script'));
     expect(page).toContain(`script-src 'self' '${inlineScriptHashes('<script>splash()</script>')[0]}'`);
+  });
+
+  it("leaves the Android shell's bridge, which the shell writes in right after <head>, ahead of the policy", () => {
+    // Capacitor's JSInjector puts its inline bridge script at the start of <head>; a <meta> policy
+    // covers only what follows it, so the bridge still runs and everything after it is covered.
+    const page = writtenPage(`<html><head>\n<meta charset="UTF-8" /><script type="module" src="./a.js"></script></head></html>`);
+    const inShell = page.replace('<head>', '<head>\n<script type="text/javascript">window.androidBridge = {};</script>\n');
+    expect(inShell.indexOf('window.androidBridge')).toBeLessThan(inShell.indexOf('Content-Security-Policy'));
+    expect(inShell.indexOf('Content-Security-Policy')).toBeLessThan(inShell.indexOf('src="./a.js"'));
   });
 
   it('refuses a page without a charset element rather than put the policy where it covers nothing', () => {

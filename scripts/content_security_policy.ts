@@ -89,7 +89,8 @@ export function contentSecurityPolicyPlugin(): Plugin {
         const policy = contentSecurityPolicy(services, inlineScriptHashes(html));
         const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`;
         // Right after the charset, before anything that loads: a policy in a <meta> element covers
-        // only what follows it.
+        // only what follows it. The Android shell writes its inline bridge script in right after
+        // <head>, ahead of the policy, so the bridge runs and needs no hash.
         const charset = /<meta\s+charset=[^>]*>/i.exec(html);
         if (charset === null) throw new Error('index.html has no <meta charset> to put the policy after.');
         const at = charset.index + charset[0].length;

@@ -33,7 +33,9 @@ function allMatches(text, pattern) {
  */
 export function installedPlugins(root) {
   const pkg = readJson(join(root, 'package.json')) ?? {};
-  const names = Object.keys({ ...pkg.dependencies, ...pkg.devDependencies }).filter((name) => !CAPACITOR_PLATFORM.has(name)).sort();
+  const names = Object.keys({ ...pkg.dependencies, ...pkg.devDependencies })
+    .filter((name) => !CAPACITOR_PLATFORM.has(name))
+    .sort();
   const plugins = [];
   for (const name of names) {
     const dir = join(root, 'node_modules', name);
@@ -41,7 +43,12 @@ export function installedPlugins(root) {
     const androidSrc = manifest?.capacitor?.android?.src;
     if (typeof androidSrc === 'string') {
       const androidDir = `node_modules/${name}/${androidSrc.replace(/^\.\/|\/$/g, '')}`;
-      plugins.push({ kind: 'capacitor', name, androidDir, registers: registeredNames(join(root, androidDir)).map(([pluginName]) => pluginName) });
+      plugins.push({
+        kind: 'capacitor',
+        name,
+        androidDir,
+        registers: registeredNames(join(root, androidDir)).map(([pluginName]) => pluginName),
+      });
       continue;
     }
     const pluginXml = readText(join(dir, 'plugin.xml'));
@@ -90,7 +97,10 @@ function nativeProject(root) {
   const settings = readText(join(android, 'capacitor.settings.gradle'));
   const build = readText(join(android, 'app', 'capacitor.build.gradle'));
   const projectDirs = new Map(
-    allMatches(settings, /project\(':([^']+)'\)\.projectDir\s*=\s*new File\('\.\.\/([^']+)'\)/g).map(([, project, dir]) => [project, dir.replace(/\/$/, '')]),
+    allMatches(settings, /project\(':([^']+)'\)\.projectDir\s*=\s*new File\('\.\.\/([^']+)'\)/g).map(([, project, dir]) => [
+      project,
+      dir.replace(/\/$/, ''),
+    ]),
   );
   return {
     settings,
@@ -153,7 +163,9 @@ export function pluginProblems(root) {
     if (PLATFORM_GRADLE_PROJECTS.has(project)) continue;
     const dir = native.projectDirs.get(project);
     if (dir === undefined || !expectedDirs.has(dir)) {
-      problems.push(`android/capacitor.settings.gradle includes :${project} (${dir ?? 'no directory'}), which package.json does not install`);
+      problems.push(
+        `android/capacitor.settings.gradle includes :${project} (${dir ?? 'no directory'}), which package.json does not install`,
+      );
     }
   }
   const installedNames = new Set(plugins.map((plugin) => plugin.name));
@@ -185,11 +197,17 @@ export function identityProblems(root, config) {
   const namespace = /namespace\s*=?\s*["']([^"']+)["']/.exec(buildGradle)?.[1];
   const applicationId = /applicationId\s*=?\s*["']([^"']+)["']/.exec(buildGradle)?.[1];
   if (namespace !== appId) problems.push(`android/app/build.gradle namespace is ${namespace}, capacitor.config.ts appId is ${appId}`);
-  if (applicationId !== appId) problems.push(`android/app/build.gradle applicationId is ${applicationId}, capacitor.config.ts appId is ${appId}`);
+  if (applicationId !== appId)
+    problems.push(`android/app/build.gradle applicationId is ${applicationId}, capacitor.config.ts appId is ${appId}`);
 
   const strings = readText(join(app, 'src', 'main', 'res', 'values', 'strings.xml')) ?? '';
   const string = (name) => new RegExp(`<string name="${name}">([^<]*)</string>`).exec(strings)?.[1];
-  for (const [name, expected] of [['app_name', appName], ['title_activity_main', appName], ['package_name', appId], ['custom_url_scheme', appId]]) {
+  for (const [name, expected] of [
+    ['app_name', appName],
+    ['title_activity_main', appName],
+    ['package_name', appId],
+    ['custom_url_scheme', appId],
+  ]) {
     if (string(name) !== expected) problems.push(`strings.xml ${name} is ${string(name)}, capacitor.config.ts says ${expected}`);
   }
 

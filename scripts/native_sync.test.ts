@@ -35,7 +35,9 @@ const APP_ID = 'com.example.app';
 const APP_NAME = 'Example';
 
 const syncedFiles: Record<string, string> = {
-  'package.json': JSON.stringify({ dependencies: { '@capacitor/core': '8.0.0', '@capacitor/share': '8.0.0', 'some-cordova-plugin': '1.0.0' } }),
+  'package.json': JSON.stringify({
+    dependencies: { '@capacitor/core': '8.0.0', '@capacitor/share': '8.0.0', 'some-cordova-plugin': '1.0.0' },
+  }),
   'node_modules/@capacitor/core/package.json': JSON.stringify({ name: '@capacitor/core' }),
   'node_modules/@capacitor/share/package.json': JSON.stringify({ name: '@capacitor/share', capacitor: { android: { src: 'android' } } }),
   'node_modules/some-cordova-plugin/plugin.xml': `<plugin id="some-cordova-plugin"><platform name="android">
@@ -98,7 +100,9 @@ describe('pluginProblems', () => {
     [
       'a Capacitor plug-in added on the web side only',
       {
-        'package.json': JSON.stringify({ dependencies: { '@capacitor/share': '8.0.0', '@capacitor/clipboard': '8.0.0', 'some-cordova-plugin': '1.0.0' } }),
+        'package.json': JSON.stringify({
+          dependencies: { '@capacitor/share': '8.0.0', '@capacitor/clipboard': '8.0.0', 'some-cordova-plugin': '1.0.0' },
+        }),
         'node_modules/@capacitor/clipboard/package.json': JSON.stringify({ capacitor: { android: { src: 'android' } } }),
       },
       '@capacitor/clipboard is not included in android/capacitor.settings.gradle',
@@ -125,7 +129,10 @@ describe('pluginProblems', () => {
     ],
     [
       "a Cordova plug-in's sources missing from the generated folder",
-      { 'android/capacitor-cordova-android-plugins/src/main/java/com/example/SomePlugin.java': null, 'android/capacitor-cordova-android-plugins/src/main/.keep': '' },
+      {
+        'android/capacitor-cordova-android-plugins/src/main/java/com/example/SomePlugin.java': null,
+        'android/capacitor-cordova-android-plugins/src/main/.keep': '',
+      },
       'android/capacitor-cordova-android-plugins lacks SomePlugin.java',
     ],
     [
@@ -136,7 +143,8 @@ describe('pluginProblems', () => {
     [
       "a plug-in of the shell taking an installed plug-in's name",
       {
-        'node_modules/@capacitor/share/android/src/main/java/SharePlugin.java': '@CapacitorPlugin(name = "Share")\npublic class SharePlugin {}',
+        'node_modules/@capacitor/share/android/src/main/java/SharePlugin.java':
+          '@CapacitorPlugin(name = "Share")\npublic class SharePlugin {}',
         'android/app/src/main/java/com/example/app/ShellShare.java': '@CapacitorPlugin(name = "Share")\nclass ShellShare {}',
       },
       'android/app/src/main/java/com/example/app/ShellShare.java registers the plug-in name "Share", as @capacitor/share does',
@@ -161,7 +169,11 @@ describe('identityProblems', () => {
   });
 
   it.each([
-    ['an app id changed in capacitor.config.ts only', { appId: 'com.example.other', appName: APP_NAME }, 'applicationId is com.example.app'],
+    [
+      'an app id changed in capacitor.config.ts only',
+      { appId: 'com.example.other', appName: APP_NAME },
+      'applicationId is com.example.app',
+    ],
     ['an app name changed in capacitor.config.ts only', { appId: APP_ID, appName: 'Other' }, 'strings.xml app_name is Example'],
   ])('reports %s', (_case, changedConfig, expected) => {
     expect(identityProblems(fixture(), changedConfig)).toContainEqual(expect.stringContaining(expected));

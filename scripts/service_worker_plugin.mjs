@@ -14,7 +14,12 @@ export const SERVICE_WORKER_FILE = 'sw.js';
  * @param {string} path a build file, relative to the build directory, with forward slashes
  */
 export function isPrecached(path) {
-  return path !== SERVICE_WORKER_FILE && !path.endsWith('.map') && !path.endsWith('.woff') && !path.split('/').some((part) => part.startsWith('.'));
+  return (
+    path !== SERVICE_WORKER_FILE &&
+    !path.endsWith('.map') &&
+    !path.endsWith('.woff') &&
+    !path.split('/').some((part) => part.startsWith('.'))
+  );
 }
 
 /** @returns {string[]} */
@@ -33,7 +38,11 @@ export function serviceWorkerSource(outDir) {
   const files = listFiles(outDir).filter(isPrecached).sort();
   const hash = createHash('sha256');
   for (const file of files) {
-    hash.update(file).update('\0').update(readFileSync(join(outDir, file))).update('\0');
+    hash
+      .update(file)
+      .update('\0')
+      .update(readFileSync(join(outDir, file)))
+      .update('\0');
   }
   const version = hash.digest('hex').slice(0, 16);
   return readFileSync(TEMPLATE, 'utf8')

@@ -59,7 +59,10 @@ async function fromCacheOrNetwork(request) {
 async function fromNetworkOrShell(request) {
   const shell = await cached(SHELL_URL);
   if (shell === undefined) return fetch(request);
-  const network = fetch(request).then((response) => (response.ok ? response : shell), () => shell);
+  const network = fetch(request).then(
+    (response) => (response.ok ? response : shell),
+    () => shell,
+  );
   const timeout = new Promise((resolve) => setTimeout(() => resolve(shell), NAVIGATION_TIMEOUT_MS));
   return Promise.race([network, timeout]);
 }

@@ -1,5 +1,5 @@
-// `npm test`: installs what is missing, then the type check, the Vitest suites and the browser suite,
-// and closes with one line that counts every test run across the suites.
+// `npm test`: installs what is missing, then the type check, lint, the format check, the Vitest suites
+// and the browser suite, and closes with one line that counts every test run across the suites.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDeps } from './ensure_deps.mjs';
@@ -26,10 +26,18 @@ const totals = { passed: 0, failed: 0, skipped: 0 };
 const problems = [];
 
 if (!run('type check', 'npx', ['tsc', '-b'])) problems.push('the type check failed');
+if (!run('lint', 'npm', ['run', '--silent', 'lint'])) problems.push('lint found faults (npm run lint)');
+if (!run('format check', 'npm', ['run', '--silent', 'format:check'])) problems.push('some files are not formatted (npm run format)');
 
 const vitestJson = 'test-results/vitest.json';
 rmSync(vitestJson, { force: true });
-const unitOk = run('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${vitestJson}`]);
+const unitOk = run('unit and component tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile=${vitestJson}`,
+]);
 const unit = readJson(vitestJson);
 if (unit) {
   totals.passed += unit.numPassedTests;
@@ -43,7 +51,16 @@ if (!chromium) {
   console.error(MISSING_CHROMIUM);
   problems.push('no Chromium for the browser suite');
 } else {
-  const buildOk = run('build for the browser tests', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn']);
+  const buildOk = run('build for the browser tests', 'npx', [
+    'vite',
+    'build',
+    '--mode',
+    'e2e',
+    '--outDir',
+    'dist-e2e',
+    '--logLevel',
+    'warn',
+  ]);
   if (!buildOk) problems.push('the build failed');
   else {
     const e2eJson = 'test-results/playwright.json';

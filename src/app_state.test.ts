@@ -122,6 +122,15 @@ describe('KorvelAppState', () => {
     expect(backing.values.get('korvel_azkari')).toBe('b,a');
   });
 
+  it('changes the personal azkar only through their list operations', () => {
+    const state = KorvelAppState.createDetached();
+    // @ts-expect-error the list has no setter
+    expect(() => (state.azkari = ['x'])).toThrow(TypeError);
+    // @ts-expect-error reading and writing a field by name is the state's own business
+    expect(() => state.set('azkari', ['x'])).toThrow(TypeError);
+    expect(state.azkari).toEqual([]);
+  });
+
   it('deleteMethod removes the stored key but keeps the value in memory', async () => {
     const { state, backing } = await loadFrom({ korvel_method: '4' });
     state.deleteMethod();
@@ -173,7 +182,12 @@ describe('KorvelAppState', () => {
   it('starts with defaults when every read fails, and keeps the stored data', async () => {
     KorvelAppState.resetForTests();
     const stored = new MemoryBacking({ korvel_fontSize: 'sealed' });
-    const failing = { ...stored, read: async () => Promise.reject(new Error('cannot decrypt')), write: stored.write.bind(stored), remove: stored.remove.bind(stored) };
+    const failing = {
+      ...stored,
+      read: async () => Promise.reject(new Error('cannot decrypt')),
+      write: stored.write.bind(stored),
+      remove: stored.remove.bind(stored),
+    };
     await KorvelAppState.instance.initializePersistedState(failing);
     expect(KorvelAppState.instance.fontSize).toBe(16);
     expect(stored.values.get('korvel_fontSize')).toBe('sealed');
@@ -181,7 +195,13 @@ describe('KorvelAppState', () => {
 
   it('loads a store written before the alert settings existed with every alert off, at the time itself', async () => {
     const { state, backing } = await loadFrom({ korvel_fontSize: '20', korvel_method: '4', korvel_myLocation: '24.7136,46.6753' });
-    expect([state.fajrAlert, state.duhrAlert, state.asrAlert, state.maghribAlert, state.ishaAlert]).toEqual([false, false, false, false, false]);
+    expect([state.fajrAlert, state.duhrAlert, state.asrAlert, state.maghribAlert, state.ishaAlert]).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect(state.alertMinutesBefore).toBe(0);
     expect(state.fontSize).toBe(20);
     state.asrAlert = true;
@@ -249,7 +269,7 @@ describe('a failed store write', () => {
     ['the method delete', (s) => s.deleteMethod(), 'method', true],
     ['fetched prayer times', (s) => (s.prayers = { data: {} }), 'prayers', false],
     ['the computed month grid', (s) => (s.hijriMonth = []), 'hijriMonth', false],
-  ])('of %s says whether it was the user\'s own data', async (_name, change, field, isUserData) => {
+  ])("of %s says whether it was the user's own data", async (_name, change, field, isUserData) => {
     const { state, failures } = await loadFull();
     change(state);
     await state.whenWritten();
@@ -280,4 +300,3 @@ describe('a failed store write', () => {
     expect(failures).toHaveLength(1);
   });
 });
-

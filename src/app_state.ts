@@ -210,14 +210,33 @@ class KorvelAppStateImpl {
     this.values[name] = value;
   }
 
+  // One accessor pair per persisted field, defined here so that they alone reach `#get` and `#set`.
+  // `azkari` is read-only: it changes through its list operations.
+  static {
+    for (const name of persistedFieldNames) {
+      Object.defineProperty(KorvelAppStateImpl.prototype, name, {
+        get(this: KorvelAppStateImpl) {
+          return this.#get(name);
+        },
+        set:
+          name === 'azkari'
+            ? undefined
+            : function (this: KorvelAppStateImpl, value: never) {
+                this.#set(name, value);
+              },
+        enumerable: true,
+      });
+    }
+  }
+
   /** Memory first, then the store write, which is not awaited. */
-  set<N extends PersistedName>(name: N, value: PersistedValues[N]): void {
+  #set<N extends PersistedName>(name: N, value: PersistedValues[N]): void {
     this.assign(name, value);
     this.persist(name);
     for (const watcher of [...this.assignmentWatchers]) watcher(name);
   }
 
-  get<N extends PersistedName>(name: N): PersistedValues[N] {
+  #get<N extends PersistedName>(name: N): PersistedValues[N] {
     return this.values[name];
   }
 
@@ -246,22 +265,6 @@ function defaultValues(): PersistedValues {
   const values = {} as Record<string, unknown>;
   for (const name of persistedFieldNames) values[name] = persistedFields[name].initial();
   return values as PersistedValues;
-}
-
-// One accessor pair per persisted field. `azkari` is read-only: it changes through its list operations.
-for (const name of persistedFieldNames) {
-  Object.defineProperty(KorvelAppStateImpl.prototype, name, {
-    get(this: KorvelAppStateImpl) {
-      return this.get(name);
-    },
-    set:
-      name === 'azkari'
-        ? undefined
-        : function (this: KorvelAppStateImpl, value: never) {
-            this.set(name, value);
-          },
-    enumerable: true,
-  });
 }
 
 type WritableFields = Omit<PersistedValues, 'azkari'>;

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { KorvelAppState, persistedFieldNames, storeKey } from './app_state';
 import { MemoryBacking } from './platform/key_value_backing';
-import { realisticStoredState } from './persisted/realistic_state';
+import { realisticStoredState } from './testing/realistic_state';
 
 /** Lets every queued store write finish. */
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -14,18 +14,25 @@ async function loadedFrom(values: Record<string, string>) {
 }
 
 function snapshot(state: KorvelAppState): Record<string, unknown> {
-  return Object.fromEntries(persistedFieldNames.map((name) => [name, JSON.parse(JSON.stringify(state[name as keyof KorvelAppState] ?? null))]));
+  return Object.fromEntries(
+    persistedFieldNames.map((name) => [name, JSON.parse(JSON.stringify(state[name as keyof KorvelAppState] ?? null))]),
+  );
 }
 
 const jsonFields = new Set(['adjustMonths', 'prayers', 'nextPrayer', 'dailyDoaa']);
-const kindOf = (value: unknown) => (value === null ? 'none-or-position' : Array.isArray(value) ? 'list' : typeof value === 'object' ? 'none-or-position' : typeof value);
+const kindOf = (value: unknown) =>
+  value === null ? 'none-or-position' : Array.isArray(value) ? 'list' : typeof value === 'object' ? 'none-or-position' : typeof value;
 
 describe('app state under damaged storage', () => {
   it('always loads: damaged fields take their defaults and sound fields stay intact', async () => {
     const sound = realisticStoredState();
     const soundState = snapshot(await loadedFrom(sound));
     const defaults = snapshot(KorvelAppState.createDetached());
-    const anyText = fc.oneof(fc.string(), fc.string({ unit: 'grapheme' }), fc.constantFrom('', '"', '{', '[', 'null', 'NaN', '1e999', ',', '\r\n', '""', '24.5', '1,2,3'));
+    const anyText = fc.oneof(
+      fc.string(),
+      fc.string({ unit: 'grapheme' }),
+      fc.constantFrom('', '"', '{', '[', 'null', 'NaN', '1e999', ',', '\r\n', '""', '24.5', '1,2,3'),
+    );
     await fc.assert(
       fc.asyncProperty(fc.dictionary(fc.constantFrom(...persistedFieldNames), anyText), async (damage) => {
         const stored = { ...sound };

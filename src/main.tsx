@@ -27,8 +27,9 @@ async function main(): Promise<void> {
   const secureStore = installPlatformServices();
   await installAdsService();
   await runStartUp(secureStore);
-  // The browser-test build lets tests seed and read the app state; other builds leave the module out.
-  if (import.meta.env.MODE === 'e2e') (await import('./test_handle')).exposeTestHandle();
+  // The browser-test build lets tests seed and read the app state and drive the advertisements; other
+  // builds leave the module out.
+  if (import.meta.env.MODE === 'e2e') (await import('./testing/e2e_entry')).exposeTestHooks();
   createRoot(document.getElementById('root')!).render(<MyApp />);
   // Prayer-time alerts are kept seven days ahead from every start; their code loads after the first screen.
   void import('./actions/prayer_alert_keeper').then(({ startPrayerAlertKeeper }) => startPrayerAlertKeeper());

@@ -4,7 +4,7 @@ import { config } from './config';
 import { AppStateNotifier } from './korvel/nav/nav';
 import { AppOpenOutcome, continueToApp, loadAd, SPLASH_DELAY_MS, type AppOpenOutcome as Outcome } from './my_app';
 import { offAds, setAdsService } from './platform/ads';
-import { FakeAds } from './platform/ads_fake';
+import { FakeAds } from './testing/ads_fake';
 import { clearDebugLog, debugLogLines } from './platform/debug_log';
 
 let fake: FakeAds;

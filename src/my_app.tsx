@@ -116,8 +116,6 @@ function setUpOnce(): void {
   } else {
     void loadAd(() => void continueToApp());
   }
-  // The browser-test build drives the advertisement flows through a small hook; others leave it out.
-  if (import.meta.env.MODE === 'e2e') void import('./e2e_ads_hook').then((hook) => hook.exposeAdsHook());
 }
 
 /** A snack-bar from the pages' chunk, which is loaded only when there is something to say. */

@@ -97,7 +97,12 @@ export async function tomorrowFajrAt(position: StoredPosition, settings: PrayerS
  * The next-prayer record for stored times at `now`. After Isha it runs to tomorrow's own Fajr,
  * computed on the device when a position is stored.
  */
-export async function nextPrayerRecord(prayers: JsonValue, position: StoredPosition | null, settings: PrayerSettings, now: Date): Promise<JsonObject> {
+export async function nextPrayerRecord(
+  prayers: JsonValue,
+  position: StoredPosition | null,
+  settings: PrayerSettings,
+  now: Date,
+): Promise<JsonObject> {
   const record = getNextPrayerAndTimeLeft(prayers, now);
   const isha = jsonText(getJsonMember(prayers, '$.data.timings.Isha'));
   if (position == null || !isAfterTodaysTime(isha, now)) return record;

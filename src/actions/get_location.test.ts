@@ -5,7 +5,7 @@ import { queryCurrentUserLocation } from '../korvel/user_location';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
 import { MemoryBacking } from '../platform/key_value_backing';
 import { LocationPermission, setLocationService, webLocation } from '../platform/location';
-import { fakeLocation } from '../platform/location_fake';
+import { fakeLocation } from '../testing/location_fake';
 import { getLocation } from './get_location';
 
 const { denied, deniedForever, whileInUse, always, unableToDetermine } = LocationPermission;
@@ -54,11 +54,35 @@ describe('getLocation', () => {
 
   it.each<[string, Parameters<typeof fakeLocation>[0], string, number, string]>([
     ['denied twice', { permission: denied, answers: [denied] }, 'denied', 1, 'Location permissions are denied'],
-    ['denied when asked, for good', { permission: denied, answers: [deniedForever] }, 'deniedForever', 1, 'Location permissions are permanently denied, we cannot request permissions.'],
-    ['denied for good: never asked again', { permission: deniedForever }, 'deniedForever', 0, 'Location permissions are permanently denied, we cannot request permissions.'],
+    [
+      'denied when asked, for good',
+      { permission: denied, answers: [deniedForever] },
+      'deniedForever',
+      1,
+      'Location permissions are permanently denied, we cannot request permissions.',
+    ],
+    [
+      'denied for good: never asked again',
+      { permission: deniedForever },
+      'deniedForever',
+      0,
+      'Location permissions are permanently denied, we cannot request permissions.',
+    ],
     ['services off', { servicesEnabled: false }, 'servicesOff', 0, 'Location services are disabled.'],
-    ['a zero latitude counts as no position', { position: { latitude: 0, longitude: 39.8 } }, 'unavailable', 0, 'the device gave a zero coordinate'],
-    ['a zero longitude counts as no position', { position: { latitude: 51.47, longitude: 0 } }, 'unavailable', 0, 'the device gave a zero coordinate'],
+    [
+      'a zero latitude counts as no position',
+      { position: { latitude: 0, longitude: 39.8 } },
+      'unavailable',
+      0,
+      'the device gave a zero coordinate',
+    ],
+    [
+      'a zero longitude counts as no position',
+      { position: { latitude: 51.47, longitude: 0 } },
+      'unavailable',
+      0,
+      'the device gave a zero coordinate',
+    ],
     ['a failing position request', { position: new Error('timeout') }, 'unavailable', 0, 'timeout'],
   ])('%s: a failure, the stored position and its text forms stay as they were', async (_, setup, reason, asked, logged) => {
     const state = KorvelAppState.instance;

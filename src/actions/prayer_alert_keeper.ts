@@ -64,10 +64,13 @@ export function startPrayerAlertKeeper(options: PrayerAlertKeeperOptions = {}): 
   let midnight: ReturnType<typeof setTimeout> | undefined;
   const armMidnight = () => {
     // A second past midnight, so the new day's date is the one the run reads.
-    midnight = setTimeout(() => {
-      void run();
-      armMidnight();
-    }, nextLocalMidnight(now()).getTime() - now().getTime() + 1000);
+    midnight = setTimeout(
+      () => {
+        void run();
+        armMidnight();
+      },
+      nextLocalMidnight(now()).getTime() - now().getTime() + 1000,
+    );
   };
   armMidnight();
 

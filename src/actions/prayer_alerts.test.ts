@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KorvelAppState } from '../app_state';
-import { LatLng } from '../korvel/lat_lng';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
 import { MemoryBacking } from '../platform/key_value_backing';
 import { fakePrayerAlerts } from '../testing/prayer_alerts_fake';
@@ -22,7 +21,8 @@ beforeEach(() => clearDebugLog());
 describe('reschedulePrayerAlerts', () => {
   it('schedules seven days of the switched-on prayers at the stored position, with its method and corrections', async () => {
     const state = await freshState();
-    state.myLocation = new LatLng(24.7136, 46.6753);
+    state.lat = '24.7136';
+    state.lng = '46.6753';
     state.asrAlert = true;
     state.alertMinutesBefore = 10;
     const service = fakePrayerAlerts({ permission: 'granted' });
@@ -39,13 +39,17 @@ describe('reschedulePrayerAlerts', () => {
   });
 
   it.each([
-    { why: 'every switch is off', setup: (s: KorvelAppState) => (s.myLocation = new LatLng(24.7, 46.7)), permission: 'granted' as const },
-    { why: 'there is no position', setup: (s: KorvelAppState) => (s.fajrAlert = true), permission: 'granted' as const },
-    { why: 'the failed location 0, 0 is stored', setup: (s: KorvelAppState) => ((s.fajrAlert = true), (s.myLocation = new LatLng(0, 0))), permission: 'granted' as const },
-    { why: 'notifications are not allowed', setup: (s: KorvelAppState) => ((s.fajrAlert = true), (s.myLocation = new LatLng(24.7, 46.7))), permission: 'denied' as const },
-  ])('cancels every alert when $why', async ({ setup, permission }) => {
+    { why: 'every switch is off', values: { lat: '24.7', lng: '46.7' }, permission: 'granted' as const },
+    { why: 'there is no position', values: { fajrAlert: true }, permission: 'granted' as const },
+    {
+      why: 'the 0, 0 earlier versions stored is the position',
+      values: { fajrAlert: true, lat: '0.0', lng: '0.0' },
+      permission: 'granted' as const,
+    },
+    { why: 'notifications are not allowed', values: { fajrAlert: true, lat: '24.7', lng: '46.7' }, permission: 'denied' as const },
+  ])('cancels every alert when $why', async ({ values, permission }) => {
     const state = await freshState();
-    setup(state);
+    Object.assign(state, values);
     const service = fakePrayerAlerts({ permission });
     service.scheduled = [{ id: 1, at: NOON, title: 'x', body: 'y' }];
     await reschedulePrayerAlerts(state, NOON, service, RIYADH);
@@ -84,7 +88,7 @@ describe('startPrayerAlertKeeper', () => {
     expect(reschedule).toHaveBeenCalledTimes(2);
 
     for (const [assign, name] of [
-      [() => (state.myLocation = new LatLng(21.4, 39.8)), 'position'],
+      [() => (state.lat = '21.4'), 'position'],
       [() => (state.tune = '0,1,0,0,0,0,0,0,0'), 'corrections'],
       [() => (state.ishaAlert = true), 'switch'],
     ] as const) {

@@ -1,9 +1,9 @@
 import { KorvelAppState } from '../app_state';
-import { usablePosition } from '../korvel/lat_lng';
 import { debugLog } from '../platform/debug_log';
 import { prayerAlertsService, type PrayerAlertsService } from '../platform/prayer_alerts';
 import { alertDays, prayerAlertSchedule, type DayPrayerTimes, type PrayerAlert } from '../prayer_alerts';
 import { computePrayerTimes, deviceTimeZone } from '../prayer_times';
+import { storedPosition } from './device_prayer_times';
 import { enabledAlerts } from './prayer_alert_fields';
 
 function reason(error: unknown): string {
@@ -17,9 +17,9 @@ function reason(error: unknown): string {
  */
 export function alertsFor(state: KorvelAppState, now: Date, timeZone: string): PrayerAlert[] {
   const enabled = enabledAlerts(state);
-  const position = usablePosition(state.myLocation);
+  const position = storedPosition(state);
   if (position === null || !Object.values(enabled).some(Boolean)) return [];
-  const input = { latitude: position.lat, longitude: position.lng, method: state.method, tune: state.tune };
+  const input = { ...position, method: state.method, tune: state.tune };
   const days: DayPrayerTimes[] = alertDays(now, timeZone).map((day) => {
     try {
       return { day, times: computePrayerTimes(input, day, timeZone) };

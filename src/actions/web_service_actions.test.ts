@@ -71,7 +71,10 @@ describe('getPrayers against the stand-in', () => {
   it('sends latitude, longitude, method and tune in that order, with the defaults', async () => {
     await actions.getPrayers();
     const [undated, dated] = await requests('/v1/timings');
-    expect(undated).toMatchObject({ path: '/v1/timings', query: 'latitude=21.4225&longitude=39.8262&method=&tune=0%2C0%2C0%2C0%2C0%2C0%2C0%2C0%2C0' });
+    expect(undated).toMatchObject({
+      path: '/v1/timings',
+      query: 'latitude=21.4225&longitude=39.8262&method=&tune=0%2C0%2C0%2C0%2C0%2C0%2C0%2C0%2C0',
+    });
     // The service redirects to the dated path and the HTTP layer follows.
     expect(dated.path).toMatch(/^\/v1\/timings\/\d\d-\d\d-\d{4}$/);
   });
@@ -94,7 +97,7 @@ describe('getPrayers against the stand-in', () => {
     ['status 500', { status: 500 }],
     ['a 2xx page that is not JSON', { status: 200, body: '<html>maintenance</html>' }],
     ['a 2xx reply without the five times', { status: 200, body: { code: 200, data: { timings: { Fajr: '05:00' } } } }],
-  ])('with the position stored and no usable reply, today\'s times are computed on the device: %s', async (_, fault) => {
+  ])("with the position stored and no usable reply, today's times are computed on the device: %s", async (_, fault) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 20, 11, 0));
     const state = app.KorvelAppState.instance;
@@ -107,7 +110,9 @@ describe('getPrayers against the stand-in', () => {
     await expect(actions.getPrayers()).resolves.toBe('computedOnDevice');
 
     expect(state.prayersCall).toBe(true);
-    const computed = state.prayers as { data: { timings: Record<string, string>; date: { gregorian: { date: string } }; meta: { computedOnDevice: boolean } } };
+    const computed = state.prayers as {
+      data: { timings: Record<string, string>; date: { gregorian: { date: string } }; meta: { computedOnDevice: boolean } };
+    };
     // The stand-in and the device compute alike, so the five times are the fetched ones.
     for (const member of ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']) expect(computed.data.timings[member]).toBe(fetched[member]);
     expect(computed.data.date.gregorian.date).toBe('20-12-2026');
@@ -116,7 +121,7 @@ describe('getPrayers against the stand-in', () => {
     expect(notified).toBe(1);
   });
 
-  it('a good fetch after a computed one stores the service\'s reply again, unmarked', async () => {
+  it("a good fetch after a computed one stores the service's reply again, unmarked", async () => {
     const state = app.KorvelAppState.instance;
     await control('fault', { path: '/v1/timings', status: 503, times: 1 });
     await expect(actions.getPrayers()).resolves.toBe('computedOnDevice');

@@ -21,7 +21,13 @@ export interface BuiltInContent {
   readonly sleepAzkar: readonly DuaRecord[];
 }
 
-const NOT_LOADED: BuiltInContent = Object.freeze({ morningAzkar: [], eveningAzkar: [], quranicDuas: [], propheticDuas: [], sleepAzkar: [] });
+const NOT_LOADED: BuiltInContent = Object.freeze({
+  morningAzkar: [],
+  eveningAzkar: [],
+  quranicDuas: [],
+  propheticDuas: [],
+  sleepAzkar: [],
+});
 
 let loaded: BuiltInContent = NOT_LOADED;
 

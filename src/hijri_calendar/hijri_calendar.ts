@@ -6,8 +6,7 @@ import { dayNumberOfLocalDate, gregorianOfDayNumber } from './day_number';
 import { HIJRI_LONG_MONTH_NAMES, HijriLanguage } from './month_names';
 import { FIRST_DAY_NUMBER, FIRST_YEAR, LAST_YEAR, MONTH_LENGTH_MASKS } from './umm_al_qura_table';
 
-export const HIJRI_RANGE_MESSAGE =
-  'Valid date should be between 1356 AH (14 March 1937 CE) to 1500 AH (16 November 2077 CE)';
+export const HIJRI_RANGE_MESSAGE = 'Valid date should be between 1356 AH (14 March 1937 CE) to 1500 AH (16 November 2077 CE)';
 
 export interface HijriDate {
   readonly year: number;
@@ -31,7 +30,7 @@ const monthStarts: Int32Array = (() => {
   let day = FIRST_DAY_NUMBER;
   for (let i = 0; i < MONTHS_IN_TABLE; i += 1) {
     starts[i] = day;
-    day += (MONTH_LENGTH_MASKS[Math.floor(i / 12)] >> i % 12) & 1 ? 30 : 29;
+    day += (MONTH_LENGTH_MASKS[Math.floor(i / 12)] >> (i % 12)) & 1 ? 30 : 29;
   }
   starts[MONTHS_IN_TABLE] = day;
   return starts;

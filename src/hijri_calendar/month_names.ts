@@ -4,20 +4,7 @@ export type HijriLanguage = (typeof HijriLanguage)[keyof typeof HijriLanguage];
 
 /** Long month names, Muharram first. */
 export const HIJRI_LONG_MONTH_NAMES: Readonly<Record<HijriLanguage, readonly string[]>> = {
-  ar: [
-    'محرم',
-    'صفر',
-    'ربيع الاول',
-    'ربيع الثاني',
-    'جمادى الأول',
-    'جمادى الثاني',
-    'رجب',
-    'شعبان',
-    'رمضان',
-    'شوال',
-    'ذو القعدة',
-    'ذو الحجة',
-  ],
+  ar: ['محرم', 'صفر', 'ربيع الاول', 'ربيع الثاني', 'جمادى الأول', 'جمادى الثاني', 'رجب', 'شعبان', 'رمضان', 'شوال', 'ذو القعدة', 'ذو الحجة'],
   en: [
     'Muharram',
     'Safar',

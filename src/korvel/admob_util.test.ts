@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { interstatial } from '../actions/interstatial';
 import { config } from '../config';
 import { offAds, setAdsService } from '../platform/ads';
-import { FakeAds } from '../platform/ads_fake';
+import { FakeAds } from '../testing/ads_fake';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
 import { isInterstitialLoaded, loadInterstitialAd, resetInterstitialState, showInterstitialAd } from './admob_util';
 
@@ -30,7 +30,7 @@ async function loadedAd() {
 }
 
 describe('loadInterstitialAd', () => {
-  it("requests the test interstitial unit by default", () => {
+  it('requests the test interstitial unit by default', () => {
     loadInterstitialAd();
     expect(config.interstitialAdUnitId).toBe(TEST_INTERSTITIAL_UNIT);
     expect(fake.interstitialLoads.map((load) => load.adUnitId)).toEqual([TEST_INTERSTITIAL_UNIT]);

@@ -59,7 +59,8 @@ export function keepControlLabelsArabic(root: Node = document.body): () => void 
     // An element, or a shadow root (a document fragment) holding elements.
     if (node.nodeType !== Node.ELEMENT_NODE && node.nodeType !== Node.DOCUMENT_FRAGMENT_NODE) return;
     const parent = node as Element | DocumentFragment;
-    const all = parent.nodeType === Node.ELEMENT_NODE ? [parent as Element, ...parent.querySelectorAll('*')] : [...parent.querySelectorAll('*')];
+    const all =
+      parent.nodeType === Node.ELEMENT_NODE ? [parent as Element, ...parent.querySelectorAll('*')] : [...parent.querySelectorAll('*')];
     for (const element of all) {
       relabel(element);
       if (element.shadowRoot) {

@@ -21,10 +21,7 @@ function channel(value: number, max: number): number {
 /** The 32-bit ARGB colour of channels; out-of-range or non-numeric channels are clamped. */
 export function rgbaToArgb({ r, g, b, a }: RgbaChannels): ArgbColor {
   const alpha = Math.round(channel(a, 1) * 255);
-  return (
-    ((alpha << 24) | (Math.round(channel(r, 255)) << 16) | (Math.round(channel(g, 255)) << 8) | Math.round(channel(b, 255))) >>>
-    0
-  );
+  return ((alpha << 24) | (Math.round(channel(r, 255)) << 16) | (Math.round(channel(g, 255)) << 8) | Math.round(channel(b, 255))) >>> 0;
 }
 
 /** "#AARRGGBB" in capitals, the way colour codes are shown to the user. */

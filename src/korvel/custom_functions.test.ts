@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  _parsePrayerTime,
-  convert24hTo12h,
-  convertTuneToString,
-  getNextPrayerAndTimeLeft,
-  hasFivePrayerTimes,
-} from './custom_functions';
+import { _parsePrayerTime, convert24hTo12h, convertTuneToString, getNextPrayerAndTimeLeft, hasFivePrayerTimes } from './custom_functions';
 
 const timings = { Fajr: '04:30', Dhuhr: '12:10', Asr: '15:30', Maghrib: '18:05', Isha: '19:45' };
 const reply = { code: 200, data: { timings } };
@@ -14,15 +8,15 @@ const at = (h: number, m: number, s = 0, ms = 0) => new Date(2026, 11, 20, h, m,
 
 describe('getNextPrayerAndTimeLeft', () => {
   it.each<[string, Date | number, string, number, number, Date]>([
-    ['before Fajr: today\'s Fajr', at(2, 0), 'الفجر', 2, 30, at(4, 30)],
+    ["before Fajr: today's Fajr", at(2, 0), 'الفجر', 2, 30, at(4, 30)],
     ['after Fajr: Dhuhr', at(5, 0), 'الظهر', 7, 10, at(12, 10)],
     ['exactly at Dhuhr: Dhuhr has passed', at(12, 10), 'العصر', 3, 20, at(15, 30)],
     ['one microsecond before Dhuhr: still Dhuhr', at(12, 10).getTime() - 0.001, 'الظهر', 0, 0, at(12, 10)],
     ['one microsecond after Dhuhr: Asr', at(12, 10).getTime() + 0.001, 'العصر', 3, 19, at(15, 30)],
     ['fifty-nine seconds before a prayer: 0 hours and 0 minutes', at(15, 29, 1), 'العصر', 0, 0, at(15, 30)],
     ['sixty seconds before a prayer: 1 minute', at(15, 29), 'العصر', 0, 1, at(15, 30)],
-    ['exactly at Isha, without tomorrow\'s own Fajr: today\'s a solar day later', at(19, 45), 'الفجر', 8, 45, new Date(2026, 11, 21, 4, 30)],
-    ['late evening, without tomorrow\'s own Fajr: today\'s a solar day later', at(23, 0), 'الفجر', 5, 30, new Date(2026, 11, 21, 4, 30)],
+    ["exactly at Isha, without tomorrow's own Fajr: today's a solar day later", at(19, 45), 'الفجر', 8, 45, new Date(2026, 11, 21, 4, 30)],
+    ["late evening, without tomorrow's own Fajr: today's a solar day later", at(23, 0), 'الفجر', 5, 30, new Date(2026, 11, 21, 4, 30)],
   ])('%s', (_, now, name, hours, minutes, nextAt) => {
     const record = getNextPrayerAndTimeLeft(reply, now);
     const nowMs = Math.floor(typeof now === 'number' ? now : now.getTime());
@@ -44,9 +38,13 @@ describe('getNextPrayerAndTimeLeft', () => {
     ]);
   });
 
-  it('after Isha takes tomorrow\'s own Fajr when one is given, and ignores one that has passed', () => {
+  it("after Isha takes tomorrow's own Fajr when one is given, and ignores one that has passed", () => {
     const tomorrowFajr = new Date(2026, 11, 21, 4, 31);
-    expect(getNextPrayerAndTimeLeft(reply, at(23, 0), tomorrowFajr)).toMatchObject({ next_prayer: 'الفجر', time_left_hours: 5, time_left_minutes: 31 });
+    expect(getNextPrayerAndTimeLeft(reply, at(23, 0), tomorrowFajr)).toMatchObject({
+      next_prayer: 'الفجر',
+      time_left_hours: 5,
+      time_left_minutes: 31,
+    });
     expect(getNextPrayerAndTimeLeft(reply, at(23, 0), at(4, 31))).toMatchObject({ next_prayer: 'الفجر', time_left_minutes: 30 });
     // Before Isha the given moment plays no part.
     expect(getNextPrayerAndTimeLeft(reply, at(19, 0), tomorrowFajr)).toMatchObject({ next_prayer: 'العشاء', time_left_minutes: 45 });

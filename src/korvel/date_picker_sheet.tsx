@@ -83,7 +83,11 @@ function DateWheels({ start, min, max, locale, onChange }: DateWheelsProps) {
   const scale = useScaleToFill(box);
 
   return (
-    <div ref={setBox} className="korvel-date-sheet__wheels" style={{ height: `${SHEET_HEIGHT_FRACTION * 100}%`, '--korvel-wheels-scale': scale } as CSSProperties}>
+    <div
+      ref={setBox}
+      className="korvel-date-sheet__wheels"
+      style={{ height: `${SHEET_HEIGHT_FRACTION * 100}%`, '--korvel-wheels-scale': scale } as CSSProperties}
+    >
       <IonDatetime
         presentation="date"
         preferWheel

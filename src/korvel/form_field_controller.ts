@@ -42,5 +42,9 @@ export class FormFieldController<T> {
 
 /** The controller's current value, redrawing the caller on every change. */
 export function useFormFieldValue<T>(controller: FormFieldController<T>): T {
-  return useSyncExternalStore(controller.subscribe, () => controller.value, () => controller.value);
+  return useSyncExternalStore(
+    controller.subscribe,
+    () => controller.value,
+    () => controller.value,
+  );
 }

@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { offAds, setAdsService } from '../platform/ads';
-import { FakeAds } from '../platform/ads_fake';
+import { FakeAds } from '../testing/ads_fake';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
 import { KorvelAdBanner, TEST_BANNER_AD_UNIT_ID } from './korvel_ad_banner';
 

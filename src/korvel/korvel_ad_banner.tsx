@@ -126,10 +126,7 @@ export function KorvelAdBanner({ useTestAdUnit, adUnitId }: KorvelAdBannerProps)
   }
   return (
     <div style={{ display: 'flex', justifyContent: 'center', background: WHITE }}>
-      <div
-        style={{ width: loadedSize.width, height: loadedSize.height, background: WHITE }}
-        ref={attachView}
-      />
+      <div style={{ width: loadedSize.width, height: loadedSize.height, background: WHITE }} ref={attachView} />
     </div>
   );
 }

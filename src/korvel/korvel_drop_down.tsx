@@ -1,5 +1,14 @@
 import { chevronDown } from 'ionicons/icons';
-import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type ReactNode,
+} from 'react';
 import type { EdgeInsets } from './korvel_widgets';
 import { useFormFieldValue, type FormFieldController } from './form_field_controller';
 import type { KorvelTextStyle } from './korvel_theme';
@@ -165,7 +174,19 @@ interface DropDownMenuProps {
 }
 
 /** The open menu: under the field (over it when there is no room below), as wide as the field. */
-function DropDownMenu({ id, label, anchor, labels, selectedIndex, fillColor, textStyle, elevation, sidePadding, onChoose, onDismiss }: DropDownMenuProps) {
+function DropDownMenu({
+  id,
+  label,
+  anchor,
+  labels,
+  selectedIndex,
+  fillColor,
+  textStyle,
+  elevation,
+  sidePadding,
+  onChoose,
+  onDismiss,
+}: DropDownMenuProps) {
   const [placement, setPlacement] = useState<CSSProperties>({ visibility: 'hidden' });
   const list = useRef<HTMLUListElement>(null);
   // The option that has the keyboard: the chosen one when the menu opens, else the first.

@@ -25,9 +25,13 @@ describe('KorvelExpandedImageView', () => {
     render(<KorvelExpandedImageView image="https://example.test/a.png" useHeroAnimation={false} onClose={onClose} />);
     fireEvent.click(screen.getByRole('button', { name: 'إغلاق' }));
     fireEvent.click(screen.getByRole('button', { name: 'إغلاق' }));
-    act(() => vi.advanceTimersByTime(EXPANDED_IMAGE_FADE_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(EXPANDED_IMAGE_FADE_MS - 1);
+    });
     expect(onClose).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 

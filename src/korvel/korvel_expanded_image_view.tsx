@@ -2,6 +2,7 @@ import { close } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { useHistoryEntryWhileOpen } from './history_overlay';
 import { KorvelIcon } from './korvel_icon';
 
 /** Fade in and out, linear. */
@@ -114,10 +115,10 @@ export function KorvelExpandedImageView({ image, tag, useHeroAnimation = true, o
         onPinchStop={(ref) => {
           const outcome = pinchEndOutcome(ref.state.scale);
           if (outcome === 'close') requestClose();
-          else if (outcome === 'fit') ref.resetTransform();
+          else if (outcome === 'fit') void ref.resetTransform();
         }}
         onZoomStop={(ref) => {
-          if (ref.state.scale < MIN_ZOOM) ref.resetTransform();
+          if (ref.state.scale < MIN_ZOOM) void ref.resetTransform();
         }}
       >
         <TransformComponent wrapperClass="korvel-expanded-image__stage" contentClass="korvel-expanded-image__content">
@@ -147,7 +148,9 @@ function useModalFocus(dialog: RefObject<HTMLElement | null>, close: () => void)
     if (!view) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const focusables = () => Array.from(view.querySelectorAll<HTMLElement>('button, [href], input, [tabindex]:not([tabindex="-1"])'));
-    const inerted = Array.from(view.parentElement?.children ?? []).filter((el): el is HTMLElement => el !== view && el instanceof HTMLElement && !el.inert);
+    const inerted = Array.from(view.parentElement?.children ?? []).filter(
+      (el): el is HTMLElement => el !== view && el instanceof HTMLElement && !el.inert,
+    );
     for (const el of inerted) el.inert = true;
     focusables()[0]?.focus();
 
@@ -193,6 +196,8 @@ export function useExpandedImage(): {
     withViewTransition(() => setShown({ image, tag }));
   }, []);
   const closeView = useCallback(() => withViewTransition(() => setShown(null)), []);
+  // The browser's back closes the view and leaves the page under it open.
+  useHistoryEntryWhileOpen(shown !== null, closeView);
 
   // While the view is up it carries the name, since a name may stand on one element at a time.
   const heroStyle = (tag: string): CSSProperties =>

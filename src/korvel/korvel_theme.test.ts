@@ -13,7 +13,9 @@ function cssValue(css: string, property: string): string | undefined {
 /** WCAG contrast ratio of two `#rrggbb` colours. */
 function contrast(a: string, b: string): number {
   const luminance = (hex: string) => {
-    const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
+    const [r, g, b] = [1, 3, 5]
+      .map((i) => parseInt(hex.slice(i, i + 2), 16) / 255)
+      .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
     return 0.2126 * r + 0.7152 * g + 0.0722 * b;
   };
   const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
@@ -23,7 +25,11 @@ function contrast(a: string, b: string): number {
 describe('KorvelTheme', () => {
   it('is the light palette, whatever is asked: each colour is the variable that carries the palette value', () => {
     const theme = KorvelTheme.of();
-    expect([theme.primary, theme.primaryText, theme.error]).toEqual(['var(--korvel-primary)', 'var(--korvel-primary-text)', 'var(--korvel-error)']);
+    expect([theme.primary, theme.primaryText, theme.error]).toEqual([
+      'var(--korvel-primary)',
+      'var(--korvel-primary-text)',
+      'var(--korvel-error)',
+    ]);
     const defaults = variablesCss.slice(0, variablesCss.indexOf('@media'));
     for (const name of Object.keys(korvelColorsArgb) as KorvelColorName[]) {
       expect(cssValue(defaults, paletteVariable(name)), name).toBe(hexOfArgb(korvelColorsArgb[name]));

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeUrlLauncher, setUrlLauncher, webUrlLauncher } from '../platform/url_launcher';
+import { setUrlLauncher, webUrlLauncher } from '../platform/url_launcher';
+import { fakeUrlLauncher } from '../testing/url_launcher_fake';
 import { argbToHexText, argbToRgba, rgbaToArgb } from './color_utils';
 import { launchURL } from './launch_url';
 import { controllerText, divide, enumerate } from './list_util';

@@ -25,17 +25,5 @@ export class LatLng {
  */
 export function doubleText(value: number): string {
   const shortest = String(value);
-  return /[.eEN]/.test(shortest) || shortest === 'Infinity' || shortest === '-Infinity'
-    ? shortest
-    : `${shortest}.0`;
-}
-
-/**
- * The stored position when it is one: not missing, not the 0, 0 a failed location leaves, and on
- * the Earth.
- */
-export function usablePosition(position: LatLng | null | undefined): LatLng | null {
-  if (position == null || (position.lat === 0 && position.lng === 0)) return null;
-  const { lat, lng } = position;
-  return Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? position : null;
+  return /[.eEN]/.test(shortest) || shortest === 'Infinity' || shortest === '-Infinity' ? shortest : `${shortest}.0`;
 }

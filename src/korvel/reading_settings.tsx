@@ -70,11 +70,7 @@ export function useReadingSettings(): ReadingSettings {
     decrease: () => step(-1),
     chooseColor,
     colorPicker: (
-      <ColorPickerSheet
-        isOpen={pickerOpen}
-        initialColor={pickedColor ?? KorvelAppState.instance.fontColor}
-        onClose={closePicker}
-      />
+      <ColorPickerSheet isOpen={pickerOpen} initialColor={pickedColor ?? KorvelAppState.instance.fontColor} onClose={closePicker} />
     ),
   };
 }

@@ -49,7 +49,13 @@ export function ReadingSettingsToolbar({ variant = 'bar' }: ReadingSettingsToolb
         <span style={label(18)}>ض -</span>
       </button>
       {divider}
-      <button type="button" className="korvel-reading-toolbar__cell" style={{ ...cell, gap: 8 }} aria-label="لون الخط" onClick={chooseColor}>
+      <button
+        type="button"
+        className="korvel-reading-toolbar__cell"
+        style={{ ...cell, gap: 8 }}
+        aria-label="لون الخط"
+        onClick={chooseColor}
+      >
         <KorvelIcon icon={text} aria-hidden="true" style={{ fontSize: 24, color: theme.error }} />
         <span style={label(16)}>اللون</span>
       </button>

@@ -43,12 +43,14 @@ export function ShrinkToFitText({ text, style, minFontSize = DEFAULT_MIN_FONT_SI
       element.style.whiteSpace = drawnWhiteSpace;
       setFontSize(size);
     };
-    fit();
+    // The observer's first call comes right after the page's next layout, so the first fit reads
+    // sizes already laid out instead of forcing a layout while the page is being built.
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    if (observer) observer.observe(element);
+    else fit();
     // A web font arriving after the first layout changes the text's width but not the box's.
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
     fonts?.addEventListener?.('loadingdone', fit);
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
-    observer?.observe(element);
     return () => {
       observer?.disconnect();
       fonts?.removeEventListener?.('loadingdone', fit);

@@ -40,6 +40,11 @@ export async function showAppSnackBar(message: string): Promise<void> {
   defineToast();
   const shown = await toastController.getTop();
   if (shown) await shown.dismiss();
-  const toast = await toastController.create({ message, duration: SNACK_BAR_DURATION_MS, position: 'bottom', cssClass: 'korvel-snack-bar' });
+  const toast = await toastController.create({
+    message,
+    duration: SNACK_BAR_DURATION_MS,
+    position: 'bottom',
+    cssClass: 'korvel-snack-bar',
+  });
   await toast.present();
 }

@@ -47,7 +47,10 @@ export async function queryCurrentUserLocation(): Promise<LatLng | null> {
     }
   }
   if (permission === LocationPermission.deniedForever) {
-    throw new LocationError('Location permissions are permanently denied, we cannot request permissions.', LocationFailureReason.deniedForever);
+    throw new LocationError(
+      'Location permissions are permanently denied, we cannot request permissions.',
+      LocationFailureReason.deniedForever,
+    );
   }
   const position = await service.getCurrentPosition();
   return position.latitude !== 0 && position.longitude !== 0 ? new LatLng(position.latitude, position.longitude) : null;

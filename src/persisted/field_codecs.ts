@@ -71,7 +71,7 @@ export async function readField<K extends FieldKind>(store: TypedStore, key: str
     case 'color':
       return (colorFromIntValue(await store.getInt(key)) ?? undefined) as V;
     case 'latLng':
-      return ((latLngFromString(await store.getString(key))) ?? undefined) as V;
+      return (latLngFromString(await store.getString(key)) ?? undefined) as V;
     case 'json': {
       const text = await store.getString(key);
       if (text == null) return undefined;

@@ -84,17 +84,33 @@ describe('native banner over the AdMob plug-in', () => {
     expect(bridge.methodsCalled('AdMob')).toEqual(['showBanner']);
   });
 
-  it('stops waiting for a showBanner the plug-in never answers', async () => {
+  it('asks once more after a showBanner the plug-in never answers, and then gets the banner', async () => {
     vi.useFakeTimers();
     const { nativeAds, SHOW_BANNER_ANSWER_MS } = await import('./ads_native');
-    // BannerExecutor.showBanner with a view already there reloads that view and never answers; here
-    // the old view goes away before its reload, so no load event comes either.
-    bridge.answer('AdMob', 'showBanner', () => {});
+    // BannerExecutor.showBanner while an older view is still there only reloads that view and never
+    // answers; here the older view goes before its reload runs, so no load event comes either.
+    const show = admob.plugin.methods.showBanner;
+    let silent = true;
+    bridge.answer('AdMob', 'showBanner', (call) => (silent ? undefined : show(call)));
     const { heard, listener } = recordingListener();
     const loading = nativeAds.createBannerAd(bannerRequest, listener).load();
     await vi.advanceTimersByTimeAsync(SHOW_BANNER_ANSWER_MS - 1);
     expect(heard).toEqual([]);
+    silent = false;
     await vi.advanceTimersByTimeAsync(1);
+    await loading;
+    await settle();
+    expect(heard).toEqual(['loaded 390x61']);
+    expect(bridge.methodsCalled('AdMob')).toEqual(['showBanner', 'showBanner']);
+  });
+
+  it('gives up after the second unanswered showBanner', async () => {
+    vi.useFakeTimers();
+    const { nativeAds, SHOW_BANNER_ANSWER_MS } = await import('./ads_native');
+    bridge.answer('AdMob', 'showBanner', () => {});
+    const { heard, listener } = recordingListener();
+    const loading = nativeAds.createBannerAd(bannerRequest, listener).load();
+    await vi.advanceTimersByTimeAsync(2 * SHOW_BANNER_ANSWER_MS);
     await loading;
     expect(heard).toEqual([`failed: the banner request was not answered within ${SHOW_BANNER_ANSWER_MS} ms`]);
   });
@@ -134,7 +150,7 @@ describe('native full-screen advertisements over the AdMob plug-in', () => {
     expect(bridge.listenerCount('AdMob', kind === 'interstitial' ? 'interstitialAdDismissed' : 'appOpenAdClosed')).toBe(0);
   });
 
-  it.each(['interstitial', 'appOpen'] as const)('a %s with no fill fails to load with the SDK\'s reason', async (kind) => {
+  it.each(['interstitial', 'appOpen'] as const)("a %s with no fill fails to load with the SDK's reason", async (kind) => {
     const { nativeAds } = await import('./ads_native');
     admob.sdk[kind] = 'noFill';
     const load = kind === 'interstitial' ? nativeAds.loadInterstitialAd('unit') : nativeAds.loadAppOpenAd('unit');

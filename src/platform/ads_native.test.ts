@@ -126,9 +126,7 @@ describe('native banner', () => {
     const heard = listener();
     const banner = nativeAds.createBannerAd({ adUnitId: 'unit-b', size: { width: 390, height: 59 } }, heard);
     await banner.load();
-    expect(plugin.calls).toEqual([
-      ['showBanner', { adId: 'unit-b', adSize: 'ADAPTIVE_BANNER', position: 'BOTTOM_CENTER', margin: 0 }],
-    ]);
+    expect(plugin.calls).toEqual([['showBanner', { adId: 'unit-b', adSize: 'ADAPTIVE_BANNER', position: 'BOTTOM_CENTER', margin: 0 }]]);
     plugin.emit('bannerAdSizeChanged', { width: 392, height: 61 });
     plugin.emit('bannerAdLoaded');
     expect(heard.onLoaded).toHaveBeenCalledWith({ width: 392, height: 61 });

@@ -127,6 +127,8 @@ let bannerOwner: NativeBannerAd | null = null;
  * wait ends at the first load event or, failing both, after this long.
  */
 export const SHOW_BANNER_ANSWER_MS = 10_000;
+/** How many times a banner is requested before it counts as failed to load. */
+const SHOW_BANNER_ATTEMPTS = 2;
 
 type ShowBannerOutcome = 'answered' | 'loadEvent' | 'silent';
 
@@ -182,7 +184,30 @@ class NativeBannerAd implements BannerAd {
       }),
     );
     await Promise.all(this.handles);
-    if (!this.owns) return;
+    // A silent first request met an older view on its way out; by the second that view is gone.
+    for (let attempt = 1; attempt <= SHOW_BANNER_ATTEMPTS; attempt++) {
+      if (!this.owns) return;
+      let outcome: ShowBannerOutcome;
+      try {
+        outcome = await this.requestBanner(loadEvent);
+      } catch (error) {
+        if (this.owns) this.listener.onFailedToLoad(error);
+        return;
+      }
+      if (!this.owns) return;
+      if (outcome !== 'silent') {
+        if (this.loadFailed) return;
+        this.onDevice = true;
+        this.applyVisibility();
+        return;
+      }
+      debugLog(`ads: showBanner was not answered within ${SHOW_BANNER_ANSWER_MS} ms (request ${attempt})`);
+    }
+    this.listener.onFailedToLoad(new Error(`the banner request was not answered within ${SHOW_BANNER_ANSWER_MS} ms`));
+  }
+
+  /** One showBanner: its answer, the first load event, or silence after SHOW_BANNER_ANSWER_MS. */
+  private async requestBanner(loadEvent: Promise<ShowBannerOutcome>): Promise<ShowBannerOutcome> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const silence = new Promise<ShowBannerOutcome>((resolve) => {
       timer = setTimeout(() => resolve('silent'), SHOW_BANNER_ANSWER_MS);
@@ -193,23 +218,11 @@ class NativeBannerAd implements BannerAd {
       position: BannerAdPosition.BOTTOM_CENTER,
       margin: 0,
     }).then((): ShowBannerOutcome => 'answered');
-    let outcome: ShowBannerOutcome;
     try {
-      outcome = await Promise.race([answer, loadEvent, silence]);
-    } catch (error) {
-      if (this.owns) this.listener.onFailedToLoad(error);
-      return;
+      return await Promise.race([answer, loadEvent, silence]);
     } finally {
       clearTimeout(timer);
     }
-    if (!this.owns) return;
-    if (outcome === 'silent') {
-      this.listener.onFailedToLoad(new Error(`the banner request was not answered within ${SHOW_BANNER_ANSWER_MS} ms`));
-      return;
-    }
-    if (this.loadFailed) return;
-    this.onDevice = true;
-    this.applyVisibility();
   }
 
   attachView(): () => void {

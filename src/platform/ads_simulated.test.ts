@@ -1,12 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  everythingLoads,
-  fullScreenAdsFailToLoad,
-  parseSwitches,
-  SIMULATED_ADS_KEY,
-  simulatedAds,
-} from './ads_simulated';
+import { everythingLoads, fullScreenAdsFailToLoad, parseSwitches, SIMULATED_ADS_KEY, simulatedAds } from './ads_simulated';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -13,7 +13,7 @@ const settle = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 
-describe('nativeAppLifecycle over the shell\'s own plug-ins', () => {
+describe("nativeAppLifecycle over the shell's own plug-ins", () => {
   it('leaves the back button to the system until the page says it handles it, and again after', async () => {
     const shell = fakeAppShell();
     bridge = new FakeAndroidBridge().register('App', shell.app).register('BackButton', shell.backButton);
@@ -36,6 +36,23 @@ describe('nativeAppLifecycle over the shell\'s own plug-ins', () => {
     nativeAppLifecycle.exitApp();
     await settle();
     expect(shell.device.finished).toBe(true);
+  });
+
+  it("hears the shell's resume event, and stops hearing it when asked", async () => {
+    const shell = fakeAppShell();
+    bridge = new FakeAndroidBridge().register('App', shell.app).register('BackButton', shell.backButton);
+    bridge.start();
+    const { nativeAppLifecycle } = await import('./app_lifecycle');
+    let resumed = 0;
+    const stop = nativeAppLifecycle.onResume(() => resumed++);
+    await settle();
+    expect(bridge.listenerCount('App', 'resume')).toBe(1);
+    bridge.emit('App', 'resume');
+    await settle();
+    expect(resumed).toBe(1);
+    stop();
+    await settle();
+    expect(bridge.listenerCount('App', 'resume')).toBe(0);
   });
 
   it('in a shell without the plug-ins says so in the log and calls nothing', async () => {

@@ -51,8 +51,7 @@ export const nativeAppLifecycle = {
       return;
     }
     appPlugin ??= registerPlugin<AppPlugin>(APP_PLUGIN);
-    appPlugin
-      .exitApp().catch((error: unknown) => debugLog(`App: exitApp failed: ${String(error)}`));
+    appPlugin.exitApp().catch((error: unknown) => debugLog(`App: exitApp failed: ${String(error)}`));
   },
   pageHandlesBack(handles) {
     if (!Capacitor.isPluginAvailable(BACK_BUTTON_PLUGIN)) {
@@ -97,32 +96,6 @@ export const webAppLifecycle = {
   pageHandlesBack() {},
   onResume: onPageShownAgain,
 } satisfies AppLifecycle;
-
-/**
- * For tests: counts the exit requests, keeps whether the page said it handles back, and `resume()`
- * brings the app back to the foreground.
- */
-export function fakeAppLifecycle(): AppLifecycle & { exits: number; pageHandles: boolean; resume(): void } {
-  const listeners = new Set<() => void>();
-  const fake = {
-    exits: 0,
-    pageHandles: false,
-    exitApp() {
-      fake.exits += 1;
-    },
-    pageHandlesBack(handles: boolean) {
-      fake.pageHandles = handles;
-    },
-    onResume(listener: () => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    resume() {
-      for (const listener of [...listeners]) listener();
-    },
-  };
-  return fake satisfies AppLifecycle;
-}
 
 let current: AppLifecycle = webAppLifecycle;
 

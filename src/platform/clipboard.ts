@@ -46,17 +46,6 @@ export const nativeClipboard = {
   },
 } satisfies ClipboardService;
 
-/** An in-memory clipboard for tests: `text` is what was last put on it (null before the first copy). */
-export function memoryClipboard() {
-  const fake = {
-    text: null as string | null,
-    async setText(text: string) {
-      fake.text = text;
-    },
-  };
-  return fake satisfies ClipboardService;
-}
-
 let current: ClipboardService | null = null;
 
 /**

@@ -44,7 +44,7 @@ describe('nativeGallery over the media plug-in', () => {
     expect(bridge!.methodsCalled('Media').filter((m) => m === 'createAlbum')).toHaveLength(1);
   });
 
-  it('takes its own album, not another app\'s of the same name, and an existing folder after a failed create', async () => {
+  it("takes its own album, not another app's of the same name, and an existing folder after a failed create", async () => {
     const media = fakeMedia({ otherAlbums: [{ name: 'Qalendra', identifier: '/storage/emulated/0/DCIM/Qalendra' }] });
     // Made by an earlier run of the app: createAlbum refuses ("Album already exists"), the folder is used.
     media.device.albumFolders.add(`${ALBUMS_PATH}/Qalendra`);
@@ -73,8 +73,10 @@ describe('nativeGallery over the media plug-in', () => {
     await expect(gallery.saveImage(png([1]))).resolves.toBe(true);
   });
 
-  it('rejects with the plug-in\'s reason when it cannot tell the image type', async () => {
+  it("rejects with the plug-in's reason when it cannot tell the image type", async () => {
     const gallery = await galleryOn(fakeMedia());
-    await expect(gallery.saveImage({ ...png([1]), mimeType: 'image/x-unknown' })).rejects.toThrow('Cannot identify media type to save image.');
+    await expect(gallery.saveImage({ ...png([1]), mimeType: 'image/x-unknown' })).rejects.toThrow(
+      'Cannot identify media type to save image.',
+    );
   });
 });

@@ -121,19 +121,6 @@ export const nativeGallery = {
   },
 } satisfies GalleryService;
 
-/** An in-memory gallery for tests: `saved` holds every saved image; `failWith` makes saves reject. */
-export function memoryGallery(options: { failWith?: string } = {}) {
-  const fake = {
-    saved: [] as GalleryImage[],
-    async saveImage(image: GalleryImage) {
-      if (options.failWith !== undefined) throw new Error(options.failWith);
-      fake.saved.push(image);
-      return true;
-    },
-  };
-  return fake satisfies GalleryService;
-}
-
 let current: GalleryService | null = null;
 
 /**

@@ -21,7 +21,7 @@ const TIMINGS_URL = 'https://api.aladhan.com/v1/timings?latitude=21.4225&longitu
 const ARABIC_JSON = '{"data":{"date":{"hijri":{"month":{"ar":"رَجَب"}}}}}';
 
 describe('webHttpClient inside the shell, through CapacitorHttp', () => {
-  it('goes out natively to the address asked for and hands back the reply\'s bytes unchanged', async () => {
+  it("goes out natively to the address asked for and hands back the reply's bytes unchanged", async () => {
     const { webHttpClient, requests } = await clientOn(() => ({ status: 200, contentType: 'application/json', body: ARABIC_JSON }));
     const reply = await webHttpClient.get(TIMINGS_URL, { Accept: 'application/json' });
     expect(requests.map((r) => r.url)).toEqual([TIMINGS_URL]);

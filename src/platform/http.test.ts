@@ -30,7 +30,10 @@ describe('webHttpClient', () => {
   });
 
   it('hands back a reply that comes in time, with lower-case header names', async () => {
-    vi.stubGlobal('fetch', (async () => new Response('{"a":1}', { status: 201, headers: { 'Content-Type': 'application/json' } })) as typeof fetch);
+    vi.stubGlobal(
+      'fetch',
+      (async () => new Response('{"a":1}', { status: 201, headers: { 'Content-Type': 'application/json' } })) as typeof fetch,
+    );
     const reply = await webHttpClient.get('http://127.0.0.1/ok');
     expect(reply.status).toBe(201);
     expect(reply.headers['content-type']).toBe('application/json');

@@ -62,7 +62,7 @@ describe('nativeLocation over the geolocation plug-in', () => {
     await expect(slow.location.getCurrentPosition()).rejects.toThrow('Could not obtain location in time');
   });
 
-  it('asks for a fresh fix with the plug-in\'s options', async () => {
+  it("asks for a fresh fix with the plug-in's options", async () => {
     const { location } = await deviceWith({ coarse: 'granted', fine: 'granted' });
     await location.getCurrentPosition();
     expect(bridge!.callsOf('Geolocation', 'getCurrentPosition')[0].options).toMatchObject({ enableHighAccuracy: true, maximumAge: 0 });

@@ -53,7 +53,7 @@ describe('webLocation', () => {
     await expect(webLocation.requestPermission()).resolves.toBe(expected);
   });
 
-  it('rejects a position request with the browser\'s reason, and counts as off without the API', async () => {
+  it("rejects a position request with the browser's reason, and counts as off without the API", async () => {
     stubBrowser('granted', 'refused');
     await expect(webLocation.getCurrentPosition()).rejects.toThrow('User denied Geolocation');
     vi.stubGlobal('navigator', {});

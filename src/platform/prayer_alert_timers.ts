@@ -15,10 +15,13 @@ export function alertTimers(show: (alert: SystemAlert) => void) {
       timers.clear();
       for (const alert of alerts) {
         const due = alert.at.getTime();
-        const timer = setTimeout(() => {
-          timers.delete(alert.id);
-          if (Date.now() - due <= LATE_ALERT_LIMIT_MS) show(alert);
-        }, Math.max(0, due - Date.now()));
+        const timer = setTimeout(
+          () => {
+            timers.delete(alert.id);
+            if (Date.now() - due <= LATE_ALERT_LIMIT_MS) show(alert);
+          },
+          Math.max(0, due - Date.now()),
+        );
         timers.set(alert.id, timer);
       }
     },

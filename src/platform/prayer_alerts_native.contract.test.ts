@@ -18,7 +18,12 @@ async function deviceWith(setup: Parameters<typeof fakeLocalNotifications>[0]) {
   return { alerts: nativePrayerAlerts(), device: notifications.device };
 }
 
-const alert = (id: number, at: string, title = 'حان الآن موعد صلاة الفجر'): SystemAlert => ({ id, at: new Date(at), title, body: 'الفجر 5:14 ص' });
+const alert = (id: number, at: string, title = 'حان الآن موعد صلاة الفجر'): SystemAlert => ({
+  id,
+  at: new Date(at),
+  title,
+  body: 'الفجر 5:14 ص',
+});
 
 describe('nativePrayerAlerts over the local-notifications plug-in', () => {
   it.each([
@@ -26,12 +31,15 @@ describe('nativePrayerAlerts over the local-notifications plug-in', () => {
     { sdkInt: 34, permission: 'prompt', answers: ['refuse'], before: 'prompt', after: 'denied', dialogs: 1 },
     { sdkInt: 34, permission: 'denied', answers: ['allow'], before: 'denied', after: 'denied', dialogs: 0 },
     { sdkInt: 32, permission: 'prompt', answers: [], before: 'granted', after: 'granted', dialogs: 0 },
-  ] as const)('Android API $sdkInt, permission $permission: reads $before, and $after after asking', async ({ sdkInt, permission, answers, before, after, dialogs }) => {
-    const { alerts, device } = await deviceWith({ sdkInt, permission, answers: [...answers] });
-    await expect(alerts.checkPermission()).resolves.toBe(before);
-    await expect(alerts.requestPermission()).resolves.toBe(after);
-    expect(device.dialogs).toBe(dialogs);
-  });
+  ] as const)(
+    'Android API $sdkInt, permission $permission: reads $before, and $after after asking',
+    async ({ sdkInt, permission, answers, before, after, dialogs }) => {
+      const { alerts, device } = await deviceWith({ sdkInt, permission, answers: [...answers] });
+      await expect(alerts.checkPermission()).resolves.toBe(before);
+      await expect(alerts.requestPermission()).resolves.toBe(after);
+      expect(device.dialogs).toBe(dialogs);
+    },
+  );
 
   it('schedules exact alarms where they are granted, on its own channel, waking the device, and opening the home page', async () => {
     const { alerts, device } = await deviceWith({ permission: 'granted', exactAlarms: true });

@@ -35,7 +35,10 @@ export function parseAlertSwitches(text: string | null): SimulatedAlertSwitches 
   }
   if (typeof raw !== 'object' || raw === null) return defaults;
   const value = raw as Record<string, unknown>;
-  const permission = value.permission === 'granted' || value.permission === 'denied' || value.permission === 'prompt' ? value.permission : defaults.permission;
+  const permission =
+    value.permission === 'granted' || value.permission === 'denied' || value.permission === 'prompt'
+      ? value.permission
+      : defaults.permission;
   const answer = value.answer === 'granted' || value.answer === 'denied' ? value.answer : defaults.answer;
   return { permission, answer, exact: typeof value.exact === 'boolean' ? value.exact : defaults.exact };
 }

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { MemoryBacking, type KeyValueBacking } from './key_value_backing';
+import type { KeyValueBacking } from './key_value_backing';
 
 /** The plain (unencrypted) preferences store: it holds only the first-run flag. */
 export type PreferencesStore = KeyValueBacking;
@@ -27,8 +27,6 @@ export const nativePreferences = {
     await Preferences.remove({ key });
   },
 } satisfies PreferencesStore;
-
-export const memoryPreferences = (): PreferencesStore => new MemoryBacking() satisfies PreferencesStore;
 
 let current: PreferencesStore = webPreferences;
 

@@ -71,7 +71,9 @@ export const nativePush = {
   },
   requestPermission(fallbackToSettings) {
     return new Promise<boolean>((resolve, reject) =>
-      withOneSignal((sdk) => sdk.Notifications.requestPermission(fallbackToSettings).then(resolve, reject)),
+      withOneSignal((sdk) => {
+        sdk.Notifications.requestPermission(fallbackToSettings).then(resolve, reject);
+      }),
     );
   },
 } satisfies PushService;

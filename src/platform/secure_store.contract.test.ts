@@ -52,13 +52,15 @@ describe('NativeSecureStore over the secure-storage plug-in', () => {
     await expect((await loadStore()).read('korvel_fontSize')).resolves.toBeNull();
   });
 
-  it('logs a failed read with the plug-in\'s reason and rejects it', async () => {
+  it("logs a failed read with the plug-in's reason and rejects it", async () => {
     const { clearDebugLog, debugLogLines } = await import('./debug_log');
     clearDebugLog();
     // SecureStorage.tryStorageOp: a Keystore failure is rejected as osError.
     bridge.answer('SecureStorage', 'internalGetItem', (call) => call.reject('An OS error occurred (AEADBadTagException)', 'osError'));
     await expect((await loadStore()).read('korvel_fontSize')).rejects.toMatchObject({ code: 'osError' });
-    expect(debugLogLines()).toContain('secure store: cannot read the value of korvel_fontSize: An OS error occurred (AEADBadTagException) (osError)');
+    expect(debugLogLines()).toContain(
+      'secure store: cannot read the value of korvel_fontSize: An OS error occurred (AEADBadTagException) (osError)',
+    );
   });
 
   it('the plug-in refuses a blank prefix before any native call', async () => {

@@ -1,8 +1,12 @@
 import { debugLog } from './debug_log';
 import { isNativePlatform } from './detection';
 
-/** The worker written beside index.html by the build (scripts/service_worker_plugin.ts). */
-const SERVICE_WORKER_URL = './sw.js';
+/**
+ * The worker written beside index.html by the build (scripts/service_worker_plugin.ts), and the
+ * part of the origin it serves: from the app's root, whatever address the app was opened at.
+ */
+const SERVICE_WORKER_URL = `${import.meta.env.BASE_URL}sw.js`;
+const SERVICE_WORKER_SCOPE = import.meta.env.BASE_URL;
 
 /**
  * Registers the offline service worker in built web apps, so every screen opens without a network
@@ -13,7 +17,7 @@ const SERVICE_WORKER_URL = './sw.js';
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || isNativePlatform() || !('serviceWorker' in navigator)) return;
   const register = (): void => {
-    navigator.serviceWorker.register(SERVICE_WORKER_URL, { scope: './' }).catch((error: unknown) => {
+    navigator.serviceWorker.register(SERVICE_WORKER_URL, { scope: SERVICE_WORKER_SCOPE }).catch((error: unknown) => {
       debugLog(`[service worker] registration failed, the app works online only: ${String(error)}`);
     });
   };

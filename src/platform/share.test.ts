@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { copyToClipboard } from '../custom_code/actions/copy_to_clipboard';
 import { shareText } from '../custom_code/actions/share_text';
-import { clipboardService, memoryClipboard, setClipboardService, webClipboard } from './clipboard';
+import { clipboardService, setClipboardService, webClipboard } from './clipboard';
+import { memoryClipboard } from '../testing/clipboard_fake';
 import { clearDebugLog, debugLogLines } from './debug_log';
-import { memoryShare, setShareService, shareService, webShare } from './share';
+import { setShareService, shareService, webShare } from './share';
+import { memoryShare } from '../testing/share_fake';
 
 const TEXT = 'سُبْحَانَ اللَّهِ, "x"\nline';
 const ORIGIN = { left: 10, top: 400, width: 120, height: 40 };

@@ -68,17 +68,6 @@ export const nativeShare = {
   },
 } satisfies ShareService;
 
-/** An in-memory share sheet for tests: `requests` holds every request in order. */
-export function memoryShare() {
-  const fake = {
-    requests: [] as ShareRequest[],
-    async shareText(request: ShareRequest) {
-      fake.requests.push(request);
-    },
-  };
-  return fake satisfies ShareService;
-}
-
 let current: ShareService | null = null;
 
 /**

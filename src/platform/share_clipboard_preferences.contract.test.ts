@@ -48,7 +48,7 @@ describe('nativeClipboard over the clipboard plug-in', () => {
     expect(clipboard.device.clip).toEqual({ label: null, text: TEXT });
   });
 
-  it('rejects with the plug-in\'s reason', async () => {
+  it("rejects with the plug-in's reason", async () => {
     boot((b) => b.register('Clipboard', fakeClipboard().plugin));
     bridge!.answer('Clipboard', 'write', (call) => call.reject('Unable to get the clipboard'));
     const { nativeClipboard } = await import('./clipboard');

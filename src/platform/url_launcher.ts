@@ -29,18 +29,6 @@ export const nativeUrlLauncher = {
   },
 } satisfies UrlLauncher;
 
-/** For tests: records the addresses; `failWith` makes every launch fail with that message. */
-export function fakeUrlLauncher(failWith?: string): UrlLauncher & { launched: string[] } {
-  const fake = {
-    launched: [] as string[],
-    async launch(url: URL) {
-      if (failWith !== undefined) throw new Error(failWith);
-      fake.launched.push(url.href);
-    },
-  };
-  return fake satisfies UrlLauncher;
-}
-
 let current: UrlLauncher = webUrlLauncher;
 
 export function urlLauncher(): UrlLauncher {

@@ -64,7 +64,8 @@ describe('the device and the stand-in compute the same minute', () => {
           const device: PrayerTimesOfDay = computePrayerTimes({ ...position, method, tune }, day, zone);
           for (const member of MEMBERS) {
             const shown = hhmm(device[member], zone);
-            if (shown !== reply.data.timings[member]) mismatches.push(`${position.name} ${date} ${tune} ${member}: ${shown} ≠ ${reply.data.timings[member]}`);
+            if (shown !== reply.data.timings[member])
+              mismatches.push(`${position.name} ${date} ${tune} ${member}: ${shown} ≠ ${reply.data.timings[member]}`);
           }
         }
       }
@@ -80,10 +81,17 @@ describe('the methods as the service defines them', () => {
     ['Qatar', '10', CalculationMethod.Qatar],
     ['Umm al-Qura outside Ramadan', '4', CalculationMethod.UmmAlQura],
     ['Tehran, Maghrib at 4.5°', '7', CalculationMethod.Tehran],
-  ])('%s matches adhan\'s preset', (_, method, preset) => {
+  ])("%s matches adhan's preset", (_, method, preset) => {
     const times = computePrayerTimes({ ...MECCA, method, tune: ZERO_TUNE }, WINTER, 'Asia/Riyadh');
     const reference = adhanTimes(MECCA.latitude, MECCA.longitude, WINTER, preset());
-    expect(times).toEqual({ Fajr: reference.fajr, Sunrise: reference.sunrise, Dhuhr: reference.dhuhr, Asr: reference.asr, Maghrib: reference.maghrib, Isha: reference.isha });
+    expect(times).toEqual({
+      Fajr: reference.fajr,
+      Sunrise: reference.sunrise,
+      Dhuhr: reference.dhuhr,
+      Asr: reference.asr,
+      Maghrib: reference.maghrib,
+      Isha: reference.isha,
+    });
   });
 
   it.each<[string, string, () => CalculationParameters]>([
@@ -91,7 +99,7 @@ describe('the methods as the service defines them', () => {
     ['Egyptian', '5', CalculationMethod.Egyptian],
     ['Karachi', '1', CalculationMethod.Karachi],
     ['ISNA', '2', CalculationMethod.NorthAmerica],
-  ])('%s: Dhuhr at the transit, without the minute adhan\'s preset adds', (_, method, preset) => {
+  ])("%s: Dhuhr at the transit, without the minute adhan's preset adds", (_, method, preset) => {
     const times = computePrayerTimes({ ...MECCA, method, tune: ZERO_TUNE }, WINTER, 'Asia/Riyadh');
     const reference = adhanTimes(MECCA.latitude, MECCA.longitude, WINTER, preset());
     expect(minutesBetween(times.Dhuhr, reference.dhuhr)).toBe(1);
@@ -153,7 +161,8 @@ describe('the methods as the service defines them', () => {
 
   it('an unknown method number counts as none', () => {
     const empty = computePrayerTimes({ ...MECCA, method: '', tune: ZERO_TUNE }, WINTER, 'Asia/Riyadh');
-    for (const method of ['6', '99', '-1', 'abc']) expect(computePrayerTimes({ ...MECCA, method, tune: ZERO_TUNE }, WINTER, 'Asia/Riyadh')).toEqual(empty);
+    for (const method of ['6', '99', '-1', 'abc'])
+      expect(computePrayerTimes({ ...MECCA, method, tune: ZERO_TUNE }, WINTER, 'Asia/Riyadh')).toEqual(empty);
   });
 
   it('every method the settings page offers is defined', () => {

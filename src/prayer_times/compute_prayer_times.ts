@@ -52,7 +52,13 @@ export function computePrayerTimes(input: PrayerTimesInput, day: CalendarDay, ti
     throw new RangeError(`Not a position: ${latitude}, ${longitude}`);
   }
   const times = prayerTimesOfDay(
-    { latitude, longitude, methodId: methodNumberFor(input.method, latitude, longitude), tune: parseTune(input.tune), ramadan: isRamadan(day) },
+    {
+      latitude,
+      longitude,
+      methodId: methodNumberFor(input.method, latitude, longitude),
+      tune: parseTune(input.tune),
+      ramadan: isRamadan(day),
+    },
     day,
     timeZone,
   );

@@ -51,7 +51,11 @@ function nightIn(day: [number, number, number]): NightResult {
     } finally {
       await server.close();
     }`;
-  const out = execFileSync(process.execPath, ['--input-type=module', '-e', script], { cwd: ROOT, env: { ...process.env, TZ: ZONE }, encoding: 'utf8' });
+  const out = execFileSync(process.execPath, ['--input-type=module', '-e', script], {
+    cwd: ROOT,
+    env: { ...process.env, TZ: ZONE },
+    encoding: 'utf8',
+  });
   return JSON.parse(out.trim().split('\n').at(-1) ?? '') as NightResult;
 }
 
@@ -66,7 +70,7 @@ describe('after Isha on the nights the clocks change', () => {
     ['7 March 2026, clocks forward', [2026, 3, 7], 60],
     // At 02:00 on 1 November they go back: Fajr comes about an hour earlier on the clock.
     ['31 October 2026, clocks back', [2026, 10, 31], -60],
-  ])('%s: the time left runs to tomorrow\'s own Fajr at tomorrow\'s date', (_, day, clockShift) => {
+  ])("%s: the time left runs to tomorrow's own Fajr at tomorrow's date", (_, day, clockShift) => {
     const night = nightIn(day);
     expect(night.zone).toBe(ZONE);
     expect(night.now).toBeGreaterThan(night.todayIsha);

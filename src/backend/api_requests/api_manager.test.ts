@@ -30,7 +30,15 @@ describe('ApiManager.asQueryParams', () => {
     ['writes an empty value as the bare key and "="', { method: '' }, 'method='],
     ['encodes keys too', { 'a&b': '=' }, 'a%26b=%3D'],
     ['writes numbers and booleans by their text forms', { n: 21.5, i: 3, b: true }, 'n=21.5&i=3&b=true'],
-    ['keeps map order, numeric-looking keys included', new Map([['lat', '1'], ['2', 'x'], ['lang', 'ar']]), 'lat=1&2=x&lang=ar'],
+    [
+      'keeps map order, numeric-looking keys included',
+      new Map([
+        ['lat', '1'],
+        ['2', 'x'],
+        ['lang', 'ar'],
+      ]),
+      'lat=1&2=x&lang=ar',
+    ],
     ['gives the empty text for an empty map', {}, ''],
   ])('%s', (_, params, expected) => {
     expect(ApiManager.asQueryParams(params)).toBe(expected);
@@ -84,19 +92,49 @@ describe('ApiManager.makeApiCall URL building', () => {
 describe('ApiManager.fromHttpResponse', () => {
   // How bodies are read is checked for both clients in reply_json.test.ts.
   it.each<[string, HttpReply, unknown, number]>([
-    ['a 404 with a JSON body keeps both', { status: 404, headers: { 'content-type': 'application/json' }, body: utf8('{"error":"x"}') }, { error: 'x' }, 404],
+    [
+      'a 404 with a JSON body keeps both',
+      { status: 404, headers: { 'content-type': 'application/json' }, body: utf8('{"error":"x"}') },
+      { error: 'x' },
+      404,
+    ],
     ['a 200 with plain text has no JSON', { status: 200, headers: { 'content-type': 'text/plain' }, body: utf8('OK') }, undefined, 200],
     ['an empty body has no JSON', { status: 200, headers: { 'content-type': 'application/json' }, body: new Uint8Array() }, undefined, 200],
-    ['an HTML error page has no JSON', { status: 502, headers: { 'content-type': 'text/html' }, body: utf8('<html></html>') }, undefined, 502],
-    ['malformed UTF-8 has no JSON', { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: new Uint8Array([0x22, 0xc3, 0x28, 0x22]) }, undefined, 200],
+    [
+      'an HTML error page has no JSON',
+      { status: 502, headers: { 'content-type': 'text/html' }, body: utf8('<html></html>') },
+      undefined,
+      502,
+    ],
+    [
+      'malformed UTF-8 has no JSON',
+      { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: new Uint8Array([0x22, 0xc3, 0x28, 0x22]) },
+      undefined,
+      200,
+    ],
   ])('%s', (_, reply, json, status) => {
     const response = ApiManager.fromHttpResponse(reply);
     expect(response.decodedJson).toEqual(json);
     expect(response.status).toBe(status);
   });
 
+  it.each([
+    [199, false],
+    [200, true],
+    [299, true],
+    [300, false],
+  ])('a reply of status %i with a JSON body counts as success: %s', (status, succeeded) => {
+    const response = ApiManager.fromHttpResponse({ status, headers: { 'content-type': 'application/json' }, body: utf8('{"a":1}') });
+    expect(response.decodedJson).toEqual({ a: 1 });
+    expect(response.succeeded).toBe(succeeded);
+  });
+
   it('keeps the order of object members', () => {
-    const response = ApiManager.fromHttpResponse({ status: 200, headers: { 'content-type': 'application/json' }, body: utf8('{"z":1,"a":2,"m":3}') });
+    const response = ApiManager.fromHttpResponse({
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+      body: utf8('{"z":1,"a":2,"m":3}'),
+    });
     expect(Object.keys(response.decodedJson as object)).toEqual(['z', 'a', 'm']);
   });
 });

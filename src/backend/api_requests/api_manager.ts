@@ -35,7 +35,7 @@ export class ApiCallResponse {
 export type ParamMap = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
 
 function entriesOf(map: ParamMap): [string, unknown][] {
-  return map instanceof Map ? [...map.entries()] : Object.entries(map);
+  return map instanceof Map ? [...(map as ReadonlyMap<string, unknown>).entries()] : Object.entries(map);
 }
 
 /** The text form of a parameter value; absent and null become the empty text. */
@@ -100,7 +100,12 @@ export class ApiManager {
    * Appends the query, sends the GET and decodes the reply. Throws on a bad URL, a transport failure
    * or a body longer than `maxReplyBytes`.
    */
-  async urlRequest(apiUrl: string, headers: ParamMap, params: ParamMap, maxReplyBytes: number = DEFAULT_JSON_REPLY_MAX_BYTES): Promise<ApiCallResponse> {
+  async urlRequest(
+    apiUrl: string,
+    headers: ParamMap,
+    params: ParamMap,
+    maxReplyBytes: number = DEFAULT_JSON_REPLY_MAX_BYTES,
+  ): Promise<ApiCallResponse> {
     let text = apiUrl;
     if (entriesOf(params).length > 0) {
       const parsed = new URL(apiUrl);

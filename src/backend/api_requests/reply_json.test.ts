@@ -31,12 +31,24 @@ describe.each(clients)('%s reads a JSON body', (_client, read) => {
     ['with no content-type at all as UTF-8', reply({}, arabicUtf8), { state: 'مكة' }],
     ['under text/html without a charset as UTF-8', reply({ 'content-type': 'text/html' }, arabicUtf8), { state: 'مكة' }],
     ['under a +json media type as UTF-8', reply({ 'content-type': 'application/geo+json' }, arabicUtf8), { state: 'مكة' }],
-    ['with a charset the platform does not know as UTF-8', reply({ 'content-type': 'application/json; charset=x-nothing' }, arabicUtf8), { state: 'مكة' }],
+    [
+      'with a charset the platform does not know as UTF-8',
+      reply({ 'content-type': 'application/json; charset=x-nothing' }, arabicUtf8),
+      { state: 'مكة' },
+    ],
     ['with a named UTF-8 charset in quotes', reply({ 'content-type': 'application/json; charset="UTF-8"' }, arabicUtf8), { state: 'مكة' }],
     ['with a named Latin-1 charset, byte for byte', reply({ 'content-type': 'application/json; charset=ISO-8859-1' }, latin1Bytes), 'é'],
-    ['with another charset the platform knows', reply({ 'content-type': 'application/json; charset=windows-1256' }, new Uint8Array([0x22, 0xc7, 0x22])), 'ا'],
+    [
+      'with another charset the platform knows',
+      reply({ 'content-type': 'application/json; charset=windows-1256' }, new Uint8Array([0x22, 0xc7, 0x22])),
+      'ا',
+    ],
     ['in plain ASCII under ASCII', reply({ 'content-type': 'application/json; charset=us-ascii' }, utf8('[1,2.5]')), [1, 2.5]],
-    ['after a UTF-8 byte-order mark', reply({ 'content-type': 'application/json; charset=utf-8' }, new Uint8Array([0xef, 0xbb, 0xbf, ...utf8('{"a":1}')])), { a: 1 }],
+    [
+      'after a UTF-8 byte-order mark',
+      reply({ 'content-type': 'application/json; charset=utf-8' }, new Uint8Array([0xef, 0xbb, 0xbf, ...utf8('{"a":1}')])),
+      { a: 1 },
+    ],
   ])('%s', (_name, r, expected) => {
     expect(read(r)).toEqual(expected);
   });

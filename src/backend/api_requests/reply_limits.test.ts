@@ -41,11 +41,48 @@ const position = { lat: '24.7', lon: '46.7', latitude: '24.7', longitude: '46.7'
 
 /** Each service call, its cap, a reply body of a given length, and whether the call took the reply. */
 const services = [
-  { name: 'prayer times', cap: REPLY_MAX_BYTES.prayerTimes, body: (n: number) => paddedJson({ data: {} }, n), took: async () => (await PrayersCall.call(position)).succeeded },
-  { name: 'place names', cap: REPLY_MAX_BYTES.geocoding, body: (n: number) => paddedJson({ features: [] }, n), took: async () => (await CitiesCall.call(position)).succeeded },
-  { name: 'the day shift', cap: REPLY_MAX_BYTES.contentServerJson, body: (n: number) => paddedJson({ adjustDays: 1 }, n), took: () => fetchAdjustDaysFromPhpApi().then(() => true, () => false) },
-  { name: 'the adjustment table', cap: REPLY_MAX_BYTES.contentServerJson, body: (n: number) => paddedJson({ years: [] }, n), took: () => fetchHijriDataTransformed().then(() => true, () => false) },
-  { name: 'the Ramadan record', cap: REPLY_MAX_BYTES.contentServerJson, body: (n: number) => paddedJson({ day_text: 'x' }, n), took: () => getdailyDoaa().then(() => true, () => false) },
+  {
+    name: 'prayer times',
+    cap: REPLY_MAX_BYTES.prayerTimes,
+    body: (n: number) => paddedJson({ data: {} }, n),
+    took: async () => (await PrayersCall.call(position)).succeeded,
+  },
+  {
+    name: 'place names',
+    cap: REPLY_MAX_BYTES.geocoding,
+    body: (n: number) => paddedJson({ features: [] }, n),
+    took: async () => (await CitiesCall.call(position)).succeeded,
+  },
+  {
+    name: 'the day shift',
+    cap: REPLY_MAX_BYTES.contentServerJson,
+    body: (n: number) => paddedJson({ adjustDays: 1 }, n),
+    took: () =>
+      fetchAdjustDaysFromPhpApi().then(
+        () => true,
+        () => false,
+      ),
+  },
+  {
+    name: 'the adjustment table',
+    cap: REPLY_MAX_BYTES.contentServerJson,
+    body: (n: number) => paddedJson({ years: [] }, n),
+    took: () =>
+      fetchHijriDataTransformed().then(
+        () => true,
+        () => false,
+      ),
+  },
+  {
+    name: 'the Ramadan record',
+    cap: REPLY_MAX_BYTES.contentServerJson,
+    body: (n: number) => paddedJson({ day_text: 'x' }, n),
+    took: () =>
+      getdailyDoaa().then(
+        () => true,
+        () => false,
+      ),
+  },
   { name: 'a Ramadan image', cap: REPLY_MAX_BYTES.image, body: paddedPng, took: () => downloadImages('https://images.example/a.png') },
 ];
 

@@ -95,9 +95,18 @@ export function DevotionCard({ children, cells, onTap, subject }: DevotionCardPr
           <Fragment key={i}>
             {i > 0 ? <span aria-hidden="true" style={{ width: 1, height: BAR_DIVIDER_HEIGHT, alignSelf: 'center', flex: 'none', background: theme.alternate }} /> : null}
             {cell.action ? (
-              <button type="button" className="devotion-card__cell" aria-label={`${cardActions[cell.action].label} ${subject}`} onClick={press(cell)}>
+              <button
+                type="button"
+                className="devotion-card__cell"
+                aria-label={`${cardActions[cell.action].label} ${subject}`}
+                onClick={press(cell)}
+              >
                 <span style={label}>{cardActions[cell.action].label}</span>
-                <KorvelIcon icon={cardActions[cell.action].icon} aria-hidden="true" style={{ fontSize: ICON_SIZE, color: theme.primaryText }} />
+                <KorvelIcon
+                  icon={cardActions[cell.action].icon}
+                  aria-hidden="true"
+                  style={{ fontSize: ICON_SIZE, color: theme.primaryText }}
+                />
               </button>
             ) : (
               cell.content

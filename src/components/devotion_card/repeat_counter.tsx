@@ -38,6 +38,7 @@ export function useRepeatCounter(model: RepeatCounterModel, count: number | null
     model.counter = count;
     redraw();
     // Only the first frame of this card sets the counter; later redraws keep the count-down.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model]);
   const countDown = () => {
     if (model.countDown()) redraw();

@@ -34,7 +34,9 @@ export function DoaaQuranWidget({ record, count, subject }: DoaaQuranWidgetProps
     <CountingCard model={model} count={count} text={ayah} subject={subject} badgeFontSize={18}>
       <p style={readingTextStyle(fontSize, argbToCss(fontColor))}>{ayah}</p>
       {/* Blanks kept as they stand: one reference has two before its verse range. */}
-      <p style={{ fontFamily: TAJAWAL, fontSize: REFERENCE_FONT_SIZE, color: DEVOTION_GREEN, margin: 0, whiteSpace: 'pre-wrap' }}>{sorah}</p>
+      <p style={{ fontFamily: TAJAWAL, fontSize: REFERENCE_FONT_SIZE, color: DEVOTION_GREEN, margin: 0, whiteSpace: 'pre-wrap' }}>
+        {sorah}
+      </p>
     </CountingCard>
   );
 }

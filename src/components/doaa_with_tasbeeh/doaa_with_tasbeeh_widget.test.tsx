@@ -3,8 +3,10 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KorvelAppState } from '../../app_state';
 import type { JsonValue } from '../../korvel/json_value';
-import { memoryClipboard, setClipboardService, webClipboard } from '../../platform/clipboard';
-import { memoryShare, setShareService, webShare } from '../../platform/share';
+import { setClipboardService, webClipboard } from '../../platform/clipboard';
+import { memoryClipboard } from '../../testing/clipboard_fake';
+import { setShareService, webShare } from '../../platform/share';
+import { memoryShare } from '../../testing/share_fake';
 import { countOf } from '../devotion_card/repeat_counter';
 import { DoaaQuranWidget } from '../doaa_quran/doaa_quran_widget';
 import { DoaaWithTasbeehWidget } from './doaa_with_tasbeeh_widget';
@@ -71,16 +73,20 @@ describe('repeat counter of a card', () => {
 });
 
 describe('text lines of a card', () => {
-  it('shows the opening formula line when the key is present, even empty, and none when absent', () => {
-    const withEmpty = renderDua({ basmalah: '', dua: 'x', count: 1 });
-    expect(withEmpty.container.querySelectorAll('article p')).toHaveLength(2);
-    cleanup();
-    const without = renderDua({ dua: 'x', count: 1 });
-    expect(without.container.querySelectorAll('article p')).toHaveLength(1);
+  it.each([
+    ['a formula', { basmalah: 'بسم الله', dua: 'x', count: 1 }, ['بسم الله', 'x']],
+    ['an empty formula', { basmalah: '', dua: 'x', count: 1 }, ['x']],
+    ['a formula of blanks', { basmalah: '  ', dua: 'x', count: 1 }, ['x']],
+    ['no formula key', { dua: 'x', count: 1 }, ['x']],
+  ])('with %s the card opens with %j', (_case, record, lines) => {
+    const { container } = renderDua(record);
+    expect([...container.querySelectorAll('article p')].map((p) => p.textContent)).toEqual(lines);
   });
 
   it('a verse card shows the verse, then its reference, and no formula line', () => {
-    const { container } = render(<DoaaQuranWidget record={{ sorah: 'طه - 25-28', ayah: 'رب اشرح لي صدري', count: 1 }} count={1} subject="الذكر 1 من 1" />);
+    const { container } = render(
+      <DoaaQuranWidget record={{ sorah: 'طه - 25-28', ayah: 'رب اشرح لي صدري', count: 1 }} count={1} subject="الذكر 1 من 1" />,
+    );
     expect([...container.querySelectorAll('article p')].map((p) => p.textContent)).toEqual(['رب اشرح لي صدري', 'طه - 25-28']);
   });
 

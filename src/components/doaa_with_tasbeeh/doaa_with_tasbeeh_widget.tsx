@@ -19,21 +19,22 @@ export interface DoaaWithTasbeehWidgetProps {
 }
 
 /**
- * The card of a dua: its opening formula when the record has one (even an empty one), the text in
- * the reading size and colour, and the bar with the repeat counter, copy and share.
+ * The card of a dua: its opening formula when the record has one that is not empty (an empty one
+ * would only open the card with a blank line), the text in the reading size and colour, and the
+ * bar with the repeat counter, copy and share.
  */
 export function DoaaWithTasbeehWidget({ record, count, subject }: DoaaWithTasbeehWidgetProps) {
   const model = useCreateModel(DoaaWithTasbeehModel, () => new DoaaWithTasbeehModel());
   const fontSize = useAppState((s) => s.fontSize);
   const fontColor = useAppState((s) => s.fontColor);
-  const basmalah = getJsonField(record, '$.basmalah');
+  const basmalah = jsonText(getJsonField(record, '$.basmalah'));
   const dua = jsonText(getJsonField(record, '$.dua'));
 
   return (
     <CountingCard model={model} count={count} text={dua} subject={subject} badgeFontSize={16}>
-      {basmalah !== undefined ? (
-        <p style={{ fontFamily: READING_FONT_FAMILY, fontSize, color: DEVOTION_GREEN, margin: 0, marginTop: BASMALAH_TOP_SPACE, minHeight: '1em' }}>
-          {jsonText(basmalah)}
+      {basmalah.trim() !== '' ? (
+        <p style={{ fontFamily: READING_FONT_FAMILY, fontSize, color: DEVOTION_GREEN, margin: 0, marginTop: BASMALAH_TOP_SPACE }}>
+          {basmalah}
         </p>
       ) : null}
       <p style={readingTextStyle(fontSize, argbToCss(fontColor))}>{dua}</p>

@@ -47,7 +47,11 @@ export interface DateRowProps {
 export function DateRow({ dates }: DateRowProps) {
   const text = (index: number) => dates[index] ?? '';
   return (
-    <div role="group" aria-label="تاريخ اليوم" style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', fontFamily: MADANI }}>
+    <div
+      role="group"
+      aria-label="تاريخ اليوم"
+      style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', fontFamily: MADANI }}
+    >
       <CalendarDate label="التاريخ الهجري" day={text(0)} monthName={text(1)} year={text(2)} era="هـ" />
       <div style={{ width: WEEKDAY_WIDTH, textAlign: 'center', fontSize: WEEKDAY_SIZE, color: WHITE }}>{text(6)}</div>
       <CalendarDate label="التاريخ الميلادي" day={text(3)} monthName={text(4)} year={text(5)} era="م" />

@@ -1,3 +1,4 @@
+import { assetUrl } from '../../korvel/asset_url';
 import type { KorvelRouteName } from '../../korvel/korvel_navigation';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 import { ShrinkToFitText } from '../../korvel/shrink_to_fit_text';
@@ -21,11 +22,11 @@ export interface MenuEntry {
 
 /** The home menu, from the start side. */
 export const homeMenuEntries: readonly MenuEntry[] = [
-  { image: 'assets/images/calender.png', label: 'التقويم', route: 'hijriYear', shrinks: true },
-  { image: 'assets/images/pray.png', label: 'الادعية', route: 'doaa' },
-  { image: 'assets/images/card.png', label: 'رمضانيات', route: 'ramadan' },
-  { image: 'assets/images/dua.png', label: 'اذكاري', route: 'azkari' },
-  { image: 'assets/images/convert.png', label: 'تحويل', route: 'convertDates' },
+  { image: assetUrl('assets/images/calender.png'), label: 'التقويم', route: 'hijriYear', shrinks: true },
+  { image: assetUrl('assets/images/pray.png'), label: 'الادعية', route: 'doaa' },
+  { image: assetUrl('assets/images/card.png'), label: 'رمضانيات', route: 'ramadan' },
+  { image: assetUrl('assets/images/dua.png'), label: 'اذكاري', route: 'azkari' },
+  { image: assetUrl('assets/images/convert.png'), label: 'تحويل', route: 'convertDates' },
 ];
 
 export interface MenuBarProps {

@@ -73,9 +73,15 @@ function PrayerTimes({ city, area, times, nextPrayer, computedOnDevice }: Omit<P
         ) : null}
       </div>
       {computedOnDevice ? (
-        <span style={{ textAlign: 'center', fontSize: NOTE_TEXT_SIZE, lineHeight: 1.2, color: theme.primaryBackground }}>{COMPUTED_ON_DEVICE_NOTE}</span>
+        <span style={{ textAlign: 'center', fontSize: NOTE_TEXT_SIZE, lineHeight: 1.2, color: theme.primaryBackground }}>
+          {COMPUTED_ON_DEVICE_NOTE}
+        </span>
       ) : null}
-      <div role="list" aria-label="أوقات الصلاة" style={{ display: 'flex', marginTop: computedOnDevice ? LINE_TO_TIMES / 2 : LINE_TO_TIMES }}>
+      <div
+        role="list"
+        aria-label="أوقات الصلاة"
+        style={{ display: 'flex', marginTop: computedOnDevice ? LINE_TO_TIMES / 2 : LINE_TO_TIMES }}
+      >
         {times.map(({ name, time }) => (
           <div
             role="listitem"

@@ -43,7 +43,10 @@ describe('dayCellTexts', () => {
     [day(5, true), { hijriDay: '5', gregorianDayMonth: '5/3', isCurrentDay: true }],
     [blank(), { hijriDay: '', gregorianDayMonth: '', isCurrentDay: false }],
     // A damaged cell shows empty texts and is never taken for today.
-    [{ hijriDay: null, isCurrentDay: 'true' }, { hijriDay: '', gregorianDayMonth: '', isCurrentDay: false }],
+    [
+      { hijriDay: null, isCurrentDay: 'true' },
+      { hijriDay: '', gregorianDayMonth: '', isCurrentDay: false },
+    ],
     ['not a cell', { hijriDay: '', gregorianDayMonth: '', isCurrentDay: false }],
   ])('%j', (cell, texts) => {
     expect(dayCellTexts(cell)).toEqual(texts);

@@ -148,15 +148,19 @@ export function weeksOf<T>(cells: readonly T[]): T[][] {
 }
 
 /** Seven columns of day cells in list order, filling rows from the start side. */
-export function MonthGrid({ cells, aspectRatio, gap = DEFAULT_GAP, maxHeight = DEFAULT_MAX_HEIGHT, sidePadding = 0, label = 'الشهر' }: MonthGridProps) {
+export function MonthGrid({
+  cells,
+  aspectRatio,
+  gap = DEFAULT_GAP,
+  maxHeight = DEFAULT_MAX_HEIGHT,
+  sidePadding = 0,
+  label = 'الشهر',
+}: MonthGridProps) {
   const theme = KorvelTheme.of();
   const weeks = weeksOf(cells);
   const line = hairlineBorder(useHairlineWidth(gap), theme.alternate);
   return (
-    <div
-      className="month-grid"
-      style={{ maxHeight, overflowY: 'auto', paddingInline: sidePadding, background: theme.alternate }}
-    >
+    <div className="month-grid" style={{ maxHeight, overflowY: 'auto', paddingInline: sidePadding, background: theme.alternate }}>
       <div
         role="table"
         aria-label={label}

@@ -59,21 +59,21 @@ export function QiblaDial({ bearing, rotation, label }: QiblaDialProps) {
           const x = tenths(LETTER_RADIUS * Math.sin((angle * Math.PI) / 180));
           const y = tenths(-LETTER_RADIUS * Math.cos((angle * Math.PI) / 180));
           return (
-          <text
-            key={letter}
-            x={x}
-            y={y}
-            // Each letter turns back by the card's rotation, so it stays upright wherever it stands.
-            transform={`rotate(${tenths(-rotation)} ${x} ${y})`}
-            textAnchor="middle"
-            dominantBaseline="central"
-            fontFamily={TAJAWAL}
-            fontSize={16}
-            fontWeight={700}
-            fill={angle === 0 ? theme.error : theme.primaryText}
-          >
-            {letter}
-          </text>
+            <text
+              key={letter}
+              x={x}
+              y={y}
+              // Each letter turns back by the card's rotation, so it stays upright wherever it stands.
+              transform={`rotate(${tenths(-rotation)} ${x} ${y})`}
+              textAnchor="middle"
+              dominantBaseline="central"
+              fontFamily={TAJAWAL}
+              fontSize={16}
+              fontWeight={700}
+              fill={angle === 0 ? theme.error : theme.primaryText}
+            >
+              {letter}
+            </text>
           );
         })}
         {bearing === null ? null : (

@@ -31,7 +31,11 @@ describe('watchSaveFailures', () => {
     const state = await fullState();
     let clock = 0;
     const shown: string[] = [];
-    const stop = watchSaveFailures(state, (message) => shown.push(message), () => clock);
+    const stop = watchSaveFailures(
+      state,
+      (message) => shown.push(message),
+      () => clock,
+    );
 
     state.addToAzkari('أ');
     state.prayers = null;
@@ -59,7 +63,11 @@ describe('watchSaveFailures', () => {
   it('does not hold back a different notice', async () => {
     const state = await fullState(['korvel_fontSize']);
     const shown: string[] = [];
-    watchSaveFailures(state, (message) => shown.push(message), () => 0);
+    watchSaveFailures(
+      state,
+      (message) => shown.push(message),
+      () => 0,
+    );
     state.addToAzkari('أ');
     state.fontSize = 20;
     await state.whenWritten();

@@ -21,8 +21,7 @@ export function reflowNotice(text: string): string {
   const isRule = (line: string) => /^\s*[=-]{3,}\s*$/.test(line);
   lines.forEach((line, i) => {
     const previous = out.length > 0 ? out[out.length - 1] : '';
-    const joinable =
-      line.trim() !== '' && !/^\s/.test(line) && !/^\d+\.\s/.test(line) && !isRule(line) && !isRule(lines[i + 1] ?? '');
+    const joinable = line.trim() !== '' && !/^\s/.test(line) && !/^\d+\.\s/.test(line) && !isRule(line) && !isRule(lines[i + 1] ?? '');
     if (joinable && previous.trim() !== '' && !isRule(previous) && i > 0) out[out.length - 1] = `${previous} ${line}`;
     else out.push(line);
   });
@@ -76,7 +75,16 @@ export function SourcesNotice() {
           <pre
             dir="ltr"
             lang="en"
-            style={{ margin: 0, padding: 16, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontFamily: 'sans-serif', fontSize: 12, lineHeight: 1.5, color: theme.primaryText }}
+            style={{
+              margin: 0,
+              padding: 16,
+              whiteSpace: 'pre-wrap',
+              overflowWrap: 'anywhere',
+              fontFamily: 'sans-serif',
+              fontSize: 12,
+              lineHeight: 1.5,
+              color: theme.primaryText,
+            }}
           >
             {reflowNotice(noticeText)}
           </pre>

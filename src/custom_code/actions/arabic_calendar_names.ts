@@ -17,15 +17,7 @@ export const GREGORIAN_MONTH_NAMES: readonly string[] = [
 ];
 
 /** Weekday names, Monday first, so ISO weekday w is at index w - 1. */
-export const WEEKDAY_NAMES: readonly string[] = [
-  'الإثنين',
-  'الثلاثاء',
-  'الأربعاء',
-  'الخميس',
-  'الجمعة',
-  'السبت',
-  'الأحد',
-];
+export const WEEKDAY_NAMES: readonly string[] = ['الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت', 'الأحد'];
 
 /** Hijri month names of the year calendar, Muharram first; they differ from the library's for months 3 to 6. */
 export const YEAR_CALENDAR_MONTH_NAMES: readonly string[] = [

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clearDebugLog, debugLogLines } from '../../platform/debug_log';
-import { memoryGallery, setGalleryService, webGallery } from '../../platform/gallery';
+import { setGalleryService, webGallery } from '../../platform/gallery';
+import { memoryGallery } from '../../testing/gallery_fake';
 import { setHttpClient, webHttpClient, type HttpReply } from '../../platform/http';
 import { downloadImages, imageTypeOf } from './download_images';
 

@@ -32,9 +32,7 @@ export async function fetchHijriDataTransformed(): Promise<JsonObject> {
     if (reply.status !== 200) throw new Error(`Failed to fetch data from the API. Status code: ${reply.status}`);
     const years = listUnder(replyJson(reply), 'years').map((yearEntry) => ({
       ...pick(yearEntry, ['year']),
-      customDays: listUnder(yearEntry, 'customDays').map((monthEntry) =>
-        pick(monthEntry, ['month', 'days', 'shifteddays']),
-      ),
+      customDays: listUnder(yearEntry, 'customDays').map((monthEntry) => pick(monthEntry, ['month', 'days', 'shifteddays'])),
     }));
     return { years };
   } catch (error) {

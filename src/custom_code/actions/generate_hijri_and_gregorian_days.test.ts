@@ -80,7 +80,13 @@ describe('generateHijriAndGregorianDays', () => {
   it('uses the first matching year and month entries', () => {
     const adjustMonths = {
       years: [
-        { year: 1446, customDays: [{ month: 9, days: 30, shifteddays: 0 }, { month: 9, days: 29, shifteddays: 0 }] },
+        {
+          year: 1446,
+          customDays: [
+            { month: 9, days: 30, shifteddays: 0 },
+            { month: 9, days: 29, shifteddays: 0 },
+          ],
+        },
         { year: 1446, customDays: [] },
       ],
     };

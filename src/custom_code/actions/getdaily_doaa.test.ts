@@ -30,7 +30,9 @@ describe('getdailyDoaa', () => {
     const record = { day_text: 'اللهم', dailydoaa_image: 'https://x.example/c.png', extra: [1, 2] };
     const requests = serve(reply(200, JSON.stringify(record), 'text/html; charset=UTF-8'));
     expect(await getdailyDoaa()).toEqual(record);
-    expect(requests).toEqual([{ url: `${config.contentServerBaseUrl.replace(/\/+$/, '')}/korvel/ramadandailydoaa/api.php`, headers: undefined }]);
+    expect(requests).toEqual([
+      { url: `${config.contentServerBaseUrl.replace(/\/+$/, '')}/korvel/ramadandailydoaa/api.php`, headers: undefined },
+    ]);
   });
 
   it.each([201, 204, 304, 404, 500])('fails with "Failed to load data" for status %i', async (status) => {

@@ -14,10 +14,22 @@ describe('libraryMonthGrid', () => {
 
 describe('findMonthAdjustment', () => {
   it('reads a negative shift and accepts both month lengths', () => {
-    const table = { years: [{ year: 1447, customDays: [{ month: 2, days: 30, shifteddays: -2 }, { month: 3, days: 29, shifteddays: 0 }] }] };
+    const table = {
+      years: [
+        {
+          year: 1447,
+          customDays: [
+            { month: 2, days: 30, shifteddays: -2 },
+            { month: 3, days: 29, shifteddays: 0 },
+          ],
+        },
+      ],
+    };
     expect(findMonthAdjustment(table, 1447, 2)).toEqual({ days: 30, shiftedDays: -2 });
     expect(findMonthAdjustment(table, 1447, 3)).toEqual({ days: 29, shiftedDays: 0 });
-    expect(() => findMonthAdjustment({ years: [{ year: 1447, customDays: [{ month: 2, days: 28, shifteddays: 0 }] }] }, 1447, 2)).toThrow('"days"');
+    expect(() => findMonthAdjustment({ years: [{ year: 1447, customDays: [{ month: 2, days: 28, shifteddays: 0 }] }] }, 1447, 2)).toThrow(
+      '"days"',
+    );
   });
 });
 
@@ -37,7 +49,12 @@ describe('marksToday', () => {
   });
 
   it('needs the current-day mark, not only a cell with the date', () => {
-    expect(marksToday(grid.map((cell) => ({ ...cell, isCurrentDay: false })), built)).toBe(false);
+    expect(
+      marksToday(
+        grid.map((cell) => ({ ...cell, isCurrentDay: false })),
+        built,
+      ),
+    ).toBe(false);
   });
 });
 

@@ -6,6 +6,7 @@ import { DatePickerSheet } from '../date_picker_sheet';
 import { useConfirmDialog, useOkDialog } from '../dialogs';
 import { FormFieldController } from '../form_field_controller';
 import { KorvelDropDown } from '../korvel_drop_down';
+import { assetUrl } from '../asset_url';
 import { useExpandedImage } from '../korvel_expanded_image_view';
 import { KorvelPage } from '../korvel_page';
 import { KorvelTheme, MADANI, override } from '../korvel_theme';
@@ -48,7 +49,7 @@ export function KorvelGallery() {
     padding: { start: 16, end: 16 },
     elevation: 0,
   };
-  const image = 'assets/images/splash.png';
+  const image = assetUrl('assets/images/splash.png');
 
   return (
     <KorvelPage title="معرض العناصر" showBack footer={<ReadingSettingsToolbar />}>
@@ -92,7 +93,12 @@ export function KorvelGallery() {
         <span style={theme.labelMedium}>
           اللون: <span dir="ltr">{argbToCss(color)}</span> · التاريخ: {date.toLocaleDateString('ar')} · الجواب: {answer}
         </span>
-        <button type="button" aria-label="تكبير الصورة" onClick={() => viewer.open(image)} style={{ border: 0, padding: 0, background: 'none' }}>
+        <button
+          type="button"
+          aria-label="تكبير الصورة"
+          onClick={() => viewer.open(image)}
+          style={{ border: 0, padding: 0, background: 'none' }}
+        >
           <img src={image} alt="" style={{ width: 90, height: 160, objectFit: 'cover', borderRadius: 8, ...viewer.heroStyle(image) }} />
         </button>
         <span style={{ fontFamily: MADANI, fontSize: 18 }}>بِسْمِ اللَّهِ الرَّحْمَنِ الرَّحِيمِ</span>

@@ -31,7 +31,16 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
  *
  * @example <IonModal isOpen={open} onDidDismiss={() => setOpen(false)}><IonContent>…</IonContent></IonModal>
  */
-export function IonModal({ isOpen, className, breakpoints, initialBreakpoint, 'aria-label': ariaLabel, ref, children, ...events }: IonModalProps) {
+export function IonModal({
+  isOpen,
+  className,
+  breakpoints,
+  initialBreakpoint,
+  'aria-label': ariaLabel,
+  ref,
+  children,
+  ...events
+}: IonModalProps) {
   // The element the modal shows; `ion-page` lays out a header and content as Ionic's own host does.
   const [host] = useState(() => {
     const element = document.createElement('div');
@@ -49,7 +58,13 @@ export function IonModal({ isOpen, className, breakpoints, initialBreakpoint, 'a
     setMounted(true);
     defineModal();
     void modalController
-      .create({ component: host, cssClass: className, breakpoints, initialBreakpoint, htmlAttributes: ariaLabel ? { 'aria-label': ariaLabel } : undefined })
+      .create({
+        component: host,
+        cssClass: className,
+        breakpoints,
+        initialBreakpoint,
+        htmlAttributes: ariaLabel ? { 'aria-label': ariaLabel } : undefined,
+      })
       .then((created) => {
         if (cancelled) return;
         modal = created;

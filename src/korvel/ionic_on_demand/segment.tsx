@@ -1,7 +1,14 @@
-import type { IonLabel as IonLabelComponent, IonSegment as IonSegmentComponent, IonSegmentButton as IonSegmentButtonComponent } from '@ionic/react';
+import type {
+  IonLabel as IonLabelComponent,
+  IonSegment as IonSegmentComponent,
+  IonSegmentButton as IonSegmentButtonComponent,
+} from '@ionic/react';
 import { IonLabel as IonLabelElement, defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { IonSegment as IonSegmentElement, defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
-import { IonSegmentButton as IonSegmentButtonElement, defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import {
+  IonSegmentButton as IonSegmentButtonElement,
+  defineCustomElement as defineSegmentButton,
+} from '@ionic/core/components/ion-segment-button.js';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 

@@ -1,11 +1,12 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { Route } from 'react-router-dom';
+import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Route, useParams } from 'react-router-dom';
 import { HomePageWidget } from '../../pages/home_page/home_page_widget';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { debugLog } from '../../platform/debug_log';
 import { korvelRoutePaths, type KorvelRouteName } from '../korvel_navigation';
+import { documentSplashShown, removeDocumentSplash, SPLASH_IMAGE } from './document_splash';
 
 /** Decides whether "/" shows the splash image or the home page. */
 export class AppStateNotifier {
@@ -65,42 +66,104 @@ function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType)
   };
 }
 
-const HijriYearPage = lazyPage(() => import('../../pages/hijri_year/hijri_year_widget'), (m) => m.HijriYearWidget);
-const CalenderPage = lazyPage(() => import('../../pages/calender/calender_widget'), (m) => m.CalenderWidget);
-const AzkariPage = lazyPage(() => import('../../pages/azkari/azkari_widget'), (m) => m.AzkariWidget);
-const SettingsPage = lazyPage(() => import('../../pages/settings/settings_widget'), (m) => m.SettingsWidget);
-const DoaaPage = lazyPage(() => import('../../pages/doaa/doaa_widget'), (m) => m.DoaaWidget);
-const ConvertDatesPage = lazyPage(() => import('../../pages/convert_dates/convert_dates_widget'), (m) => m.ConvertDatesWidget);
-const AddAzkarPage = lazyPage(() => import('../../pages/add_azkar/add_azkar_widget'), (m) => m.AddAzkarWidget);
+const HijriYearPage = lazyPage(
+  () => import('../../pages/hijri_year/hijri_year_widget'),
+  (m) => m.HijriYearWidget,
+);
+const CalenderPage = lazyPage(
+  () => import('../../pages/calender/calender_widget'),
+  (m) => m.CalenderWidget,
+);
+const AzkariPage = lazyPage(
+  () => import('../../pages/azkari/azkari_widget'),
+  (m) => m.AzkariWidget,
+);
+const SettingsPage = lazyPage(
+  () => import('../../pages/settings/settings_widget'),
+  (m) => m.SettingsWidget,
+);
+const DoaaPage = lazyPage(
+  () => import('../../pages/doaa/doaa_widget'),
+  (m) => m.DoaaWidget,
+);
+const ConvertDatesPage = lazyPage(
+  () => import('../../pages/convert_dates/convert_dates_widget'),
+  (m) => m.ConvertDatesWidget,
+);
+const AddAzkarPage = lazyPage(
+  () => import('../../pages/add_azkar/add_azkar_widget'),
+  (m) => m.AddAzkarWidget,
+);
 const PrayersSettingsPage = lazyPage(
   () => import('../../pages/prayers_settings/prayers_settings_widget'),
   (m) => m.PrayersSettingsWidget,
 );
-const RamadanPage = lazyPage(() => import('../../pages/ramadan/ramadan_widget'), (m) => m.RamadanWidget);
-const QiblaPage = lazyPage(() => import('../../pages/qibla/qibla_widget'), (m) => m.QiblaWidget);
+const RamadanPage = lazyPage(
+  () => import('../../pages/ramadan/ramadan_widget'),
+  (m) => m.RamadanWidget,
+);
+const QiblaPage = lazyPage(
+  () => import('../../pages/qibla/qibla_widget'),
+  (m) => m.QiblaWidget,
+);
 
 /** Development and browser-test builds add a page showing every shared piece; releases leave it out. */
 const galleryEnabled = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
 const GALLERY_PATH = '/__gallery';
-const GalleryPage = galleryEnabled ? lazyPage(() => import('../gallery/korvel_gallery'), (m) => m.KorvelGallery) : null;
+const GalleryPage = galleryEnabled
+  ? lazyPage(
+      () => import('../gallery/korvel_gallery'),
+      (m) => m.KorvelGallery,
+    )
+  : null;
 
-/** The splash image, stretched over the whole screen. */
+/**
+ * The splash image, stretched over the whole screen, for a return to "/" while the splash lasts
+ * after the document's own splash has gone (a start on another screen).
+ */
 function Splash() {
   return (
     <div className="ion-page" style={{ background: 'transparent' }}>
-      <img
-        src="assets/images/splash.png"
-        alt="Qalendra"
-        style={{ position: 'fixed', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
-      />
+      <img {...SPLASH_IMAGE} style={{ position: 'fixed', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
     </div>
   );
 }
 
-/** "/" and every unknown location: the splash while it is visible, then the home page in place. */
+/** Takes the document's splash away in the commit that draws what replaces it, so no frame shows both. */
+function RemoveDocumentSplash() {
+  useLayoutEffect(removeDocumentSplash, []);
+  return null;
+}
+
+/**
+ * "/" and every unknown location: the splash while it is visible, then the home page in place. The
+ * document draws the splash itself until then. The home page is drawn as a transition, so its
+ * first render is cut into short tasks instead of one long one.
+ */
 function Initialize({ notifier }: { notifier: AppStateNotifier }) {
-  const splashVisible = useSyncExternalStore(notifier.subscribe, notifier.getSplashVisible);
-  return splashVisible ? <Splash /> : <HomePageWidget />;
+  const [splashVisible, setSplashVisible] = useState(notifier.splashVisible);
+  useEffect(() => {
+    const follow = () => startTransition(() => setSplashVisible(notifier.splashVisible));
+    follow();
+    return notifier.subscribe(follow);
+  }, [notifier]);
+  if (splashVisible) return documentSplashShown() ? <div className="ion-page" /> : <Splash />;
+  return (
+    <>
+      <HomePageWidget />
+      <RemoveDocumentSplash />
+    </>
+  );
+}
+
+/** Any other screen takes the document's splash away as soon as it is drawn. */
+function ScreenShownHandOver() {
+  const router = useIonRouter();
+  const pathname = router.routeInfo?.pathname ?? '/';
+  useLayoutEffect(() => {
+    if (!showsHomePage(pathname) || pathname === GALLERY_PATH) removeDocumentSplash();
+  }, [pathname]);
+  return null;
 }
 
 function route(name: KorvelRouteName, builder: KorvelRoute['builder']): KorvelRoute {
@@ -200,6 +263,9 @@ function RouteLogger() {
   return null;
 }
 
+/** The name of the optional path segment that `outletPath` adds; it never holds a value of its own. */
+const CLOSED_ON_BACK = 'closedOnBack';
+
 /**
  * The pattern the outlet matches for a route. Going back closes a screen: its page and model are
  * dropped, and opening it again builds it anew. The outlet keeps a page it popped alive for a later
@@ -207,7 +273,16 @@ function RouteLogger() {
  * unused one; "/" (the bottom of the stack) is never popped.
  */
 function outletPath(path: string): string {
-  return path === korvelRoutePaths._initialize ? path : `${path}/:closedOnBack?`;
+  return path === korvelRoutePaths._initialize ? path : `${path}/:${CLOSED_ON_BACK}?`;
+}
+
+/**
+ * A screen's page, or `elsewhere` when the address goes on below the screen's own ("/settings/xyz"):
+ * such an address is as unknown as "/nope" and shows the same.
+ */
+function OnlyAtItsOwnPath({ page, elsewhere }: { page: ReactNode; elsewhere: ReactNode }) {
+  const params = useParams();
+  return <>{params[CLOSED_ON_BACK] === undefined ? page : elsewhere}</>;
 }
 
 /**
@@ -223,9 +298,16 @@ export function createRouter(notifier: AppStateNotifier) {
       <SystemBackHandler />
       <AlertTapHandler />
       <RouteLogger />
+      <ScreenShownHandOver />
       <IonRouterOutlet>
         {[
-          ...routes.map((r) => <Route key={r.name} path={outletPath(r.path)} element={r.builder(noParameters(r.path))} />),
+          ...routes.map((r) => (
+            <Route
+              key={r.name}
+              path={outletPath(r.path)}
+              element={<OnlyAtItsOwnPath page={r.builder(noParameters(r.path))} elsewhere={initialize.builder(noParameters('*'))} />}
+            />
+          )),
           // The outlet reads every child as a route, so the gallery is left out rather than rendered as null.
           ...(GalleryPage ? [<Route key="gallery" path={GALLERY_PATH} element={<GalleryPage />} />] : []),
           <Route key="unknown" path="*" element={initialize.builder(noParameters('*'))} />,

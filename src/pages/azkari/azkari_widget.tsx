@@ -54,7 +54,12 @@ export function AzkariWidget() {
       {azkari.length === 0 ? (
         <div className="azkari-empty">
           <p style={{ fontFamily: TAJAWAL, fontSize: 16, color: theme.primaryText, margin: 0 }}>قائمة الاذكار فارغة !</p>
-          <button type="button" className="add-bar azkari-empty__add" style={{ marginTop: EMPTY_ROW_GAP, height: ADD_BAR_HEIGHT }} onClick={openAddPage}>
+          <button
+            type="button"
+            className="add-bar azkari-empty__add"
+            style={{ marginTop: EMPTY_ROW_GAP, height: ADD_BAR_HEIGHT }}
+            onClick={openAddPage}
+          >
             <span style={{ fontFamily: TAJAWAL, fontSize: 16, color: theme.primaryText }}>قم بإضافة أذكارك الان</span>
             <AddIcon />
           </button>

@@ -12,14 +12,7 @@ import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
 import { KorvelButtonWidget, type KorvelButtonOptions } from '../../korvel/korvel_widgets';
 import { SectionHeader } from '../../korvel/section_header';
 import { KorvelIcon } from '../../korvel/korvel_icon';
-import {
-  ConvertDatesModel,
-  dayOptions,
-  FIRST_PICKABLE_DATE,
-  LAST_PICKABLE_DATE,
-  monthLabels,
-  monthOptions,
-} from './convert_dates_model';
+import { ConvertDatesModel, dayOptions, FIRST_PICKABLE_DATE, LAST_PICKABLE_DATE, monthLabels, monthOptions } from './convert_dates_model';
 
 const FIELD_WIDTH = 200;
 const FIELD_HEIGHT = 45;
@@ -64,7 +57,15 @@ function useStyles() {
     elevation: 0,
     textStyle: { fontFamily: TAJAWAL, fontSize: 16, fontWeight: 500, color: '#ffffff', letterSpacing: 0 },
   };
-  const dateText: CSSProperties = { fontFamily: MADANI, fontSize: 18, fontWeight: 500, color: theme.primaryText, textAlign: 'center', minHeight: 27, margin: 0 };
+  const dateText: CSSProperties = {
+    fontFamily: MADANI,
+    fontSize: 18,
+    fontWeight: 500,
+    color: theme.primaryText,
+    textAlign: 'center',
+    minHeight: 27,
+    margin: 0,
+  };
   const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: ROW_GAP, paddingBlock: ROW_GAP };
   return { theme, buttonOptions, dateText, column };
 }

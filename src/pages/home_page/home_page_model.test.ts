@@ -4,19 +4,17 @@ import { KorvelAppState } from '../../app_state';
 import type { JsonObject, JsonValue } from '../../korvel/json_value';
 import { clearDebugLog, debugLogLines } from '../../platform/debug_log';
 import { COMPUTED_OFFLINE_MESSAGE } from '../../actions/locate_user';
-import { fakeAppLifecycle } from '../../platform/app_lifecycle';
-import {
-  HomePageModel,
-  shownMonthGrid,
-  shownNextPrayer,
-  shownPrayerTimes,
-  type HomePageSteps,
-} from './home_page_model';
+import { fakeAppLifecycle } from '../../testing/app_lifecycle_fake';
+import { HomePageModel, shownMonthGrid, shownNextPrayer, shownPrayerTimes, type HomePageSteps } from './home_page_model';
 
 const storedTable: JsonValue = { years: [{ year: 1448, customDays: [] }] };
 const freshTable: JsonValue = { years: [{ year: 1448, customDays: [{ month: 7, days: 30, shifteddays: 0 }] }] };
-const tableGrid: JsonObject[] = [{ hijriDay: '1', gregorianDayMonth: '11/12', hijriMonthName: 'رجب', hijriYear: '1448', isCurrentDay: false }];
-const libraryGrid: JsonObject[] = [{ hijriDay: '1', gregorianDayMonth: '12/12', hijriMonthName: 'رجب', hijriYear: '1448', isCurrentDay: false }];
+const tableGrid: JsonObject[] = [
+  { hijriDay: '1', gregorianDayMonth: '11/12', hijriMonthName: 'رجب', hijriYear: '1448', isCurrentDay: false },
+];
+const libraryGrid: JsonObject[] = [
+  { hijriDay: '1', gregorianDayMonth: '12/12', hijriMonthName: 'رجب', hijriYear: '1448', isCurrentDay: false },
+];
 const today = ['10', 'رجب', '1448', '20', 'كانون الأول', '2026', 'الأحد'];
 const storedToday = ['9', 'رجب', '1448', '19', 'كانون الأول', '2026', 'السبت'];
 
@@ -195,7 +193,7 @@ describe('HomePageModel opening sequence', () => {
     expect(calls).toEqual(['loadInterstitialAd', 'getPrayers', 'redraw', 'fetchAdjustDays']);
   });
 
-  it('computes today\'s times on the device first when the stored ones are of an earlier day', async () => {
+  it("computes today's times on the device first when the stored ones are of an earlier day", async () => {
     const state = storedState();
     state.prayers = replyOf(new Date(Date.now() - 20 * 86_400_000));
     const { calls, steps } = fakeSteps(state);
@@ -326,7 +324,7 @@ describe('HomePageModel while the page stays open', () => {
     expect(model.liveNextPrayer()).toEqual({ name: 'العصر', hours: '2', minutes: '59' });
   });
 
-  it('after Isha the bar runs to tomorrow\'s Fajr computed on the device', async () => {
+  it("after Isha the bar runs to tomorrow's Fajr computed on the device", async () => {
     let computed = 0;
     const { model } = await openedAt(new Date(2026, 11, 20, 22, 0), (steps) => {
       steps.tomorrowFajr = async () => {
@@ -351,6 +349,10 @@ describe('HomePageModel while the page stays open', () => {
     lifecycle.resume();
     await vi.advanceTimersByTimeAsync(60 * 60_000);
     expect(calls.filter((call) => dateSteps.includes(call) || call === 'loadInterstitialAd')).toEqual([]);
+
+    // The timer is set again for the next midnight.
+    await vi.advanceTimersByTimeAsync(24 * 60 * 60_000);
+    expect(calls.filter((call) => call === 'fetchAdjustDays')).toHaveLength(1);
   });
 
   it('on return to the foreground on a later day refreshes at once; on the same day only redraws', async () => {
@@ -427,7 +429,10 @@ describe('what the home page shows', () => {
     it.each([
       ['no grid stored yet', []],
       ['a grid of an earlier day', [{ ...tableGrid[0], gregorianDayMonth: '10/12', isCurrentDay: true }]],
-      ['the grid of the same day a year earlier', [{ ...tableGrid[0], hijriMonthName: 'جمادى الثاني', hijriYear: '1447', isCurrentDay: true }]],
+      [
+        'the grid of the same day a year earlier',
+        [{ ...tableGrid[0], hijriMonthName: 'جمادى الثاني', hijriYear: '1447', isCurrentDay: true }],
+      ],
     ])('builds the month again from the stored table for %s', (_, stored) => {
       expect(shownMonthGrid(stored, null, now, builders)).toBe(tableGrid);
     });
@@ -438,8 +443,16 @@ describe('what the home page shows', () => {
   });
 
   it.each([
-    ['a full reply', { Fajr: '04:30', Dhuhr: '12:10', Asr: '15:07', Maghrib: '17:39', Isha: '19:09' }, ['4:30 ص', '12:10 م', '3:07 م', '5:39 م', '7:09 م']],
-    ['a reply with a zone note', { Fajr: '05:02 (+03)', Dhuhr: '00:05', Asr: '15:07', Maghrib: '17:39', Isha: '19:09' }, ['5:02 ص', '12:05 ص', '3:07 م', '5:39 م', '7:09 م']],
+    [
+      'a full reply',
+      { Fajr: '04:30', Dhuhr: '12:10', Asr: '15:07', Maghrib: '17:39', Isha: '19:09' },
+      ['4:30 ص', '12:10 م', '3:07 م', '5:39 م', '7:09 م'],
+    ],
+    [
+      'a reply with a zone note',
+      { Fajr: '05:02 (+03)', Dhuhr: '00:05', Asr: '15:07', Maghrib: '17:39', Isha: '19:09' },
+      ['5:02 ص', '12:05 ص', '3:07 م', '5:39 م', '7:09 م'],
+    ],
     ['missing, null and malformed times', { Fajr: null, Asr: 'soon', Maghrib: 1739, Isha: '25:00' }, ['', '', '', '', '']],
   ])('prayer times from %s, never "null"', (_, timings, expected) => {
     const shown = shownPrayerTimes({ data: { timings } } as JsonValue);

@@ -1,11 +1,4 @@
-import {
-  dayText,
-  isAfterTodaysTime,
-  localDay,
-  prayersDayText,
-  storedPosition,
-  tomorrowFajrAt,
-} from '../../actions/device_prayer_times';
+import { dayText, isAfterTodaysTime, localDay, prayersDayText, storedPosition, tomorrowFajrAt } from '../../actions/device_prayer_times';
 import type { LocationOutcome } from '../../actions/get_location';
 import { getPrayers, storeDeviceTimes, type PrayersOutcome } from '../../actions/get_prayers';
 import { adjustMonths } from '../../actions/adjust_months';
@@ -24,7 +17,6 @@ import { KorvelModel } from '../../korvel/korvel_model';
 import { showSnackBarOnDemand } from '../../korvel/snack_bar_on_demand';
 import { debugLog } from '../../platform/debug_log';
 import { LiveClock } from './live_clock';
-
 
 /**
  * The operations the home page drives, passed in so the order of the opening sequence and its stop

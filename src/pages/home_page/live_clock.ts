@@ -55,10 +55,13 @@ export class LiveClock {
   private armMinute(): void {
     clearTimeout(this.minuteTimer);
     const now = Date.now();
-    this.minuteTimer = setTimeout(() => {
-      this.listener.onTick();
-      this.armMinute();
-    }, MINUTE_MS - ((now - AFTER_MINUTE_START_MS) % MINUTE_MS));
+    this.minuteTimer = setTimeout(
+      () => {
+        this.listener.onTick();
+        this.armMinute();
+      },
+      MINUTE_MS - ((now - AFTER_MINUTE_START_MS) % MINUTE_MS),
+    );
   }
 
   private armMidnight(): void {

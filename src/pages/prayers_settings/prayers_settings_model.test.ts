@@ -74,7 +74,15 @@ describe('PrayersSettingsModel', () => {
 
     await model.restoreDefaults();
 
-    expect([state.fajr, state.duhr, state.asr, state.maghrib, state.isha, state.tune, state.method]).toEqual([0, 0, 0, 0, 0, DEFAULT_TUNE, '']);
+    expect([state.fajr, state.duhr, state.asr, state.maghrib, state.isha, state.tune, state.method]).toEqual([
+      0,
+      0,
+      0,
+      0,
+      0,
+      DEFAULT_TUNE,
+      '',
+    ]);
     expect(asked).toHaveLength(1);
     const query = new URL(asked[0]).searchParams;
     expect([query.get('method'), query.get('tune')]).toEqual(['', DEFAULT_TUNE]);
@@ -126,7 +134,10 @@ describe('PrayersSettingsModel alerts', () => {
   it.each([
     { why: 'refused now', service: () => fakePrayerAlerts({ permission: 'prompt', answer: 'denied' }) },
     { why: 'refused for good before', service: () => fakePrayerAlerts({ permission: 'denied' }) },
-    { why: 'the system failing', service: () => ({ ...fakePrayerAlerts(), checkPermission: () => Promise.reject(new Error('no plug-in')) }) },
+    {
+      why: 'the system failing',
+      service: () => ({ ...fakePrayerAlerts(), checkPermission: () => Promise.reject(new Error('no plug-in')) }),
+    },
   ])('leaves the switch off when the permission is $why', async ({ service }) => {
     setPrayerAlertsService(service());
     const model = openedModel();

@@ -179,13 +179,25 @@ function PrayerAlertsSection({ model }: { model: PrayersSettingsModel }) {
   const switchAlert = async (prayer: AlertPrayer, on: boolean) => {
     if ((await model.switchAlert(prayer, on)) === 'refused') showSnackBar(ALERT_PERMISSION_REFUSED);
   };
-  const rowStyle: CSSProperties = { margin: BLOCK_MARGIN, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', flexWrap: 'wrap' };
+  const rowStyle: CSSProperties = {
+    margin: BLOCK_MARGIN,
+    display: 'flex',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+  };
   return (
     <section aria-label="تنبيهات الصلاة">
       <SectionHeader icon={notifications} label="تنبيهات الصلاة" />
       <div style={{ background: theme.primaryBackground, paddingBlock: BLOCK_MARGIN / 2 }}>
         {alertRows.map(({ prayer, label }) => (
-          <AlertRow key={prayer} prayer={prayer} label={label} asking={model.askingFor.has(prayer)} onSwitch={(on) => void switchAlert(prayer, on)} />
+          <AlertRow
+            key={prayer}
+            prayer={prayer}
+            label={label}
+            asking={model.askingFor.has(prayer)}
+            onSwitch={(on) => void switchAlert(prayer, on)}
+          />
         ))}
         <div style={rowStyle}>
           <span style={{ ...theme.bodyMedium, fontWeight: 500 }}>وقت التنبيه</span>
@@ -197,7 +209,7 @@ function PrayerAlertsSection({ model }: { model: PrayersSettingsModel }) {
               onChanged={(value) => model.chooseAlertLead(value)}
               ariaLabel="وقت التنبيه"
               icon={<KorvelIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: 24, color: '#ffffff', flex: 'none' }} />}
-              width={170}
+              width={220}
               height={40}
               fillColor={theme.primary}
               textStyle={{ ...theme.bodyMedium, color: '#ffffff' }}
@@ -210,7 +222,9 @@ function PrayerAlertsSection({ model }: { model: PrayersSettingsModel }) {
           ) : null}
         </div>
         {model.alertsWhileOpenOnly ? (
-          <p style={{ ...theme.labelMedium, margin: BLOCK_MARGIN, paddingInline: 15, textAlign: 'center', fontSize: 12 }}>{ALERTS_WHILE_OPEN}</p>
+          <p style={{ ...theme.labelMedium, margin: BLOCK_MARGIN, paddingInline: 15, textAlign: 'center', fontSize: 12 }}>
+            {ALERTS_WHILE_OPEN}
+          </p>
         ) : null}
       </div>
     </section>

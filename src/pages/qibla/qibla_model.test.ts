@@ -1,18 +1,18 @@
 import { describe, expect, test } from 'vitest';
-import { LatLng } from '../../korvel/lat_lng';
-import { fakeCompass, headingOf } from '../../platform/compass';
+import { headingOf } from '../../platform/compass';
+import { fakeCompass } from '../../testing/compass_fake';
 import { bearingText, distanceNumber, qiblaFromPosition, QiblaModel } from './qibla_model';
 
 describe('qiblaFromPosition', () => {
-  test('no position, the 0, 0 a failed location leaves, and positions off the Earth give nothing', () => {
-    expect(qiblaFromPosition(null)).toBeNull();
-    expect(qiblaFromPosition(new LatLng(0, 0))).toBeNull();
-    expect(qiblaFromPosition(new LatLng(95, 10))).toBeNull();
-    expect(qiblaFromPosition(new LatLng(Number.NaN, 10))).toBeNull();
+  test('no position, the 0, 0 earlier versions stored, and positions off the Earth give nothing', () => {
+    expect(qiblaFromPosition({ lat: '', lng: '' })).toBeNull();
+    expect(qiblaFromPosition({ lat: '0.0', lng: '0.0' })).toBeNull();
+    expect(qiblaFromPosition({ lat: '95.0', lng: '10.0' })).toBeNull();
+    expect(qiblaFromPosition({ lat: 'x', lng: '10.0' })).toBeNull();
   });
 
   test('a stored position gives the bearing and distance', () => {
-    const cairo = qiblaFromPosition(new LatLng(30.0444, 31.2357))!;
+    const cairo = qiblaFromPosition({ lat: '30.0444', lng: '31.2357' })!;
     expect(bearingText(cairo.bearing!)).toBe('136°');
     expect(distanceNumber(cairo.distanceKm)).toBe('1,287');
     expect(bearingText(359.6)).toBe('0°');

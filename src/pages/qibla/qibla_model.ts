@@ -1,8 +1,8 @@
-import { locateUser } from '../../actions/locate_user';
-import { KorvelAppState, type LatLng } from '../../app_state';
+import { storedPosition } from '../../actions/device_prayer_times';
+import { locateUser, locateUserMessage } from '../../actions/locate_user';
+import { KorvelAppState } from '../../app_state';
 import { KorvelModel } from '../../korvel/korvel_model';
 import { compassService, type CompassReading, type CompassService } from '../../platform/compass';
-import { usablePosition } from '../../korvel/lat_lng';
 import { compassNeedsCalibration, dialRotation, distanceToKaabaKm, JITTER_WINDOW, qiblaBearing } from '../../qibla';
 
 /** What the screen knows of the compass: nothing yet, live headings, or that there is none. */
@@ -16,13 +16,14 @@ export interface QiblaFigures {
 }
 
 /**
- * The Qibla from the stored position, or null when there is none: never located, or located at
- * 0, 0 (what a failed location leaves), or a position off the Earth.
+ * The Qibla from the stored position (the `lat` and `lng` the prayer times are asked for), or null
+ * while there is none.
  */
-export function qiblaFromPosition(stored: LatLng | null): QiblaFigures | null {
-  const position = usablePosition(stored);
+export function qiblaFromPosition(state: Pick<KorvelAppState, 'lat' | 'lng'>): QiblaFigures | null {
+  const position = storedPosition(state);
   if (position === null) return null;
-  return { bearing: qiblaBearing(position.lat, position.lng), distanceKm: distanceToKaabaKm(position.lat, position.lng) };
+  const { latitude, longitude } = position;
+  return { bearing: qiblaBearing(latitude, longitude), distanceKm: distanceToKaabaKm(latitude, longitude) };
 }
 
 /** "244°": whole degrees, 359.6 reading as 0. */
@@ -86,10 +87,15 @@ export class QiblaModel extends KorvelModel {
     this.stopCompass = null;
   }
 
-  /** The location button, as on the home page, then a redraw of every screen. */
-  async locate(): Promise<void> {
-    await locateUser();
+  /**
+   * The location button, as on the home page, then a redraw of every screen. Gives what the
+   * snack-bar should say (why there is no position, or that the times were computed on the device),
+   * or null.
+   */
+  async locate(): Promise<string | null> {
+    const message = locateUserMessage(await locateUser());
     KorvelAppState.instance.update(() => {});
+    return message;
   }
 
   private onReading(reading: CompassReading): void {

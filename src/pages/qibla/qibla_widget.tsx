@@ -5,17 +5,11 @@ import { LocationButton } from '../../components/location_button/location_button
 import { QiblaDial } from '../../components/qibla_dial/qibla_dial';
 import { useCreateModel, useSafeSetState } from '../../korvel/korvel_model';
 import { KorvelPage } from '../../korvel/korvel_page';
+import { useSnackBar } from '../../korvel/snack_bar';
 import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
 import { angleBetween } from '../../qibla';
 import { KorvelIcon } from '../../korvel/korvel_icon';
-import {
-  bearingText,
-  distanceNumber,
-  FACING_TOLERANCE_DEGREES,
-  qiblaFromPosition,
-  QiblaModel,
-  type QiblaFigures,
-} from './qibla_model';
+import { bearingText, distanceNumber, FACING_TOLERANCE_DEGREES, qiblaFromPosition, QiblaModel, type QiblaFigures } from './qibla_model';
 
 const SIDE_MARGIN = 20;
 /** A dark red that keeps the calibration hint readable on the page background (the theme's `error` is too light for text). */
@@ -42,16 +36,22 @@ function useQiblaModel(): QiblaModel {
  * stored position it offers the location button.
  */
 export function QiblaWidget() {
-  const position = useAppState((state) => state.myLocation);
+  const lat = useAppState((state) => state.lat);
+  const lng = useAppState((state) => state.lng);
   const city = useAppState((state) => state.selectedCity);
   const area = useAppState((state) => state.selectedArea);
   const model = useQiblaModel();
-  const figures = qiblaFromPosition(position);
+  const showSnackBar = useSnackBar();
+  const figures = qiblaFromPosition({ lat, lng });
+  const locate = async () => {
+    const message = await model.locate();
+    if (message !== null) showSnackBar(message);
+  };
 
   return (
     <KorvelPage title="اتجاه القبلة" showBack>
       {figures === null ? (
-        <NoPosition onLocate={() => model.locate()} />
+        <NoPosition onLocate={locate} />
       ) : (
         <QiblaView model={model} figures={figures} place={[city, area].filter((part) => part !== '').join(' - ')} />
       )}
@@ -84,7 +84,8 @@ function QiblaView({ model, figures, place }: { model: QiblaModel; figures: Qibl
       : compass
         ? `قرص البوصلة: السهم يشير إلى القبلة، على ${bearingText(bearing)} من الشمال`
         : `قرص القبلة، الشمال في أعلاه: القبلة على ${bearingText(bearing)} من الشمال`;
-  const facing = compass && bearing !== null && model.heading !== null && Math.abs(angleBetween(model.heading, bearing)) <= FACING_TOLERANCE_DEGREES;
+  const facing =
+    compass && bearing !== null && model.heading !== null && Math.abs(angleBetween(model.heading, bearing)) <= FACING_TOLERANCE_DEGREES;
 
   const statusStyle: CSSProperties = { fontFamily: TAJAWAL, fontSize: 14, fontWeight: 500, margin: 0, textAlign: 'center' };
   return (
@@ -98,7 +99,9 @@ function QiblaView({ model, figures, place }: { model: QiblaModel; figures: Qibl
       <QiblaDial bearing={bearing} rotation={compass ? model.rotation : 0} label={dialLabel} />
       <dl style={{ margin: 0, display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 12 }}>
         <Figure label="اتجاه القبلة">
-          {bearing === null ? '—' : (
+          {bearing === null ? (
+            '—'
+          ) : (
             <>
               <bdi dir="ltr">{bearingText(bearing)}</bdi> من الشمال
             </>
@@ -129,9 +132,7 @@ function Figure({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div style={{ minWidth: 130, padding: '8px 12px', borderRadius: 8, background: theme.alternate, textAlign: 'center' }}>
       <dt style={{ fontFamily: MADANI, fontSize: 14, fontWeight: 500, color: theme.secondaryText }}>{label}</dt>
-      <dd style={{ margin: 0, marginTop: 4, fontFamily: TAJAWAL, fontSize: 18, fontWeight: 700, color: theme.primaryText }}>
-        {children}
-      </dd>
+      <dd style={{ margin: 0, marginTop: 4, fontFamily: TAJAWAL, fontSize: 18, fontWeight: 700, color: theme.primaryText }}>{children}</dd>
     </div>
   );
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KorvelAppState } from '../../app_state';
 import { clearDebugLog, debugLogLines } from '../../platform/debug_log';
-import { memoryGallery, setGalleryService, webGallery } from '../../platform/gallery';
+import { setGalleryService, webGallery } from '../../platform/gallery';
+import { memoryGallery } from '../../testing/gallery_fake';
 import { setHttpClient, webHttpClient, type HttpReply } from '../../platform/http';
 import { dayTextOf, imageAddressOf, RamadanField, RamadanModel } from './ramadan_model';
 
@@ -29,7 +30,7 @@ afterEach(() => {
   setGalleryService(webGallery);
 });
 
-describe('the day\'s text and the image addresses of a record', () => {
+describe("the day's text and the image addresses of a record", () => {
   it.each([
     ['no record', undefined, ''],
     ['a record without the key', { daily_image3: 'x' }, ''],

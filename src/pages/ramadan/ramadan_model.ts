@@ -19,6 +19,27 @@ export const RamadanField = {
 } as const;
 export type RamadanImageField = (typeof RamadanField)['cardImage' | 'image3' | 'image4'];
 
+/** What an empty tab says in place of its content. */
+export const RamadanEmptyText = {
+  loading: 'جارٍ التحميل…',
+  failed: 'تعذر تحميل محتوى اليوم، تحقق من الاتصال ثم افتح الصفحة من جديد',
+  noDua: 'لا يوجد دعاء لهذا اليوم',
+  noCard: 'لا توجد بطاقة لهذا اليوم',
+  noImages: 'لا توجد صور لهذا اليوم',
+  imageFailed: 'تعذر تحميل الصورة',
+} as const;
+
+/**
+ * What a tab shows while it has nothing of its own to show: with no record yet, whether this
+ * opening's fetch is still running or failed; with a record, that it holds nothing for the tab.
+ *
+ * @example emptyTabText(undefined, 'failed', RamadanEmptyText.noDua) // RamadanEmptyText.failed
+ */
+export function emptyTabText(record: JsonValue | undefined, fetchState: RamadanModel['fetchState'], nothingHere: string): string {
+  if (record === undefined) return fetchState === 'failed' ? RamadanEmptyText.failed : RamadanEmptyText.loading;
+  return nothingHere;
+}
+
 export const SAVED_DIALOG_TITLE = 'تم الحفظ';
 export const SAVED_DIALOG_MESSAGE = 'تم حفظ الصورة في الالبوم';
 
@@ -50,6 +71,8 @@ export function imageAddressOf(record: JsonValue | undefined, field: RamadanImag
 export class RamadanModel extends TabbedPageModel {
   /** The record this opening fetched; undefined until the fetch succeeded. */
   fetchedRecord: JsonValue | undefined = undefined;
+  /** Where this opening's fetch stands: running, or ended with a record or without one. */
+  fetchState: 'loading' | 'done' | 'failed' = 'loading';
   readonly tabCount = ramadanTabs.length;
 
   /** The record shown: the one stored by the last successful fetch (this one once it has come). */
@@ -68,8 +91,10 @@ export class RamadanModel extends TabbedPageModel {
       record = await getdailyDoaa();
     } catch (error) {
       debugLog(`ramadan: the day's record was not fetched: ${error instanceof Error ? error.message : String(error)}`);
+      this.fetchState = 'failed';
       return false;
     }
+    this.fetchState = 'done';
     this.fetchedRecord = record;
     KorvelAppState.instance.dailyDoaa = record;
     return true;

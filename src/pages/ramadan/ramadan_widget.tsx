@@ -1,5 +1,5 @@
 import { download } from 'ionicons/icons';
-import { useEffect, useReducer, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useReducer, useState, type CSSProperties } from 'react';
 import { useAppState } from '../../app_state';
 import { BannerWidget } from '../../components/banner/banner_widget';
 import { DevotionCard, readingTextStyle } from '../../components/devotion_card/devotion_card';
@@ -17,7 +17,9 @@ import { ReadingSettingsToolbar } from '../../korvel/reading_settings_toolbar';
 import { useMounted } from '../../korvel/running_guard';
 import {
   dayTextOf,
+  emptyTabText,
   imageAddressOf,
+  RamadanEmptyText,
   RamadanField,
   RamadanModel,
   ramadanTabs,
@@ -56,9 +58,8 @@ export function RamadanWidget() {
   const viewer = useExpandedImage();
 
   useEffect(() => {
-    void model.loadDailyRecord().then((fresh) => {
-      if (fresh) safeSetState();
-    });
+    // Redrawn after a failure too: a page with nothing stored then says so.
+    void model.loadDailyRecord().then(() => safeSetState());
   }, [model, safeSetState]);
 
   const saveImage: SaveImage = (field) => {
@@ -68,6 +69,7 @@ export function RamadanWidget() {
   };
   const openImage: OpenImage = (address, tag) => viewer.open(address, tag);
   const record = model.record;
+  const emptyText = (nothingHere: string) => emptyTabText(record, model.fetchState, nothingHere);
 
   return (
     <KorvelPage
@@ -85,10 +87,20 @@ export function RamadanWidget() {
         }}
         ariaLabel="اقسام رمضان"
       />
-      <div role="tabpanel" aria-label={ramadanTabs[model.selectedTab]} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {model.selectedTab === 0 ? <DayDuaTab text={dayTextOf(record)} /> : null}
+      <div
+        role="tabpanel"
+        aria-label={ramadanTabs[model.selectedTab]}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {model.selectedTab === 0 ? <DayDuaTab text={dayTextOf(record)} emptyText={emptyText(RamadanEmptyText.noDua)} /> : null}
         {model.selectedTab === 1 ? (
-          <CardTab address={imageAddressOf(record, RamadanField.cardImage)} heroStyle={viewer.heroStyle} onOpen={openImage} onSave={() => saveImage(RamadanField.cardImage)} />
+          <CardTab
+            address={imageAddressOf(record, RamadanField.cardImage)}
+            emptyText={emptyText(RamadanEmptyText.noCard)}
+            heroStyle={viewer.heroStyle}
+            onOpen={openImage}
+            onSave={() => saveImage(RamadanField.cardImage)}
+          />
         ) : null}
         {model.selectedTab === 2 ? (
           <ImagesTab
@@ -96,6 +108,7 @@ export function RamadanWidget() {
               { field: RamadanField.image3, address: imageAddressOf(record, RamadanField.image3) },
               { field: RamadanField.image4, address: imageAddressOf(record, RamadanField.image4) },
             ]}
+            emptyText={emptyText(RamadanEmptyText.noImages)}
             heroStyle={viewer.heroStyle}
             onOpen={openImage}
             onSave={saveImage}
@@ -107,8 +120,11 @@ export function RamadanWidget() {
   );
 }
 
-/** The day's dua on a card with copy and share, centred in the free space, and the reading toolbar. */
-function DayDuaTab({ text }: { text: string }) {
+/**
+ * The day's dua on a card with copy and share, centred in the free space, and the reading toolbar.
+ * Without a text the card says why (`emptyText`); copy and share still hand over the empty text.
+ */
+function DayDuaTab({ text, emptyText }: { text: string; emptyText: string }) {
   const fontSize = useAppState((s) => s.fontSize);
   const fontColor = useAppState((s) => s.fontColor);
   return (
@@ -122,10 +138,19 @@ function DayDuaTab({ text }: { text: string }) {
               { action: 'share', onPressed: (cell) => void shareText(text, getWidgetBoundingBox(cell)) },
             ]}
           >
-            <div style={{ minHeight: DAY_TEXT_MIN_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div
+              style={{
+                minHeight: DAY_TEXT_MIN_HEIGHT,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               <p data-testid="ramadan-day-text" style={{ ...readingTextStyle(fontSize, argbToCss(fontColor)), width: '100%' }}>
                 {text}
               </p>
+              {text === '' ? <EmptyState text={emptyText} /> : null}
             </div>
           </DevotionCard>
         </div>
@@ -144,8 +169,28 @@ interface ImageProps {
   onOpen: OpenImage;
 }
 
-/** The Ramadan card, whole and centred in the free area, over its download bar. */
-function CardTab({ address, heroStyle, onOpen, onSave }: ImageProps & { onSave: () => void }) {
+/** How far an image by address has come: its bytes are still coming, it is drawn, or it failed. */
+type ImageStatus = 'loading' | 'loaded' | 'failed';
+type ReportStatus = (address: string, status: ImageStatus) => void;
+
+/** The status of each image address shown on a tab, as its `<img>` reports it. */
+function useImageStatuses(): [(address: string | null) => ImageStatus | null, ReportStatus] {
+  const [statuses, setStatuses] = useState<Readonly<Record<string, ImageStatus>>>({});
+  const report = useCallback<ReportStatus>(
+    (address, status) => setStatuses((known) => (known[address] === status ? known : { ...known, [address]: status })),
+    [],
+  );
+  const statusOf = (address: string | null) => (address === null ? null : (statuses[address] ?? 'loading'));
+  return [statusOf, report];
+}
+
+/**
+ * The Ramadan card, whole and centred in the free area, over its download bar. The bar shows once
+ * the card is drawn; without a card the area says why.
+ */
+function CardTab({ address, emptyText, heroStyle, onOpen, onSave }: ImageProps & { emptyText: string; onSave: () => void }) {
+  const [statusOf, report] = useImageStatuses();
+  const status = statusOf(address);
   return (
     <>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -154,73 +199,145 @@ function CardTab({ address, heroStyle, onOpen, onSave }: ImageProps & { onSave: 
           label="بطاقة رمضان"
           heroStyle={heroStyle}
           onOpen={onOpen}
+          onStatus={report}
+          failed={status === 'failed'}
           imageStyle={{ width: '100%', height: '100%', objectFit: 'contain' }}
           buttonStyle={{ width: '100%', height: '100%' }}
         />
+        {status === null ? <EmptyState text={emptyText} /> : null}
+        {status === 'failed' ? <EmptyState text={RamadanEmptyText.imageFailed} /> : null}
       </div>
-      <DownloadBar label="تحميل البطاقة" height={CARD_BAR_HEIGHT} background={KorvelTheme.of().secondary} onPressed={onSave} />
+      {status === 'loaded' ? (
+        <DownloadBar label="تحميل البطاقة" height={CARD_BAR_HEIGHT} background={KorvelTheme.of().secondary} onPressed={onSave} />
+      ) : null}
     </>
   );
 }
 
-/** The two Ramadan images at full width, each with a see-through download bar over its bottom edge. */
+/**
+ * The two Ramadan images at full width, each with a see-through download bar over its bottom edge
+ * once it is drawn. An image without an address or that failed takes no room; with neither image
+ * to show the tab says why.
+ */
 function ImagesTab({
   images,
+  emptyText,
   heroStyle,
   onOpen,
   onSave,
 }: {
   images: readonly { field: RamadanImageField; address: string | null }[];
+  emptyText: string;
   heroStyle: (tag: string) => CSSProperties;
   onOpen: OpenImage;
   onSave: SaveImage;
 }) {
+  const [statusOf, report] = useImageStatuses();
+  const statuses = images.map(({ address }) => statusOf(address));
+  const shown = statuses.filter((status) => status === 'loading' || status === 'loaded').length;
+  const anyFailed = statuses.includes('failed');
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginBottom: SCROLL_BOTTOM_MARGIN }}>
       {/* Two images of one address would share a transition name, which stops the transition. */}
-      {images.map(({ field, address }, i) => (
-        <div key={field} style={{ position: 'relative', minHeight: IMAGE_BAR_HEIGHT, marginTop: i === 0 ? 0 : IMAGES_GAP }}>
-          <RamadanImage
-            address={address}
-            tag={images.findIndex((other) => other.address === address) === i ? undefined : `${address}#${i}`}
-            label={`صورة رمضانية ${i + 1}`}
-            heroStyle={heroStyle}
-            onOpen={onOpen}
-            imageStyle={{ width: '100%', height: 'auto', objectFit: 'cover' }}
-            buttonStyle={{ width: '100%' }}
-          />
-          <div style={{ position: 'absolute', insetInline: 0, bottom: 0 }}>
-            <DownloadBar label="تحميل الصورة" height={IMAGE_BAR_HEIGHT} background={IMAGE_BAR_COLOR} onPressed={() => onSave(field)} />
+      {images.map(({ field, address }, i) =>
+        statuses[i] === null || statuses[i] === 'failed' ? null : (
+          <div
+            key={field}
+            style={{
+              position: 'relative',
+              marginTop: i === 0 || statuses.slice(0, i).every((s) => s === null || s === 'failed') ? 0 : IMAGES_GAP,
+            }}
+          >
+            <RamadanImage
+              address={address}
+              tag={images.findIndex((other) => other.address === address) === i ? undefined : `${address}#${i}`}
+              label={`صورة رمضانية ${i + 1}`}
+              heroStyle={heroStyle}
+              onOpen={onOpen}
+              onStatus={report}
+              failed={false}
+              imageStyle={{ width: '100%', height: 'auto', objectFit: 'cover' }}
+              buttonStyle={{ width: '100%' }}
+            />
+            {statuses[i] === 'loaded' ? (
+              <div style={{ position: 'absolute', insetInline: 0, bottom: 0 }}>
+                <DownloadBar label="تحميل الصورة" height={IMAGE_BAR_HEIGHT} background={IMAGE_BAR_COLOR} onPressed={() => onSave(field)} />
+              </div>
+            ) : null}
           </div>
-        </div>
-      ))}
-      <div style={{ height: IMAGES_END_SPACE }} />
+        ),
+      )}
+      {shown === 0 ? (
+        <EmptyState text={anyFailed ? RamadanEmptyText.imageFailed : emptyText} />
+      ) : (
+        <div style={{ height: IMAGES_END_SPACE }} />
+      )}
     </div>
   );
 }
 
-/** An image by address that opens full screen on a tap; nothing while it has no address or fails to load. */
+/** An image by address that opens full screen on a tap; nothing without an address or once it failed. */
 function RamadanImage({
   address,
   label,
   heroStyle,
   onOpen,
+  onStatus,
+  failed,
   imageStyle,
   buttonStyle,
   tag,
-}: ImageProps & { label: string; imageStyle: CSSProperties; buttonStyle: CSSProperties }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  if (address === null || failed === address) return null;
+}: ImageProps & { label: string; onStatus: ReportStatus; failed: boolean; imageStyle: CSSProperties; buttonStyle: CSSProperties }) {
+  if (address === null || failed) return null;
   const heroTag = tag ?? address;
   return (
     <button type="button" className="ramadan-image" style={buttonStyle} onClick={() => onOpen(address, heroTag)}>
-      <img src={address} alt={label} draggable={false} onError={() => setFailed(address)} style={{ display: 'block', ...imageStyle, ...heroStyle(heroTag) }} />
+      <img
+        src={address}
+        alt={label}
+        draggable={false}
+        onLoad={() => onStatus(address, 'loaded')}
+        onError={() => onStatus(address, 'failed')}
+        style={{ display: 'block', ...imageStyle, ...heroStyle(heroTag) }}
+      />
     </button>
   );
 }
 
+/** A short line in place of content that is not there. */
+function EmptyState({ text }: { text: string }) {
+  const theme = KorvelTheme.of();
+  return (
+    <p
+      role="status"
+      className="ramadan-empty"
+      style={{
+        margin: 0,
+        padding: 16,
+        textAlign: 'center',
+        fontFamily: TAJAWAL,
+        fontSize: 14,
+        lineHeight: 1.5,
+        color: theme.secondaryText,
+      }}
+    >
+      {text}
+    </p>
+  );
+}
+
 /** A full-width bar with the download icon and its label. */
-function DownloadBar({ label, height, background, onPressed }: { label: string; height: number; background: string; onPressed: () => void }) {
+function DownloadBar({
+  label,
+  height,
+  background,
+  onPressed,
+}: {
+  label: string;
+  height: number;
+  background: string;
+  onPressed: () => void;
+}) {
   const theme = KorvelTheme.of();
   return (
     <button type="button" className="ramadan-download-bar" style={{ height, background }} onClick={onPressed}>

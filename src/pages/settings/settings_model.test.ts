@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { clearDebugLog, debugLogLines } from '../../platform/debug_log';
-import { fakeUrlLauncher, setUrlLauncher, webUrlLauncher } from '../../platform/url_launcher';
+import { setUrlLauncher, webUrlLauncher } from '../../platform/url_launcher';
+import { fakeUrlLauncher } from '../../testing/url_launcher_fake';
 import { mailtoLink, SettingsModel, storeDetailsLink, supportMailLink } from './settings_model';
 
 afterEach(() => {
@@ -11,7 +12,11 @@ afterEach(() => {
 
 describe('mailtoLink', () => {
   it.each([
-    ['a@b.example', { subject: 'دعم تطبيق Qalendra' }, 'mailto:a@b.example?subject=%D8%AF%D8%B9%D9%85%20%D8%AA%D8%B7%D8%A8%D9%8A%D9%82%20Qalendra'],
+    [
+      'a@b.example',
+      { subject: 'دعم تطبيق Qalendra' },
+      'mailto:a@b.example?subject=%D8%AF%D8%B9%D9%85%20%D8%AA%D8%B7%D8%A8%D9%8A%D9%82%20Qalendra',
+    ],
     ['a@b.example', { subject: 'x&y=z' }, 'mailto:a@b.example?subject=x%26y%3Dz'],
     ['a@b.example', { 'my key': '1', b: '2' }, 'mailto:a@b.example?my%20key=1&b=2'],
     ['a@b.example', {}, 'mailto:a@b.example'],
@@ -24,7 +29,11 @@ describe('mailtoLink', () => {
 
   it('the support link decodes back to the subject', () => {
     const link = new URL(supportMailLink('help@korvel.example'));
-    expect([link.protocol, link.pathname, link.searchParams.get('subject')]).toEqual(['mailto:', 'help@korvel.example', 'دعم تطبيق Qalendra']);
+    expect([link.protocol, link.pathname, link.searchParams.get('subject')]).toEqual([
+      'mailto:',
+      'help@korvel.example',
+      'دعم تطبيق Qalendra',
+    ]);
   });
 });
 

@@ -123,7 +123,16 @@ function FontPreview() {
         justifyContent: 'center',
       }}
     >
-      <span style={{ fontFamily: TAJAWAL, fontSize, color: argbToCss(fontColor), paddingBlock: 8, textAlign: 'center', overflowWrap: 'anywhere' }}>
+      <span
+        style={{
+          fontFamily: TAJAWAL,
+          fontSize,
+          color: argbToCss(fontColor),
+          paddingBlock: 8,
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
+        }}
+      >
         معاينة الخط
       </span>
     </div>

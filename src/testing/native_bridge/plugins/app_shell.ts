@@ -2,7 +2,8 @@ import type { NativePlugin } from '../fake_android_bridge';
 
 /**
  * The app's own plug-ins in the Android shell, after android/app/src/main/java/com/korvel/qalendra/:
- * AppPlugin.java ("App": exitApp finishes the activity) and BackButtonPlugin.java ("BackButton":
+ * AppPlugin.java ("App": exitApp finishes the activity; its "resume" event, sent from handleOnResume,
+ * is the bridge's `emit('App', 'resume')`) and BackButtonPlugin.java ("BackButton":
  * setHandled, which MainActivity reads to choose between the page's back handling and the system's).
  */
 export function fakeAppShell() {

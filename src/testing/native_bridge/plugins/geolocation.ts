@@ -22,15 +22,17 @@ const TIMEOUT = { code: 'OS-PLUG-GLOC-0010', message: 'Could not obtain location
 /** Android 12 (API 31) is where the dialog offers "approximate" and high accuracy decides the alias. */
 const ANDROID_12 = 31;
 
-export function fakeGeolocation(setup: {
-  sdkInt?: number;
-  servicesEnabled?: boolean;
-  coarse?: PermissionGrant;
-  fine?: PermissionGrant;
-  /** The user's answers to the permission dialogs, in order; an empty queue refuses. */
-  answers?: PermissionAnswer[];
-  position?: { latitude: number; longitude: number } | 'timeout';
-} = {}) {
+export function fakeGeolocation(
+  setup: {
+    sdkInt?: number;
+    servicesEnabled?: boolean;
+    coarse?: PermissionGrant;
+    fine?: PermissionGrant;
+    /** The user's answers to the permission dialogs, in order; an empty queue refuses. */
+    answers?: PermissionAnswer[];
+    position?: { latitude: number; longitude: number } | 'timeout';
+  } = {},
+) {
   const device = {
     sdkInt: setup.sdkInt ?? 34,
     servicesEnabled: setup.servicesEnabled ?? true,

@@ -29,13 +29,15 @@ export interface StoredNotification {
   readonly exactAlarm: boolean;
 }
 
-export function fakeLocalNotifications(setup: {
-  sdkInt?: number;
-  permission?: NotificationGrant;
-  /** The user's answers to the permission dialogs, in order; an empty queue refuses. */
-  answers?: NotificationAnswer[];
-  exactAlarms?: boolean;
-} = {}) {
+export function fakeLocalNotifications(
+  setup: {
+    sdkInt?: number;
+    permission?: NotificationGrant;
+    /** The user's answers to the permission dialogs, in order; an empty queue refuses. */
+    answers?: NotificationAnswer[];
+    exactAlarms?: boolean;
+  } = {},
+) {
   const device = {
     sdkInt: setup.sdkInt ?? 34,
     permission: setup.permission ?? ('prompt' as NotificationGrant),
@@ -105,7 +107,12 @@ export function fakeLocalNotifications(setup: {
       },
       getPending(call) {
         call.resolve({
-          notifications: [...device.stored.values()].map(({ options }) => ({ id: options.id, title: options.title, body: options.body, extra: options.extra ?? null })),
+          notifications: [...device.stored.values()].map(({ options }) => ({
+            id: options.id,
+            title: options.title,
+            body: options.body,
+            extra: options.extra ?? null,
+          })),
         });
       },
       cancel(call) {

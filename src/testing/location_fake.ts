@@ -1,15 +1,17 @@
-import { LocationPermission, type DevicePosition, type LocationService } from './location';
+import { LocationPermission, type DevicePosition, type LocationService } from '../platform/location';
 
 /**
  * An in-memory location service for tests. The permission answers the user gives are queued; once
  * the queue is empty a request answers with the current permission unchanged.
  */
-export function fakeLocation(setup: {
-  servicesEnabled?: boolean;
-  permission?: LocationPermission;
-  answers?: LocationPermission[];
-  position?: DevicePosition | Error;
-} = {}) {
+export function fakeLocation(
+  setup: {
+    servicesEnabled?: boolean;
+    permission?: LocationPermission;
+    answers?: LocationPermission[];
+    position?: DevicePosition | Error;
+  } = {},
+) {
   const state = {
     servicesEnabled: setup.servicesEnabled ?? true,
     permission: setup.permission ?? LocationPermission.whileInUse,

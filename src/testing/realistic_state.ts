@@ -1,4 +1,4 @@
-import { encodeStringList } from './string_list';
+import { encodeStringList } from '../persisted/string_list';
 
 const GRID_CELLS = 42;
 
@@ -11,10 +11,26 @@ export function realisticStoredState(): Record<string, string> {
     JSON.stringify(
       i < 3
         ? {}
-        : { hijriDay: String(i - 2), gregorianDayMonth: `${((i + 18) % 31) + 1} ديسمبر`, hijriMonthName: 'رجب', hijriYear: '1448', isCurrentDay: i === 20 },
+        : {
+            hijriDay: String(i - 2),
+            gregorianDayMonth: `${((i + 18) % 31) + 1} ديسمبر`,
+            hijriMonthName: 'رجب',
+            hijriYear: '1448',
+            isCurrentDay: i === 20,
+          },
     );
   const grid = encodeStringList(Array.from({ length: GRID_CELLS }, (_, i) => cell(i)));
-  const timings = { Fajr: '05:14', Sunrise: '06:36', Dhuhr: '11:58', Asr: '15:03', Sunset: '17:20', Maghrib: '17:20', Isha: '18:50', Imsak: '05:04', Midnight: '23:58' };
+  const timings = {
+    Fajr: '05:14',
+    Sunrise: '06:36',
+    Dhuhr: '11:58',
+    Asr: '15:03',
+    Sunset: '17:20',
+    Maghrib: '17:20',
+    Isha: '18:50',
+    Imsak: '05:04',
+    Midnight: '23:58',
+  };
   const prayers = JSON.stringify({
     code: 200,
     status: 'OK',

@@ -6,7 +6,7 @@ import type {
   BannerSize,
   FullScreenAd,
   FullScreenAdCallbacks,
-} from './ads';
+} from '../platform/ads';
 
 /**
  * An in-memory advertisements SDK for unit tests: every load waits until the test settles it, and

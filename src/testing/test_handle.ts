@@ -1,13 +1,14 @@
-import { KorvelAppState, persistedFieldNames, storeKey } from './app_state';
+import { KorvelAppState, persistedFieldNames, storeKey } from '../app_state';
 // Tests read the built-in lists through the app state on any screen.
-import './content/built_in_lists';
-import { debugLogLines } from './platform/debug_log';
-import type { KeyValueBacking } from './platform/key_value_backing';
-import { WebSecureStore } from './platform/secure_store';
-import { memoryShare, setShareService, type ShareRequest } from './platform/share';
-import { realisticStoredState } from './persisted/realistic_state';
-import { prayerAlertsService, type SystemAlert } from './platform/prayer_alerts';
-import type { simulatedPrayerAlerts } from './platform/prayer_alerts_simulated';
+import '../content/built_in_lists';
+import { debugLogLines } from '../platform/debug_log';
+import type { KeyValueBacking } from '../platform/key_value_backing';
+import { WebSecureStore } from '../platform/secure_store';
+import { setShareService, type ShareRequest } from '../platform/share';
+import { memoryShare } from './share_fake';
+import { realisticStoredState } from './realistic_state';
+import { prayerAlertsService, type SystemAlert } from '../platform/prayer_alerts';
+import type { simulatedPrayerAlerts } from '../platform/prayer_alerts_simulated';
 
 export interface TestHandle {
   appState: KorvelAppState;
@@ -106,7 +107,8 @@ export function exposeTestHandle(): void {
     storeKeys: persistedFieldNames.map(storeKey),
     async alerts() {
       const service = (await prayerAlertsService()) as Partial<ReturnType<typeof simulatedPrayerAlerts>>;
-      const plain = (list: readonly SystemAlert[] = []) => list.map(({ id, at, title, body }) => ({ id, at: at.toISOString(), title, body }));
+      const plain = (list: readonly SystemAlert[] = []) =>
+        list.map(({ id, at, title, body }) => ({ id, at: at.toISOString(), title, body }));
       return { scheduled: plain(service.scheduled), shown: plain(service.shown), permissionRequests: service.permissionRequests ?? 0 };
     },
     async seedRawStore(values) {

@@ -1,7 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { interstatial } from './actions/interstatial';
-import { BannerWidget } from './components/banner/banner_widget';
-import { isInterstitialLoaded, loadInterstitialAd } from './korvel/admob_util';
+import { interstatial } from '../actions/interstatial';
+import { BannerWidget } from '../components/banner/banner_widget';
+import { isInterstitialLoaded, loadInterstitialAd } from '../korvel/admob_util';
 import type {} from './e2e_ads_hook_types';
 
 /**

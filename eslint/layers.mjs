@@ -1,0 +1,135 @@
+// The one-way layering of src/, as an ESLint rule. Each file belongs to one layer, found by the
+// first row of LAYERS whose pattern matches its path; a file may import its own layer and the
+// layers below it, never one above. Pages never import another page, and product code never
+// imports src/testing/ (tests and src/testing/ may import anything).
+import { statSync } from 'node:fs';
+import path from 'node:path';
+
+/** Lowest first. A path is relative to the repository, with forward slashes. */
+export const LAYER_ORDER = ['library', 'base', 'services', 'features', 'pages', 'top'];
+
+/**
+ * Ordered rows: the first match wins, so the named placements come before the folder they sit in.
+ * `reason` says why a file sits outside its folder's layer.
+ */
+export const LAYERS = [
+  { layer: 'testing', pattern: /^src\/testing\// },
+  { layer: 'testing', pattern: /\.test\.tsx?$|^src\/test_setup\.ts$|^src\/test_support\// },
+  // Pure libraries: no React, no app state, no clock.
+  { layer: 'library', pattern: /^src\/(hijri_calendar|prayer_times|prayer_alerts|qibla)\// },
+  // Settings and bundled content are read by every layer.
+  { layer: 'library', pattern: /^src\/(config\.ts|content\/)/ },
+  // The development log: a leaf that imports nothing, written to from every layer.
+  { layer: 'library', pattern: /^src\/platform\/debug_log\.ts$/ },
+  // A pure utility (position and colour codecs) that lives beside the router but assembles nothing.
+  { layer: 'base', pattern: /^src\/korvel\/nav\/serialization_util\.ts$/ },
+  { layer: 'top', pattern: /^src\/korvel\/nav\// },
+  // The widget gallery is a screen of its own, opened from the router in development builds.
+  { layer: 'pages', pattern: /^src\/korvel\/gallery\// },
+  // korvel's widgets over device services and the reading settings: they sit beside the controls
+  // they extend but read the platform or the app state, so they rank with the components
+  // (korvel_util re-exports some of them).
+  {
+    layer: 'features',
+    pattern:
+      /^src\/korvel\/(admob_util|korvel_ad_banner|launch_url|user_location|reading_settings|reading_settings_toolbar|korvel_util)\.tsx?$/,
+  },
+  { layer: 'base', pattern: /^src\/korvel\// },
+  { layer: 'services', pattern: /^src\/(app_state\.ts|backend\/|persisted\/|platform\/)/ },
+  { layer: 'features', pattern: /^src\/(components|actions|custom_code)\// },
+  { layer: 'pages', pattern: /^src\/pages\// },
+  { layer: 'top', pattern: /^src\/(main|my_app|start_up)\.tsx?$/ },
+];
+
+/**
+ * Imports of src/testing/ that product code may make: the browser-test build's hooks, which main.tsx
+ * loads only in that build mode, so no other bundle holds them.
+ */
+export const TESTING_IMPORT_EXCEPTIONS = [{ from: /^src\/main\.tsx$/, to: /^src\/testing\/e2e_entry\.ts$/ }];
+
+/** @returns {string | null} the layer of a repository path, or null outside src/. */
+export function layerOf(file) {
+  if (!file.startsWith('src/')) return null;
+  return LAYERS.find((row) => row.pattern.test(file))?.layer ?? 'unplaced';
+}
+
+function pageFolder(file) {
+  return /^src\/pages\/([^/]+)\//.exec(file)?.[1] ?? null;
+}
+
+/** @returns {string | null} why `from` may not import `to`, or null when it may. */
+export function importFault(from, to) {
+  const fromLayer = layerOf(from);
+  const toLayer = layerOf(to);
+  if (fromLayer === null || toLayer === null || fromLayer === 'testing' || fromLayer === 'unplaced') return null;
+  if (toLayer === 'testing') {
+    if (TESTING_IMPORT_EXCEPTIONS.some((rule) => rule.from.test(from) && rule.to.test(to))) return null;
+    return `product code never imports test code (${to})`;
+  }
+  if (toLayer === 'unplaced') return null;
+  if (LAYER_ORDER.indexOf(toLayer) > LAYER_ORDER.indexOf(fromLayer)) {
+    return `${fromLayer} (${from}) may not import ${toLayer} (${to}): imports point down the layers ${LAYER_ORDER.join(' < ')}`;
+  }
+  const fromPage = pageFolder(from);
+  const toPage = pageFolder(to);
+  if (fromPage && toPage && fromPage !== toPage) return `pages never import another page (${to}): share it through components/`;
+  return null;
+}
+
+const EXTENSIONS = ['', '.ts', '.tsx', '.mjs', '.js', '/index.ts', '/index.tsx'];
+
+function resolveRelative(fromAbs, specifier, root, exists) {
+  const bare = specifier.replace(/\?.*$/, '');
+  const base = path.resolve(path.dirname(fromAbs), bare);
+  for (const extension of EXTENSIONS) {
+    const candidate = base + extension;
+    if (exists(candidate)) return path.relative(root, candidate).split(path.sep).join('/');
+  }
+  return path.relative(root, base).split(path.sep).join('/');
+}
+
+/** @type {import('eslint').Rule.RuleModule} */
+export const layersRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Imports point down the layers of src/; pages never import pages; product code never imports test code' },
+    schema: [],
+  },
+  create(context) {
+    const root = context.cwd;
+    const fromAbs = context.filename;
+    const from = path.relative(root, fromAbs).split(path.sep).join('/');
+    const layer = layerOf(from);
+    if (layer === null || layer === 'testing') return {};
+    if (layer === 'unplaced') {
+      return { Program: (node) => context.report({ node, message: `${from} sits in no layer: give it a row in eslint/layers.mjs` }) };
+    }
+    const checked = new Map();
+    const exists = (file) => {
+      if (!checked.has(file)) checked.set(file, isFile(file));
+      return checked.get(file);
+    };
+    function check(node, source) {
+      if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
+      const to = resolveRelative(fromAbs, source.value, root, exists);
+      const fault = importFault(from, to);
+      if (fault) context.report({ node: source, message: fault });
+    }
+    return {
+      ImportDeclaration: (node) => check(node, node.source),
+      ExportNamedDeclaration: (node) => check(node, node.source),
+      ExportAllDeclaration: (node) => check(node, node.source),
+      ImportExpression: (node) => check(node, node.source.type === 'Literal' ? node.source : null),
+    };
+  },
+};
+
+function isFile(file) {
+  try {
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+export default { meta: { name: 'qalendra' }, rules: { layers: layersRule } };
