@@ -19,7 +19,9 @@ export async function scaleSystemText(page: Page, factor: number): Promise<void>
     const sizes = elements.map((el) => parseFloat(getComputedStyle(el).fontSize));
     elements.forEach((el, i) => el.style?.setProperty('font-size', `${sizes[i] * f}px`, 'important'));
   }, factor);
-  await page.evaluate(() => document.fonts.ready.then(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))));
+  await page.evaluate(() =>
+    document.fonts.ready.then(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))),
+  );
 }
 
 /**
@@ -35,7 +37,8 @@ export function clippedTextRuns(page: Page): Promise<string[]> {
     const TOLERANCE = 1;
     const found = new Map<Element, string>();
     // The composed tree: slotted children belong to their slot's box.
-    const parentOf = (el: Element): Element | null => el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+    const parentOf = (el: Element): Element | null =>
+      el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
     const hidden = (el: Element) => {
       for (let a: Element | null = el; a; a = parentOf(a)) {
         if (a.classList.contains('ion-page-hidden') || a.classList.contains('korvel-visually-hidden')) return true;
@@ -53,10 +56,18 @@ export function clippedTextRuns(page: Page): Promise<string[]> {
         if (el.shadowRoot) visit(el.shadowRoot);
         const nodes = Array.from(el.childNodes).filter((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
         if (nodes.length === 0 || hidden(el)) continue;
-        const text = nodes.map((n) => n.textContent).join('').trim();
+        const text = nodes
+          .map((n) => n.textContent)
+          .join('')
+          .trim();
         let block: Element = el;
         while (getComputedStyle(block).display.startsWith('inline') && parentOf(block)) block = parentOf(block)!;
-        if (block instanceof HTMLElement && !scrolls(getComputedStyle(block).overflowX) && block.clientWidth > 0 && block.scrollWidth > block.clientWidth + TOLERANCE) {
+        if (
+          block instanceof HTMLElement &&
+          !scrolls(getComputedStyle(block).overflowX) &&
+          block.clientWidth > 0 &&
+          block.scrollWidth > block.clientWidth + TOLERANCE
+        ) {
           report(block, `${block.scrollWidth}>${block.clientWidth} wide`, text);
         }
         const range = document.createRange();
@@ -71,8 +82,10 @@ export function clippedTextRuns(page: Page): Promise<string[]> {
           const r = box.getBoundingClientRect();
           // Wrappers of no size (the root of absolutely placed content) hold nothing in place.
           if (r.width === 0 || r.height === 0) continue;
-          if (run.left < r.left - TOLERANCE || run.right > r.right + TOLERANCE) report(box, `reaches ${Math.round(Math.max(r.left - run.left, run.right - r.right))} px beyond its side`, text);
-          if (lines.top < r.top - TOLERANCE || lines.bottom > r.bottom + TOLERANCE) report(box, `reaches ${Math.round(Math.max(r.top - lines.top, lines.bottom - r.bottom))} px beyond its top or bottom`, text);
+          if (run.left < r.left - TOLERANCE || run.right > r.right + TOLERANCE)
+            report(box, `reaches ${Math.round(Math.max(r.left - run.left, run.right - r.right))} px beyond its side`, text);
+          if (lines.top < r.top - TOLERANCE || lines.bottom > r.bottom + TOLERANCE)
+            report(box, `reaches ${Math.round(Math.max(r.top - lines.top, lines.bottom - r.bottom))} px beyond its top or bottom`, text);
         }
       }
     };

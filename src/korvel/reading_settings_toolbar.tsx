@@ -32,7 +32,9 @@ export function ReadingSettingsToolbar({ variant = 'bar' }: ReadingSettingsToolb
   const cell: CSSProperties = bar
     ? { flex: 1, minHeight: BAR_HEIGHT }
     : { width: PANEL_BOX_WIDTH, minHeight: PANEL_BOX_HEIGHT, background: theme.alternate, borderRadius: 8 };
-  const divider = bar ? <span aria-hidden="true" style={{ width: 1, alignSelf: 'stretch', minHeight: BAR_HEIGHT, background: theme.secondary }} /> : null;
+  const divider = bar ? (
+    <span aria-hidden="true" style={{ width: 1, alignSelf: 'stretch', minHeight: BAR_HEIGHT, background: theme.secondary }} />
+  ) : null;
 
   return (
     <div

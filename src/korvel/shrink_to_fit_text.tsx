@@ -66,7 +66,9 @@ export function ShrinkToFitText({ text, style, minFontSize = DEFAULT_MIN_FONT_SI
         fontSize,
         display: 'block',
         minWidth: 0,
-        ...(wraps ? { whiteSpace: 'normal', overflowWrap: 'anywhere' } : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }),
+        ...(wraps
+          ? { whiteSpace: 'normal', overflowWrap: 'anywhere' }
+          : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }),
       }}
     >
       {text}

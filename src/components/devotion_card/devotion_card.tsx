@@ -93,7 +93,12 @@ export function DevotionCard({ children, cells, onTap, subject }: DevotionCardPr
       <div style={{ display: 'flex', alignItems: 'stretch', minHeight: BAR_HEIGHT }}>
         {cells.map((cell, i) => (
           <Fragment key={i}>
-            {i > 0 ? <span aria-hidden="true" style={{ width: 1, height: BAR_DIVIDER_HEIGHT, alignSelf: 'center', flex: 'none', background: theme.alternate }} /> : null}
+            {i > 0 ? (
+              <span
+                aria-hidden="true"
+                style={{ width: 1, height: BAR_DIVIDER_HEIGHT, alignSelf: 'center', flex: 'none', background: theme.alternate }}
+              />
+            ) : null}
             {cell.action ? (
               <button
                 type="button"

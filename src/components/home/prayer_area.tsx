@@ -87,7 +87,16 @@ function PrayerTimes({ city, area, times, nextPrayer, computedOnDevice }: Omit<P
             role="listitem"
             key={name}
             aria-current={name === nextPrayer ? 'time' : undefined}
-            style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: NAME_TO_TIME, overflowWrap: 'anywhere', textAlign: 'center' }}
+            style={{
+              flex: '1 1 0',
+              minWidth: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: NAME_TO_TIME,
+              overflowWrap: 'anywhere',
+              textAlign: 'center',
+            }}
           >
             <span style={{ color: theme.warning, fontWeight: 500, fontSize: 14 }}>{name}</span>
             <span

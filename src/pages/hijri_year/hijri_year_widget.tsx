@@ -32,10 +32,20 @@ export function HijriYearWidget() {
 
   return (
     <KorvelPage title="تقويم السنة الهجرية" showBack background="#ffffff">
-      <div style={{ minHeight: TITLE_STRIP_HEIGHT, background: theme.alternate, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          minHeight: TITLE_STRIP_HEIGHT,
+          background: theme.alternate,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <span style={{ fontFamily: MADANI, fontSize: 12, fontWeight: 500, color: theme.primary }}>تقويم السنة الحالية</span>
       </div>
-      <div style={{ minHeight: YEAR_STRIP_HEIGHT, background: theme.primary, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{ minHeight: YEAR_STRIP_HEIGHT, background: theme.primary, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <span style={{ fontFamily: MADANI, fontSize: 18, fontWeight: 500, color: '#ffffff' }}>{year}</span>
       </div>
       <div style={{ display: 'grid', gridTemplateColumns: `repeat(${TILES_PER_ROW}, minmax(0, 1fr))` }}>
