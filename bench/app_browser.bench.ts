@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { measureHeap, openWithoutTransitions, tourEveryScreen } from '../e2e/screen_tour';
 import { startDevServer } from '../dev_server/server.mjs';
 import { buildWithManifest, FIRST_SCREEN_JS_BUDGET_BYTES, firstScreenFigures } from '../scripts/bundle_figures.mjs';
 import { openBuiltApp, type BenchRow } from './browser';
+import { FLOOR_PAGE, writeFloorPage } from './floor_page';
+import { median } from './interleave';
 
 /** Cold starts per variant; the median is reported. */
 const RUNS = 7;
@@ -28,21 +30,35 @@ async function phoneContext(browser: Browser, origin: string): Promise<BrowserCo
 }
 
 interface ColdStart {
+  /** Navigation to today's dates drawn in their fonts. */
   ms: number;
+  /** First contentful paint. */
+  fcpMs: number;
+  /** The longest main-thread task until the dates were drawn and a second after. */
+  longestTaskMs: number;
   /** Same-origin JavaScript and CSS files requested before the dates showed. */
   files: string[];
 }
 
+/** Records long tasks from the first moment of the document, for `longestTask`. */
+function recordLongTasks(): void {
+  const record = window as unknown as { __longTasks: number[] };
+  record.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) record.__longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
 /**
- * A first start in a fresh profile, from navigation to today's dates drawn in their fonts; with the
- * app's script blocked, to the loaded document with the two font families ready (the floor).
+ * A first start in a fresh profile at 4× slower CPU, from navigation to today's dates drawn in
+ * their fonts: of the app at `url`, or of the floor page, which draws one line in the same fonts.
  */
-async function coldStart(browser: Browser, url: string, blockScript: boolean): Promise<ColdStart> {
+async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
   const origin = new URL(url).origin;
   const context = await phoneContext(browser, origin);
   try {
-    if (blockScript) await context.route('**/*.js', (route) => route.abort());
     const page = await context.newPage();
+    await page.addInitScript(recordLongTasks);
     const files: string[] = [];
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;
@@ -51,33 +67,43 @@ async function coldStart(browser: Browser, url: string, blockScript: boolean): P
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
-    let ms: number;
-    if (blockScript) {
-      await page.waitForLoadState('load');
-      ms = await page.evaluate(async () => {
-        await Promise.all([document.fonts.load('500 16px madani', 'ا'), document.fonts.load('400 16px Tajawal', 'ا')]);
-        await document.fonts.ready;
-        return performance.now();
-      });
-    } else {
-      const shown = await page.waitForFunction(
-        () => {
-          const dates = document.querySelector('[aria-label="تاريخ اليوم"]');
-          const drawn = dates !== null && (dates.textContent ?? '').trim() !== '' && dates.getClientRects().length > 0;
-          return drawn && document.fonts.status === 'loaded' ? performance.now() : false;
-        },
-        undefined,
-        { polling: 'raf', timeout: 30_000 },
-      );
-      ms = (await shown.jsonValue()) as number;
-    }
-    return { ms, files: [...files] };
+    const shown = await page.waitForFunction(
+      () => {
+        const dates = document.querySelector('[aria-label="تاريخ اليوم"]');
+        const drawn = dates !== null && (dates.textContent ?? '').trim() !== '' && dates.getClientRects().length > 0;
+        // Nothing may cover the dates: the splash must have gone.
+        return drawn && document.getElementById('splash') === null && document.fonts.status === 'loaded' ? performance.now() : false;
+      },
+      undefined,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    const ms = (await shown.jsonValue()) as number;
+    await page.waitForTimeout(1000);
+    const { fcpMs, longestTaskMs } = await page.evaluate(() => ({
+      fcpMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      longestTaskMs: Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks),
+    }));
+    return { ms, fcpMs, longestTaskMs, files: [...files] };
   } finally {
     await context.close();
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** A warm tap on the floor page: from the click to the first frame that shows what it draws. */
+async function floorTapMs(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const tapped = performance.now();
+    document.getElementById('next')!.click();
+    const screen = document.createElement('main');
+    screen.innerHTML = '<h1>تحويل التاريخ</h1><p>اختر التاريخ</p>';
+    document.body.replaceChildren(screen);
+    const drawn = await new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+    return drawn - tapped;
+  });
+}
+
+/** Warm taps timed on every screen; the median of each screen's taps is reported. */
+const TAP_ROUNDS = 5;
 
 /**
  * The release build in Chromium: cold start beside its floor, what it ships before the home page,
@@ -102,14 +128,20 @@ export async function run(): Promise<BenchRow[]> {
   delete process.env.QALENDRA_STANDIN_URL;
   try {
     const figures = firstScreenFigures(built.outDir);
+    writeFloorPage(built.outDir);
+    const floorUrl = new URL(FLOOR_PAGE, app.url).href;
+    // App and floor alternate, so a busy moment of the machine falls on both alike.
     const appRuns: ColdStart[] = [];
     const floorRuns: ColdStart[] = [];
     for (let i = 0; i < RUNS; i++) {
-      appRuns.push(await coldStart(app.browser, app.url, false));
-      floorRuns.push(await coldStart(app.browser, app.url, true));
+      appRuns.push(await coldStart(app.browser, app.url));
+      floorRuns.push(await coldStart(app.browser, floorUrl));
     }
     const start = median(appRuns.map((r) => r.ms));
     const floor = median(floorRuns.map((r) => r.ms));
+    const fcp = median(appRuns.map((r) => r.fcpMs));
+    const floorFcp = median(floorRuns.map((r) => r.fcpMs));
+    const longestTask = median(appRuns.map((r) => r.longestTaskMs));
     const base = new URL(app.url).pathname;
     const gzipOf = (path: string) => gzipSync(readFileSync(join(built.outDir, path.slice(base.length)))).length;
     const fetched = [...new Set(appRuns[0].files)];
@@ -124,18 +156,67 @@ export async function run(): Promise<BenchRow[]> {
     const home = await measureHeap(cdp);
     await tourEveryScreen(page, 1);
     const everyScreen = await measureHeap(cdp);
+
+    // Warm taps at 4× slower CPU, every screen already opened once; rounds of the app's taps and
+    // the floor page's alternate.
+    const floorPage = await context.newPage();
+    await floorPage.goto(floorUrl);
+    const floorCdp = await context.newCDPSession(floorPage);
+    const tapTimes = new Map<string, number[]>();
+    const floorTaps: number[] = [];
+    for (let round = 0; round < TAP_ROUNDS; round++) {
+      // Only the tab in front runs its timers and frames at full rate.
+      await page.bringToFront();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const { taps } = await tourEveryScreen(page, 1, undefined, 30_000);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      for (const tap of taps) tapTimes.set(tap.path, [...(tapTimes.get(tap.path) ?? []), tap.ms]);
+      await floorPage.bringToFront();
+      await floorPage.reload();
+      await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      floorTaps.push(await floorTapMs(floorPage));
+      await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+    const floorTap = median(floorTaps);
     await context.close();
 
     const kB = (bytes: number) => bytes / 1000;
     return [
       {
-        name: `cold start to today's dates, CPU ${CPU_SLOWDOWN}× slower (median of ${RUNS}; includes the 300 ms splash)`,
+        name: `cold start to today's dates in their fonts, CPU ${CPU_SLOWDOWN}× slower (median of ${RUNS}; includes the 300 ms splash)`,
         value: start,
         unit: 'ms',
         reference: floor,
-        referenceName: 'document and fonts with the script blocked',
+        referenceName: 'a static page drawing one line in the same ten font files',
         ratio: start / floor,
       },
+      {
+        name: `first contentful paint, CPU ${CPU_SLOWDOWN}× slower (median of ${RUNS})`,
+        value: fcp,
+        unit: 'ms',
+        reference: floorFcp,
+        referenceName: 'the floor page',
+        ratio: fcp / floorFcp,
+      },
+      {
+        name: `longest main-thread task of a cold start, CPU ${CPU_SLOWDOWN}× slower (median of ${RUNS})`,
+        value: longestTask,
+        unit: 'ms',
+        reference: 100,
+        referenceName: 'target',
+        ratio: longestTask / 100,
+      },
+      ...[...tapTimes].map(([path, times]) => {
+        const ms = median(times);
+        return {
+          name: `warm tap to the first frame of ${path}, CPU ${CPU_SLOWDOWN}× slower (median of ${times.length})`,
+          value: ms,
+          unit: 'ms',
+          reference: floorTap,
+          referenceName: 'the floor page drawing a screen in place',
+          ratio: ms / floorTap,
+        };
+      }),
       {
         name: 'JavaScript before the home page (gzip, entry and static imports)',
         value: kB(figures.jsGzipBytes),

@@ -63,6 +63,11 @@ export interface TourResult {
   pagesAtEnd: number;
   /** The most home pages seen in the outlet at once. */
   maxHomePages: number;
+  /**
+   * Each tap into a screen, in order: from the click to the first animation frame with the screen
+   * on top (its page in the outlet and no longer kept invisible).
+   */
+  taps: { path: string; ms: number }[];
 }
 
 /**
@@ -104,6 +109,7 @@ export function tourEveryScreen(
 
       let maxPagesAtHome = 0;
       let maxHomePages = 0;
+      const taps: { path: string; ms: number }[] = [];
       const countHomes = () => outletPages().filter((p) => titleOf(p) === homeTitle).length;
       const started = performance.now();
       for (let cycle = 0; cycle < cycles; cycle++) {
@@ -118,8 +124,11 @@ export function tourEveryScreen(
                 : undefined;
             await until(() => (target ?? button(name)) !== undefined, `the button "${name}"`);
             const under = topPage();
+            const tapped = performance.now();
             (target ?? button(name))!.click();
             await until(() => location.pathname === path && topPage() !== under && settled(), path);
+            const drawn = await new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+            taps.push({ path, ms: drawn - tapped });
             maxHomePages = Math.max(maxHomePages, countHomes());
           }
           while (!homeOnTop()) {
@@ -133,7 +142,7 @@ export function tourEveryScreen(
           maxHomePages = Math.max(maxHomePages, countHomes());
         }
       }
-      return { cycles, ms: performance.now() - started, maxPagesAtHome, pagesAtEnd: outletPages().length, maxHomePages };
+      return { cycles, ms: performance.now() - started, maxPagesAtHome, pagesAtEnd: outletPages().length, maxHomePages, taps };
     },
     {
       cycles,

@@ -1,6 +1,7 @@
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FIRST_SCREEN_FONTS } from './font_preload_plugin.mjs';
 import { buildWithManifest, FIRST_SCREEN_JS_BUDGET_BYTES, firstScreenFigures } from './bundle_figures.mjs';
 
 /** Every screen but the home page, by its page module. */
@@ -75,6 +76,19 @@ describe('production bundle', () => {
     expect(firstScreenModules.length).toBeGreaterThan(0);
     const offenders = firstScreenModules.filter((id) => NOT_ON_FIRST_SCREEN.some((pattern) => pattern.test(id)));
     expect(offenders).toEqual([]);
+  });
+
+  it('draws the splash in the document itself and preloads the first screen\u2019s fonts', () => {
+    const html = readFileSync(join(built.outDir, 'index.html'), 'utf8');
+    const splash = /<div id="splash">\s*<img\b[^>]*>/.exec(html)?.[0] ?? '';
+    expect(splash).toContain('alt="Qalendra"');
+    for (const src of splash.match(/assets\/images\/[\w-]+\.webp/g) ?? []) expect(existsSync(join(built.outDir, src)), src).toBe(true);
+    expect(splash.match(/\.webp/g)?.length).toBeGreaterThanOrEqual(2);
+    // The splash needs no script: the page's only scripts are its module files.
+    expect(html).not.toMatch(/<script\b(?![^>]*\bsrc=)[^>]*>/);
+    const preloaded = [...html.matchAll(/<link rel="preload" as="font"[^>]*href="(?:\.?\/)([^"]+)"/g)].map((m) => m[1]);
+    expect(preloaded).toHaveLength(FIRST_SCREEN_FONTS.length);
+    for (const file of preloaded) expect(existsSync(join(built.outDir, file)), file).toBe(true);
   });
 
   it('holds no test code in any chunk', () => {

@@ -22,7 +22,8 @@ function readJson(path) {
   }
 }
 
-const totals = { passed: 0, failed: 0, skipped: 0 };
+// A browser test that failed and then passed on its retry counts as flaky, not as passed.
+const totals = { passed: 0, failed: 0, flaky: 0, skipped: 0 };
 const problems = [];
 
 if (!run('type check', 'npx', ['tsc', '-b'])) problems.push('the type check failed');
@@ -71,7 +72,8 @@ if (!chromium) {
     });
     const e2e = readJson(e2eJson);
     if (e2e?.stats) {
-      totals.passed += e2e.stats.expected + e2e.stats.flaky;
+      totals.passed += e2e.stats.expected;
+      totals.flaky += e2e.stats.flaky;
       totals.failed += e2e.stats.unexpected;
       totals.skipped += e2e.stats.skipped;
     }
@@ -81,5 +83,6 @@ if (!chromium) {
 
 for (const problem of problems) console.error(`error: ${problem}`);
 const skipped = totals.skipped > 0 ? `, ${totals.skipped} skipped` : '';
-console.log(`\n${totals.passed} passed, ${totals.failed} failed${skipped}`);
+const flaky = totals.flaky > 0 ? `, ${totals.flaky} flaky` : '';
+console.log(`\n${totals.passed} passed, ${totals.failed} failed${flaky}${skipped}`);
 process.exit(problems.length > 0 || totals.failed > 0 || !existsSync('package.json') ? 1 : 0);

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { builtInContent, type BuiltInContent, type DuaRecord, type VerseRecord } from './content';
 import type { JsonValue } from './korvel/json_value';
 import type { LatLng } from './korvel/lat_lng';
@@ -280,12 +280,42 @@ export const KorvelAppState = KorvelAppStateImpl as unknown as {
 export type { ArgbColor, BuiltInContent, JsonValue, LatLng };
 
 /**
- * Reads one value of the app state and redraws the calling component whenever the state notifies.
+ * Whether two selections are the same: the same value, or arrays or plain objects whose items are
+ * each the same value. A selection of a few fields (`(s) => [s.lat, s.lng]`) compares equal while
+ * none of them changed.
+ */
+export function sameSelection(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((item, i) => Object.is(item, b[i]));
+  if (!isPlainObject(a) || !isPlainObject(b)) return false;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => key in b && Object.is(a[key], b[key]));
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype = Object.getPrototypeOf(value) as unknown;
+  return prototype === Object.prototype || prototype === null;
+}
+
+/**
+ * Reads part of the app state and redraws the calling component when the state notifies and that
+ * part changed (by `isSame`, `sameSelection` unless given). Select the fields the component draws,
+ * never the whole state: a component that selects the state object itself is never redrawn.
  *
  * @example const fontSize = useAppState((s) => s.fontSize);
+ * @example const { lat, lng } = useAppState((s) => ({ lat: s.lat, lng: s.lng }));
  */
-export function useAppState<T>(select: (state: KorvelAppState) => T): T {
+export function useAppState<T>(select: (state: KorvelAppState) => T, isSame: (a: T, b: T) => boolean = sameSelection): T {
   const state = KorvelAppState.instance;
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  return select(state);
+  // The last selection handed to React, kept while an equal one comes back, so React sees a stable
+  // snapshot and skips the redraw.
+  const last = useRef<{ value: T } | null>(null);
+  const snapshot = (): T => {
+    const next = select(state);
+    if (last.current !== null && isSame(last.current.value, next)) return last.current.value;
+    last.current = { value: next };
+    return next;
+  };
+  return useSyncExternalStore(state.subscribe, snapshot, snapshot);
 }

@@ -1,4 +1,5 @@
 import { KorvelAppState, type PersistedName } from '../app_state';
+import { appLifecycle, type AppLifecycle } from '../platform/app_lifecycle';
 import { debugLog } from '../platform/debug_log';
 import { ALERT_INPUT_FIELDS } from './prayer_alert_fields';
 
@@ -7,6 +8,8 @@ export interface PrayerAlertKeeperOptions {
   /** One rescheduling run; by default the lazily loaded `reschedulePrayerAlerts`. */
   reschedule?: () => Promise<void>;
   now?: () => Date;
+  /** Where the coming back to the foreground is heard; by default the running app's. */
+  lifecycle?: AppLifecycle;
 }
 
 const WATCHED = new Set<PersistedName>(ALERT_INPUT_FIELDS);
@@ -75,20 +78,19 @@ export function startPrayerAlertKeeper(options: PrayerAlertKeeperOptions = {}): 
   armMidnight();
 
   // Timers stand still while the device sleeps or the app is in the background.
-  const onVisible = () => {
-    if (document.visibilityState === 'visible' && localDayKey(now()) !== lastDay) {
+  const stopResume = (options.lifecycle ?? appLifecycle()).onResume(() => {
+    if (localDayKey(now()) !== lastDay) {
       clearTimeout(midnight);
       armMidnight();
       void run();
     }
-  };
-  if (typeof document !== 'undefined') document.addEventListener('visibilitychange', onVisible);
+  });
 
   void run();
   return () => {
     stopWatching();
     clearTimeout(soon);
     clearTimeout(midnight);
-    if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onVisible);
+    stopResume();
   };
 }

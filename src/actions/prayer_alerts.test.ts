@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KorvelAppState } from '../app_state';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
 import { MemoryBacking } from '../platform/key_value_backing';
+import { fakeAppLifecycle } from '../testing/app_lifecycle_fake';
 import { fakePrayerAlerts } from '../testing/prayer_alerts_fake';
 import { nextLocalMidnight, startPrayerAlertKeeper } from './prayer_alert_keeper';
-import { reschedulePrayerAlerts } from './reschedule_prayer_alerts';
+import { fetchedTimesOfDay, reschedulePrayerAlerts } from './reschedule_prayer_alerts';
 
 const RIYADH = 'Asia/Riyadh';
 const NOON = new Date('2026-12-21T12:00:00+03:00');
@@ -57,6 +58,55 @@ describe('reschedulePrayerAlerts', () => {
     expect(service.requests).toBe(0);
   });
 
+  /** A reply of the prayer-times service for Riyadh on 21 December 2026, Umm al-Qura, no corrections. */
+  const reply = (changes: { meta?: object; date?: string; timings?: object } = {}) => ({
+    code: 200,
+    data: {
+      timings: { Fajr: '05:20', Sunrise: '06:40', Dhuhr: '11:55', Asr: '15:30', Maghrib: '17:15', Isha: '18:45', ...changes.timings },
+      date: { gregorian: { date: changes.date ?? '21-12-2026' } },
+      meta: {
+        latitude: 24.7136,
+        longitude: 46.6753,
+        timezone: RIYADH,
+        method: { id: 4 },
+        offset: { Imsak: 0, Fajr: 0, Sunrise: 0, Dhuhr: 0, Asr: 0, Maghrib: 0, Sunset: 0, Isha: 0, Midnight: 0 },
+        ...changes.meta,
+      },
+    },
+  });
+  const riyadh = { latitude: 24.7136, longitude: 46.6753 };
+  const ummAlQura = { method: '4', tune: '0,0,0,0,0,0,0,0,0' };
+  const dec21 = { year: 2026, month: 12, day: 21 };
+
+  it("takes today's times from the fetched reply, as the home page shows them, and computes the other days", async () => {
+    const state = await freshState();
+    Object.assign(state, { lat: '24.7136', lng: '46.6753', method: '4', asrAlert: true, prayers: reply() });
+    const service = fakePrayerAlerts({ permission: 'granted' });
+    await reschedulePrayerAlerts(state, NOON, service, RIYADH);
+    expect(service.scheduled[0].at.getTime()).toBe(new Date('2026-12-21T15:30:00+03:00').getTime());
+    expect(service.scheduled[0].body).toBe('العصر 3:30 م');
+    // Tomorrow's is computed: Riyadh's Asr is near 14:50 in December.
+    expect(service.scheduled[1].body).toMatch(/^العصر 2:5\d م$/);
+  });
+
+  it.each([
+    { why: 'another day', changes: { date: '20-12-2026' } },
+    { why: 'another method', changes: { meta: { method: { id: 2 } } } },
+    {
+      why: 'other corrections',
+      changes: { meta: { offset: { Imsak: 0, Fajr: 0, Sunrise: 0, Dhuhr: 0, Asr: 5, Maghrib: 0, Sunset: 0, Isha: 0, Midnight: 0 } } },
+    },
+    { why: 'another position', changes: { meta: { latitude: 21.4225 } } },
+    { why: 'another time zone', changes: { meta: { timezone: 'Asia/Dubai' } } },
+    { why: 'times computed on the device', changes: { meta: { computedOnDevice: true } } },
+    { why: 'a time that is not one', changes: { timings: { Isha: '' } } },
+  ])('leaves a fetched reply for $why to the computation', ({ changes }) => {
+    expect(fetchedTimesOfDay(reply(changes), riyadh, ummAlQura, dec21, RIYADH)).toBeNull();
+    expect(fetchedTimesOfDay(reply(), riyadh, ummAlQura, dec21, RIYADH)?.Isha?.getTime()).toBe(
+      new Date('2026-12-21T18:45:00+03:00').getTime(),
+    );
+  });
+
   it('never rejects: a failing system is logged', async () => {
     const state = await freshState();
     const service = { ...fakePrayerAlerts(), replaceAll: () => Promise.reject(new Error('binder died')) };
@@ -72,7 +122,7 @@ describe('startPrayerAlertKeeper', () => {
     vi.useFakeTimers({ now: NOON });
     const state = await freshState();
     const reschedule = vi.fn(async () => {});
-    const stop = startPrayerAlertKeeper({ state, reschedule });
+    const stop = startPrayerAlertKeeper({ state, reschedule, lifecycle: fakeAppLifecycle() });
     await vi.advanceTimersByTimeAsync(0);
     expect(reschedule).toHaveBeenCalledTimes(1);
 
@@ -106,7 +156,7 @@ describe('startPrayerAlertKeeper', () => {
     vi.useFakeTimers({ now: new Date('2026-12-21T23:59:00+03:00') });
     const state = await freshState();
     const reschedule = vi.fn(async () => {});
-    const stop = startPrayerAlertKeeper({ state, reschedule });
+    const stop = startPrayerAlertKeeper({ state, reschedule, lifecycle: fakeAppLifecycle() });
     await vi.advanceTimersByTimeAsync(0);
     expect(reschedule).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(60_000);
@@ -119,12 +169,30 @@ describe('startPrayerAlertKeeper', () => {
     expect(nextLocalMidnight(new Date('2026-03-28T12:00:00+03:00')).getTime()).toBe(new Date('2026-03-29T00:00:00+03:00').getTime());
   });
 
+  it('runs when the app comes back to the foreground on a new day, and only then', async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-21T23:00:00+03:00') });
+    const state = await freshState();
+    const reschedule = vi.fn(async () => {});
+    const lifecycle = fakeAppLifecycle();
+    const stop = startPrayerAlertKeeper({ state, reschedule, lifecycle });
+    await vi.advanceTimersByTimeAsync(0);
+    lifecycle.resume();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reschedule).toHaveBeenCalledTimes(1);
+    // Asleep past midnight: the timer did not fire, the clock moved on.
+    vi.setSystemTime(new Date('2026-12-22T07:00:00+03:00'));
+    lifecycle.resume();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reschedule).toHaveBeenCalledTimes(2);
+    stop();
+  });
+
   it('never runs twice at once: changes during a run make one run after it', async () => {
     vi.useFakeTimers({ now: NOON });
     const state = await freshState();
     let finish: () => void = () => {};
     const reschedule = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    const stop = startPrayerAlertKeeper({ state, reschedule });
+    const stop = startPrayerAlertKeeper({ state, reschedule, lifecycle: fakeAppLifecycle() });
     state.fajrAlert = true;
     await vi.advanceTimersByTimeAsync(0);
     state.asrAlert = true;

@@ -2,8 +2,12 @@ import { KorvelAppState } from '../app_state';
 import { debugLog } from '../platform/debug_log';
 import { prayerAlertsService, type PrayerAlertsService } from '../platform/prayer_alerts';
 import { alertDays, prayerAlertSchedule, type DayPrayerTimes, type PrayerAlert } from '../prayer_alerts';
-import { computePrayerTimes, deviceTimeZone } from '../prayer_times';
-import { storedPosition } from './device_prayer_times';
+import { getJsonMember } from '../korvel/json_member';
+import type { JsonValue } from '../korvel/json_value';
+import { ALERT_PRAYERS, type AlertPrayer } from '../prayer_alerts/alert_choices';
+import { calendarDayIn, computePrayerTimes, deviceTimeZone, methodNumberFor, type CalendarDay } from '../prayer_times';
+import { parseTune } from '../prayer_times/method_parameters';
+import { dayText, isComputedOnDevice, prayersDayText, storedPosition, type StoredPosition } from './device_prayer_times';
 import { enabledAlerts } from './prayer_alert_fields';
 
 function reason(error: unknown): string {
@@ -11,16 +15,55 @@ function reason(error: unknown): string {
 }
 
 /**
+ * Today's five times from the stored reply of the prayer-times service, as the home page shows them,
+ * when that reply holds them for exactly what the alerts are computed from: today, in this time zone,
+ * fetched (not computed on the device) for the stored position, method and corrections. Null
+ * otherwise; the device's computation then stands for today too.
+ */
+export function fetchedTimesOfDay(
+  prayers: JsonValue,
+  position: StoredPosition,
+  settings: { method: string; tune: string },
+  day: CalendarDay,
+  timeZone: string,
+): Partial<Record<AlertPrayer, Date>> | null {
+  const member = (path: string) => getJsonMember(prayers, path);
+  if (prayersDayText(prayers) !== dayText(day) || isComputedOnDevice(prayers)) return null;
+  if (member('$.data.meta.timezone') !== timeZone) return null;
+  const near = (value: JsonValue | undefined, expected: number) => typeof value === 'number' && Math.abs(value - expected) < 1e-6;
+  if (!near(member('$.data.meta.latitude'), position.latitude) || !near(member('$.data.meta.longitude'), position.longitude)) return null;
+  if (member('$.data.meta.method.id') !== methodNumberFor(settings.method, position.latitude, position.longitude)) return null;
+  const offsets = member('$.data.meta.offset');
+  const tune = parseTune(settings.tune);
+  const slots = ['Imsak', 'Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Sunset', 'Isha', 'Midnight'];
+  if (!slots.every((slot, i) => near(getJsonMember(offsets, `$.${slot}`), tune[i]))) return null;
+
+  const times: Partial<Record<AlertPrayer, Date>> = {};
+  for (const { prayer } of ALERT_PRAYERS) {
+    const text = member(`$.data.timings.${prayer}`);
+    const match = typeof text === 'string' ? /^(\d{1,2}):(\d{2})/.exec(text) : null;
+    if (match === null) return null;
+    // The reply's clock times are this time zone's, which is the device's own.
+    times[prayer] = new Date(day.year, day.month - 1, day.day, Number(match[1]), Number(match[2]));
+  }
+  return times;
+}
+
+/**
  * The alerts the stored settings call for from `now` on: the switched-on prayers at the stored
- * position, with the stored method and corrections, for the next seven days. None without a
- * position or with every switch off.
+ * position, with the stored method and corrections, for the next seven days; today's from the
+ * fetched reply where it holds them for these settings, every other day's computed on the device.
+ * None without a position or with every switch off.
  */
 export function alertsFor(state: KorvelAppState, now: Date, timeZone: string): PrayerAlert[] {
   const enabled = enabledAlerts(state);
   const position = storedPosition(state);
   if (position === null || !Object.values(enabled).some(Boolean)) return [];
   const input = { ...position, method: state.method, tune: state.tune };
+  const today = calendarDayIn(timeZone, now);
+  const fetchedToday = timeZone === deviceTimeZone() ? fetchedTimesOfDay(state.prayers, position, input, today, timeZone) : null;
   const days: DayPrayerTimes[] = alertDays(now, timeZone).map((day) => {
+    if (fetchedToday !== null && dayText(day) === dayText(today)) return { day, times: fetchedToday };
     try {
       return { day, times: computePrayerTimes(input, day, timeZone) };
     } catch (error) {
@@ -33,8 +76,8 @@ export function alertsFor(state: KorvelAppState, now: Date, timeZone: string): P
 
 /**
  * Hands the system the alerts the stored settings call for, in place of those it holds: switched
- * off prayers lose theirs, and without the notification permission none stay. The prayer times are
- * computed on the device, so this needs no network. Never rejects: a failure goes to the debug log
+ * off prayers lose theirs, and without the notification permission none stay. It needs no network:
+ * what is not in the stored reply is computed on the device. Never rejects: a failure goes to the debug log
  * and the next run tries again.
  */
 export async function reschedulePrayerAlerts(

@@ -1,5 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import { useMounted } from './running_guard';
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 /**
  * The base of every page and component model: it holds the screen's controllers and transient
@@ -18,6 +17,23 @@ export abstract class KorvelModel {
   disposeOnWidgetDisposal = true;
   updateOnChange = false;
   private updateCallback: (() => void) | undefined;
+  private readonly observers = new Set<() => void>();
+  private version = 0;
+
+  /** Registers an observer of the model's changes; returns its removal. */
+  readonly subscribe = (observer: () => void): (() => void) => {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  };
+
+  /** Grows by one at every `notify`, so a subscriber can tell that the model changed. */
+  readonly getVersion = (): number => this.version;
+
+  /** Tells every subscriber (the screen drawing this model, through `useModel`) to draw again. */
+  notify(): void {
+    this.version++;
+    for (const observer of [...this.observers]) observer();
+  }
 
   /** Creates the model's own controllers and child models. */
   abstract initState(): void;
@@ -111,18 +127,12 @@ export function wrapWithModel(options: { model: KorvelModel; child: ReactNode; u
 }
 
 /**
- * A function that applies a change and redraws the calling component only while it is shown; after
- * it has closed, the call does nothing (the change is not applied either).
+ * Redraws the calling component whenever `model` notifies; the one way a screen follows its model.
+ * A notification after the screen has closed does nothing.
  *
- * @example const safeSetState = useSafeSetState(); await load(); safeSetState(() => (model.items = items));
+ * @example const model = useCreateModel(AzkariModel, () => new AzkariModel()); useModel(model);
  */
-export function useSafeSetState(): (change?: () => void) => void {
-  const mounted = useMounted();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const safe = useRef((change?: () => void) => {
-    if (!mounted.current) return;
-    change?.();
-    redraw();
-  });
-  return safe.current;
+export function useModel<M extends KorvelModel>(model: M): M {
+  useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
+  return model;
 }

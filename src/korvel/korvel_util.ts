@@ -10,4 +10,3 @@ export { launchURL } from './launch_url';
 export { isMobileWidth, useIsMobileWidth } from './screen_size';
 export { getWidgetBoundingBox, getTextWidth, type ScreenRect } from './layout_util';
 export { withoutColor } from './text_style_util';
-export { useSafeSetState } from './korvel_model';

@@ -1,5 +1,5 @@
-import { useEffect, useReducer, useState } from 'react';
-import { KorvelModel } from '../../korvel/korvel_model';
+import { useEffect, useState } from 'react';
+import { KorvelModel, useModel } from '../../korvel/korvel_model';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 
 /** Shown while a card's counter has no value yet (before its first frame). */
@@ -19,10 +19,17 @@ export abstract class RepeatCounterModel extends KorvelModel {
 
   dispose(): void {}
 
-  /** One repetition done: lowers a counter above 0 by one. Returns whether it changed. */
+  /** Sets the counter to the record's count and redraws the card. */
+  startAt(count: number | null): void {
+    this.counter = count;
+    this.notify();
+  }
+
+  /** One repetition done: lowers a counter above 0 by one and redraws. Returns whether it changed. */
   countDown(): boolean {
     if (this.counter === null || this.counter <= 0) return false;
     this.counter -= 1;
+    this.notify();
     return true;
   }
 }
@@ -32,16 +39,15 @@ export abstract class RepeatCounterModel extends KorvelModel {
  * the tap that counts one repetition down and what the card's live region says after it.
  */
 export function useRepeatCounter(model: RepeatCounterModel, count: number | null): { countDown: () => void; announcement: string } {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useModel(model);
   const [announcement, setAnnouncement] = useState('');
   useEffect(() => {
-    model.counter = count;
-    redraw();
+    model.startAt(count);
     // Only the first frame of this card sets the counter; later redraws keep the count-down.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model]);
   const countDown = () => {
-    if (model.countDown()) redraw();
+    model.countDown();
     setAnnouncement(repeatCounterAnnouncement(model.counter));
   };
   return { countDown, announcement };

@@ -22,10 +22,14 @@ export abstract class TabbedPageModel extends KorvelModel {
     this.bannerModel.dispose();
   }
 
-  /** Selects a tab; returns whether the selection changed. An index outside the page's tabs is ignored. */
+  /**
+   * Selects a tab and redraws the page; returns whether the selection changed. An index outside the
+   * page's tabs is ignored.
+   */
   selectTab(index: number): boolean {
     if (!Number.isInteger(index) || index < 0 || index >= this.tabCount || index === this.selectedTab) return false;
     this.selectedTab = index;
+    this.notify();
     return true;
   }
 }

@@ -1,8 +1,8 @@
 import { closeCircle } from 'ionicons/icons';
-import { useReducer, type FormEvent } from 'react';
+import type { FormEvent } from 'react';
 import { AddBar } from '../../components/add_bar/add_bar';
 import { useOkDialog } from '../../korvel/dialogs';
-import { useCreateModel } from '../../korvel/korvel_model';
+import { useCreateModel, useModel } from '../../korvel/korvel_model';
 import { KorvelPage } from '../../korvel/korvel_page';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 import { ADDED_TITLE, AddAzkarModel } from './add_azkar_model';
@@ -32,7 +32,8 @@ function fitHeight(field: HTMLTextAreaElement): void {
 export function AddAzkarWidget() {
   const theme = KorvelTheme.of();
   const model = useCreateModel(AddAzkarModel, () => new AddAzkarModel());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useModel(model);
+  const redraw = () => model.notify();
   const showOk = useOkDialog();
 
   const emptyField = () => {

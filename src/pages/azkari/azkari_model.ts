@@ -24,6 +24,7 @@ export class AzkariModel extends KorvelModel {
   async deleteEntry(text: string, confirm: (text: string) => Promise<boolean>): Promise<boolean> {
     if (!(await confirm(text))) return false;
     KorvelAppState.instance.removeFromAzkari(text);
+    this.notify();
     return true;
   }
 }

@@ -1,5 +1,4 @@
 import { useIonViewWillEnter } from '@ionic/react';
-import { useReducer } from 'react';
 import { useAppState } from '../../app_state';
 import { AddBar, AddIcon } from '../../components/add_bar/add_bar';
 import { BannerWidget } from '../../components/banner/banner_widget';
@@ -8,7 +7,7 @@ import { copyToClipboard } from '../../custom_code/actions/copy_to_clipboard';
 import { shareText } from '../../custom_code/actions/share_text';
 import { useConfirmDialog } from '../../korvel/dialogs';
 import { getWidgetBoundingBox } from '../../korvel/layout_util';
-import { useCreateModel } from '../../korvel/korvel_model';
+import { useCreateModel, useModel } from '../../korvel/korvel_model';
 import { useKorvelNavigation } from '../../korvel/korvel_navigation';
 import { KorvelPage } from '../../korvel/korvel_page';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
@@ -29,17 +28,16 @@ export function AzkariWidget() {
   const model = useCreateModel(AzkariModel, () => new AzkariModel());
   const nav = useKorvelNavigation();
   const confirm = useConfirmDialog();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useModel(model);
   // Adding does not notify: entries added on the add page show when this page is on top again.
-  useIonViewWillEnter(redraw);
+  useIonViewWillEnter(() => model.notify());
   const azkari = useAppState((s) => s.azkari);
   const fontSize = useAppState((s) => s.fontSize);
   const fontColor = argbToCss(useAppState((s) => s.fontColor));
   const openAddPage = () => nav.pushNamed('addAzkar');
 
   const remove = async (text: string) => {
-    const removed = await model.deleteEntry(text, (message) => confirm({ ...deleteQuestion, message }));
-    if (removed) redraw();
+    await model.deleteEntry(text, (message) => confirm({ ...deleteQuestion, message }));
   };
 
   return (

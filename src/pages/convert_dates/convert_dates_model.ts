@@ -55,8 +55,6 @@ export class ConvertDatesModel extends KorvelModel {
   dropDownMonthController = new FormFieldController<string | null>('');
   yearController = new FormFieldController<string>('');
   bannerModel = new BannerModel();
-  /** Redraws the screen while it is shown; the screen sets it. */
-  redraw: () => void = () => {};
 
   constructor(private readonly state: KorvelAppState = KorvelAppState.instance) {
     super();
@@ -71,25 +69,24 @@ export class ConvertDatesModel extends KorvelModel {
     this.dropDownMonthController.dispose();
     this.yearController.dispose();
     this.bannerModel.dispose();
-    this.redraw = () => {};
   }
 
   selectTab(index: number): void {
     this.tabIndex = index;
-    this.redraw();
+    this.notify();
   }
 
   /** The wheel moved. */
   pickDate(date: Date): void {
     this.datePicked = date;
-    this.redraw();
+    this.notify();
   }
 
   /** The sheet closed: show the date moved to, if the wheel has moved on this opening. */
   closeDateSheet(): void {
     if (this.datePicked === null) return;
     this.state.pickedDate = convertPickedDateToArabic(this.datePicked);
-    this.redraw();
+    this.notify();
   }
 
   /** The year-month-day line shown once day, month and year are all given; null before. */
@@ -110,7 +107,7 @@ export class ConvertDatesModel extends KorvelModel {
       debugLog(`date conversion: ${messageOf(error)}`);
       return;
     }
-    this.redraw();
+    this.notify();
   }
 
   /**
@@ -128,6 +125,6 @@ export class ConvertDatesModel extends KorvelModel {
       debugLog(`date conversion: ${messageOf(error)}`);
       return;
     }
-    this.redraw();
+    this.notify();
   }
 }

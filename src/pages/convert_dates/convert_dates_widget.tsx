@@ -6,7 +6,7 @@ import { BannerWidget } from '../../components/banner/banner_widget';
 import { DatePickerSheet } from '../../korvel/date_picker_sheet';
 import { useFormFieldValue, type FormFieldController } from '../../korvel/form_field_controller';
 import { KorvelDropDown } from '../../korvel/korvel_drop_down';
-import { useCreateModel, useSafeSetState } from '../../korvel/korvel_model';
+import { useCreateModel, useModel } from '../../korvel/korvel_model';
 import { KorvelPage } from '../../korvel/korvel_page';
 import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
 import { KorvelButtonWidget, type KorvelButtonOptions } from '../../korvel/korvel_widgets';
@@ -21,7 +21,7 @@ const ROW_GAP = 15;
 /** The screen's model, made when the screen opens and disposed when it closes. */
 function useConvertDatesModel(): ConvertDatesModel {
   const model = useCreateModel(ConvertDatesModel, () => new ConvertDatesModel());
-  model.redraw = useSafeSetState();
+  useModel(model);
   return model;
 }
 
@@ -174,7 +174,7 @@ function HijriToGregorianTab({ model }: { model: ConvertDatesModel }) {
             controller={controller}
             options={options}
             optionLabels={optionLabels}
-            onChanged={() => model.redraw()}
+            onChanged={() => model.notify()}
             hintText={label}
             ariaLabel={label}
             width={FIELD_WIDTH}

@@ -10,6 +10,9 @@ export const doaaTabs = [
   { label: 'اذكار النوم', list: 'sleepAzkar', card: 'dua' },
 ] as const satisfies readonly { label: string; list: keyof BuiltInContent; card: 'dua' | 'verse' }[];
 
+/** One tab of the page. */
+export type DoaaTab = (typeof doaaTabs)[number];
+
 /**
  * The duas and azkar page's state: the selected tab of the five and the banner's model. The picked
  * colour of the reading settings lives in the toolbar, as long as the page.

@@ -1,4 +1,3 @@
-import { useReducer } from 'react';
 import { useAppState } from '../../app_state';
 import { BannerWidget } from '../../components/banner/banner_widget';
 import { cardPosition } from '../../components/devotion_card/devotion_card';
@@ -9,15 +8,18 @@ import { TabBar } from '../../components/tab_bar/tab_bar';
 import { builtInLists } from '../../content/built_in_lists';
 import type { JsonValue } from '../../korvel/json_value';
 import { getJsonField } from '../../korvel/json_field';
-import { useCreateModel } from '../../korvel/korvel_model';
+import { useCreateModel, useModel } from '../../korvel/korvel_model';
 import { KorvelPage } from '../../korvel/korvel_page';
 import { ReadingSettingsToolbar } from '../../korvel/reading_settings_toolbar';
-import { doaaTabs, DoaaModel } from './doaa_model';
+import { useRestWhenIdle } from '../../korvel/rest_when_idle';
+import { doaaTabs, DoaaModel, type DoaaTab } from './doaa_model';
 
 const LIST_SIDE_MARGIN = 12;
 const LIST_BOTTOM_SPACE = 10;
 const BANNER_TOP_SPACE = 3;
 const TAB_LABELS = doaaTabs.map((t) => t.label);
+/** Cards drawn with the page's first frame, more than a phone screen holds; the rest follow when idle. */
+const FIRST_CARDS = 6;
 
 /** The records of a list, in order ("$[*]"). */
 function recordsOf(list: unknown): JsonValue[] {
@@ -29,12 +31,40 @@ function recordsOf(list: unknown): JsonValue[] {
 }
 
 /**
+ * One tab's cards: the first few with the tab's first frame, the rest when the browser is next idle
+ * or as soon as the list is scrolled. A card keeps its counter when the rest arrive.
+ */
+function TabRecords({ tabIndex, tab, records }: { tabIndex: number; tab: DoaaTab; records: JsonValue[] }) {
+  const [complete, showRest] = useRestWhenIdle();
+  const shown = complete ? records : records.slice(0, FIRST_CARDS);
+  return (
+    <div
+      role="tabpanel"
+      aria-label={tab.label}
+      onScroll={complete ? undefined : showRest}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: LIST_SIDE_MARGIN, paddingBottom: LIST_BOTTOM_SPACE }}
+    >
+      {shown.map((record, i) => {
+        const key = `${tabIndex}-${i}-${records.length}`;
+        const count = countOf(getJsonField(record, '$.count'));
+        const subject = cardPosition(i, records.length);
+        return tab.card === 'verse' ? (
+          <DoaaQuranWidget key={key} record={record} count={count} subject={subject} />
+        ) : (
+          <DoaaWithTasbeehWidget key={key} record={record} count={count} subject={subject} />
+        );
+      })}
+    </div>
+  );
+}
+
+/**
  * The duas and azkar page: the five devotional lists under five tabs, each text on a card with its
  * repeat counter, and the reading-settings toolbar and banner below.
  */
 export function DoaaWidget() {
   const model = useCreateModel(DoaaModel, () => new DoaaModel());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useModel(model);
   useAppState((s) => s.fontSize);
   const tab = doaaTabs[model.selectedTab];
   const records = recordsOf(builtInLists[tab.list]);
@@ -57,29 +87,11 @@ export function DoaaWidget() {
         scrollable
         labels={TAB_LABELS}
         selected={model.selectedTab}
-        onSelect={(index) => {
-          if (model.selectTab(index)) redraw();
-        }}
+        onSelect={(index) => model.selectTab(index)}
         ariaLabel="القوائم"
       />
       {/* Keyed by the tab, so a tab shown anew creates its cards, and their counters, afresh. */}
-      <div
-        key={model.selectedTab}
-        role="tabpanel"
-        aria-label={tab.label}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: LIST_SIDE_MARGIN, paddingBottom: LIST_BOTTOM_SPACE }}
-      >
-        {records.map((record, i) => {
-          const key = `${model.selectedTab}-${i}-${records.length}`;
-          const count = countOf(getJsonField(record, '$.count'));
-          const subject = cardPosition(i, records.length);
-          return tab.card === 'verse' ? (
-            <DoaaQuranWidget key={key} record={record} count={count} subject={subject} />
-          ) : (
-            <DoaaWithTasbeehWidget key={key} record={record} count={count} subject={subject} />
-          );
-        })}
-      </div>
+      <TabRecords key={model.selectedTab} tabIndex={model.selectedTab} tab={tab} records={records} />
     </KorvelPage>
   );
 }

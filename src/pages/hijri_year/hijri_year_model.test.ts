@@ -17,7 +17,8 @@ describe('HijriYearModel.openMonth', () => {
     const state = KorvelAppState.createDetached();
     state.adjustMonths = tableForThisYear();
     const model = new HijriYearModel();
-    model.redraw = vi.fn();
+    const redraw = vi.fn();
+    model.subscribe(redraw);
     const pushNamed = vi.fn();
 
     model.openMonth(9, pushNamed, state);
@@ -27,7 +28,7 @@ describe('HijriYearModel.openMonth', () => {
     expect(state.fullHijriYear.every((cell) => getJsonField(cell, '$.hijriMonthName') === 'محرم')).toBe(true);
     expect(state.fullHijriYear.filter((cell) => getJsonField(cell, '$.hijriDay') !== '')).toHaveLength(30);
     expect(pushNamed.mock.calls).toEqual([['calender'], ['calender']]);
-    expect(model.redraw).toHaveBeenCalledTimes(2);
+    expect(redraw).toHaveBeenCalledTimes(2);
   });
 
   it.each([

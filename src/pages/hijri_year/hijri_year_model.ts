@@ -31,14 +31,9 @@ export const monthTiles: readonly MonthTile[] = [
 
 /** The year page's state: nothing of its own until a tile is tapped. */
 export class HijriYearModel extends KorvelModel {
-  /** Redraws the screen while it is shown; the screen sets it. */
-  redraw: () => void = () => {};
-
   initState(): void {}
 
-  dispose(): void {
-    this.redraw = () => {};
-  }
+  dispose(): void {}
 
   /**
    * A tile was tapped: build that month's grid from the stored table, store it, open the month page
@@ -56,6 +51,6 @@ export class HijriYearModel extends KorvelModel {
     pushNamed('calender');
     // Notifying redraws this page and also a month page the router kept from an earlier tap.
     state.update(() => {});
-    this.redraw();
+    this.notify();
   }
 }

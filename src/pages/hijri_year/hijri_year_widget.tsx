@@ -1,7 +1,7 @@
 import { useAppState } from '../../app_state';
 import { shownTodayDates } from '../../custom_code/actions/shown_today_dates';
 import { hairlineBorder, linesAfter, useHairlineWidth } from '../../korvel/hairline';
-import { useCreateModel, useSafeSetState } from '../../korvel/korvel_model';
+import { useCreateModel, useModel } from '../../korvel/korvel_model';
 import { useKorvelNavigation } from '../../korvel/korvel_navigation';
 import { KorvelPage } from '../../korvel/korvel_page';
 import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
@@ -16,7 +16,7 @@ const TILES_PER_ROW = 3;
 /** The screen's model, made when the screen opens and disposed when it closes. */
 function useHijriYearModel(): HijriYearModel {
   const model = useCreateModel(HijriYearModel, () => new HijriYearModel());
-  model.redraw = useSafeSetState();
+  useModel(model);
   return model;
 }
 

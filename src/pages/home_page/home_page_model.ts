@@ -91,8 +91,6 @@ export class HomePageModel extends KorvelModel {
   /** Tomorrow's Fajr, computed on the device, with what it was computed for. */
   private tomorrowFajr: { key: string; at: Date | null } | null = null;
   private readonly clock: LiveClock;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
 
   constructor(
     private readonly state: KorvelAppState = KorvelAppState.instance,
@@ -119,20 +117,6 @@ export class HomePageModel extends KorvelModel {
     this.todayHijri = undefined;
   }
 
-  /** Redraws of the page that come from the model's clock rather than the app state. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** Changes at every tick of the clock, so a subscriber knows to draw again. */
-  getVersion = (): number => this.version;
-
-  private redraw(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
-  }
-
   /** Starts the minute tick, the midnight timer and the foreground check. */
   startClock(): void {
     this.clock.start();
@@ -143,7 +127,7 @@ export class HomePageModel extends KorvelModel {
   }
 
   private tick(): void {
-    this.redraw();
+    this.notify();
     void this.refreshTomorrowFajr();
   }
 
@@ -236,7 +220,7 @@ export class HomePageModel extends KorvelModel {
     } catch (error) {
       debugLog(`home page: tomorrow's Fajr cannot be computed: ${messageOf(error)}`);
     }
-    this.redraw();
+    this.notify();
   }
 
   /**

@@ -1,5 +1,5 @@
 import { menu } from 'ionicons/icons';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { isComputedOnDevice } from '../../actions/device_prayer_times';
 import { useAppState } from '../../app_state';
 import { DateRow } from '../../components/home/date_row';
@@ -9,7 +9,7 @@ import { PrayerArea } from '../../components/home/prayer_area';
 import { MonthGrid, WeekdayHeader } from '../../components/month_grid/month_grid';
 import { shownTodayDates } from '../../custom_code/actions/shown_today_dates';
 import { KorvelIconButton } from '../../korvel/korvel_icon_button';
-import { useCreateModel } from '../../korvel/korvel_model';
+import { useCreateModel, useModel } from '../../korvel/korvel_model';
 import { useKorvelNavigation } from '../../korvel/korvel_navigation';
 import { KorvelPage } from '../../korvel/korvel_page';
 import { centredBand } from '../../components/home/band_style';
@@ -39,11 +39,21 @@ const WHITE = '#ffffff';
 export function HomePageWidget() {
   const model = useCreateModel(HomePageModel, () => new HomePageModel());
   const nav = useKorvelNavigation();
-  const state = useAppState((s) => s);
+  const state = useAppState((s) => ({
+    prayers: s.prayers,
+    prayersCall: s.prayersCall,
+    nextPrayer: s.nextPrayer,
+    todayHijri: s.todayHijri,
+    adjustDays: s.adjustDays,
+    adjustMonths: s.adjustMonths,
+    hijriMonth: s.hijriMonth,
+    selectedCity: s.selectedCity,
+    selectedArea: s.selectedArea,
+  }));
   const theme = KorvelTheme.of();
 
-  // Redrawn at every tick of the model's clock as well as on app-state changes.
-  useSyncExternalStore(model.subscribe, model.getVersion);
+  // Redrawn at every tick of the model's clock as well as on changes of the fields above.
+  useModel(model);
 
   useEffect(() => {
     void model.runOpeningSequence();

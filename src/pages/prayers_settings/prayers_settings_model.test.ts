@@ -70,7 +70,7 @@ describe('PrayersSettingsModel', () => {
     Object.assign(state, { method: '4', fajr: 2, isha: -3, tune: '0,2,0,0,0,0,0,-3,0' });
     const model = openedModel();
     let redraws = 0;
-    model.redraw = () => redraws++;
+    model.subscribe(() => redraws++);
 
     await model.restoreDefaults();
 

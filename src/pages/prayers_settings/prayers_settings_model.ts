@@ -91,8 +91,6 @@ export class PrayersSettingsModel extends KorvelModel {
   readonly askingFor = new Set<AlertPrayer>();
   /** Where alerts arrive only while the app is open (the browser); known once the service has loaded. */
   alertsWhileOpenOnly = false;
-  /** Redraws the screen while it is shown; the screen sets it. */
-  redraw: () => void = () => {};
 
   initState(): void {
     const state = KorvelAppState.instance;
@@ -102,7 +100,7 @@ export class PrayersSettingsModel extends KorvelModel {
     void prayerAlertsService().then(
       (service) => {
         this.alertsWhileOpenOnly = service.whileOpenOnly;
-        this.redraw();
+        this.notify();
       },
       () => {},
     );
@@ -113,7 +111,6 @@ export class PrayersSettingsModel extends KorvelModel {
     this.dropDownValueController = null;
     this.alertLeadController?.dispose();
     this.alertLeadController = null;
-    this.redraw = () => {};
   }
 
   /**
@@ -130,7 +127,7 @@ export class PrayersSettingsModel extends KorvelModel {
       return 'off';
     }
     this.askingFor.add(prayer);
-    this.redraw();
+    this.notify();
     let granted = false;
     try {
       const service = await prayerAlertsService();
@@ -143,31 +140,31 @@ export class PrayersSettingsModel extends KorvelModel {
       this.askingFor.delete(prayer);
     }
     state.update(() => (state[field] = granted));
-    this.redraw();
+    this.notify();
     return granted ? 'on' : 'refused';
   }
 
   /** How early to alert; stored at once. */
   chooseAlertLead(value: AlertLead | null): void {
     KorvelAppState.instance.alertMinutesBefore = alertLead(value ?? 0);
-    this.redraw();
+    this.notify();
   }
 
   /** The user picked a method: remember it on the screen and store it. Nothing is fetched. */
   chooseMethod(value: string | null): void {
     this.dropDownValue = value;
-    this.redraw();
+    this.notify();
     KorvelAppState.instance.method = value ?? '';
-    this.redraw();
+    this.notify();
   }
 
   /** One minute more (+1) or less (−1) for one prayer, without bounds; `tune` follows at once. */
   stepCorrection(field: CorrectionField, delta: 1 | -1): void {
     const state = KorvelAppState.instance;
     state[field] = state[field] + delta;
-    this.redraw();
+    this.notify();
     state.tune = convertTuneToString(state.fajr, state.duhr, state.asr, state.maghrib, state.isha);
-    this.redraw();
+    this.notify();
   }
 
   /** Every correction back to 0, no method stored, then a fetch with those settings. */
@@ -177,15 +174,15 @@ export class PrayersSettingsModel extends KorvelModel {
     state.tune = DEFAULT_TUNE;
     state.deleteMethod();
     state.method = '';
-    this.redraw();
+    this.notify();
     await getPrayers();
-    this.redraw();
+    this.notify();
   }
 
   /** Fetches the prayer times with the settings as they stand. */
   async confirm(): Promise<void> {
-    this.redraw();
+    this.notify();
     await getPrayers();
-    this.redraw();
+    this.notify();
   }
 }

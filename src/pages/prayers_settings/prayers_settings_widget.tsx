@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { useAppState } from '../../app_state';
 import { KorvelDropDown } from '../../korvel/korvel_drop_down';
 import { KorvelIconButton } from '../../korvel/korvel_icon_button';
-import { useCreateModel, useSafeSetState } from '../../korvel/korvel_model';
+import { useCreateModel, useModel } from '../../korvel/korvel_model';
 import { KorvelPage } from '../../korvel/korvel_page';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 import { KorvelButtonWidget, type KorvelButtonOptions } from '../../korvel/korvel_widgets';
@@ -36,7 +36,7 @@ const STEP_BUTTON_SIZE = 40;
 /** The screen's model, made when the screen opens and disposed when it closes. */
 function usePrayersSettingsModel(): PrayersSettingsModel {
   const model = useCreateModel(PrayersSettingsModel, () => new PrayersSettingsModel());
-  model.redraw = useSafeSetState();
+  useModel(model);
   return model;
 }
 

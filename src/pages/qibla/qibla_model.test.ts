@@ -44,7 +44,7 @@ describe('QiblaModel', () => {
     const compass = fakeCompass();
     const model = new QiblaModel(compass);
     let redraws = 0;
-    model.redraw = () => redraws++;
+    model.subscribe(() => redraws++);
     model.startListening();
     model.startListening();
     expect(compass.listening).toBe(1);

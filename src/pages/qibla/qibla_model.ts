@@ -53,8 +53,6 @@ export class QiblaModel extends KorvelModel {
   rotation = 0;
   heading: number | null = null;
   needsCalibration = false;
-  /** Redraws the screen while it is shown; the screen sets it. */
-  redraw: () => void = () => {};
 
   private recentHeadings: number[] = [];
   private stopCompass: (() => void) | null = null;
@@ -67,7 +65,6 @@ export class QiblaModel extends KorvelModel {
 
   dispose(): void {
     this.stopListening();
-    this.redraw = () => {};
   }
 
   /** Starts the compass; once is enough, later calls do nothing. */
@@ -77,7 +74,7 @@ export class QiblaModel extends KorvelModel {
       onUnavailable: () => {
         if (this.mode !== 'waiting') return;
         this.mode = 'none';
-        this.redraw();
+        this.notify();
       },
     });
   }
@@ -104,6 +101,6 @@ export class QiblaModel extends KorvelModel {
     this.rotation = dialRotation(this.rotation, reading.heading);
     this.recentHeadings = [...this.recentHeadings.slice(1 - JITTER_WINDOW), reading.heading];
     this.needsCalibration = compassNeedsCalibration(reading.accuracyDegrees, this.recentHeadings);
-    this.redraw();
+    this.notify();
   }
 }

@@ -3,7 +3,7 @@ import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { useAppState } from '../../app_state';
 import { LocationButton } from '../../components/location_button/location_button';
 import { QiblaDial } from '../../components/qibla_dial/qibla_dial';
-import { useCreateModel, useSafeSetState } from '../../korvel/korvel_model';
+import { useCreateModel, useModel } from '../../korvel/korvel_model';
 import { KorvelPage } from '../../korvel/korvel_page';
 import { useSnackBar } from '../../korvel/snack_bar';
 import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
@@ -26,7 +26,7 @@ export const AT_KAABA_TEXT = 'أنت عند الكعبة المشرفة';
 /** The screen's model, made when the screen opens and disposed when it closes. */
 function useQiblaModel(): QiblaModel {
   const model = useCreateModel(QiblaModel, () => new QiblaModel());
-  model.redraw = useSafeSetState();
+  useModel(model);
   return model;
 }
 

@@ -92,11 +92,14 @@ export class RamadanModel extends TabbedPageModel {
     } catch (error) {
       debugLog(`ramadan: the day's record was not fetched: ${error instanceof Error ? error.message : String(error)}`);
       this.fetchState = 'failed';
+      // Redrawn after a failure too: a page with nothing stored then says so.
+      this.notify();
       return false;
     }
     this.fetchState = 'done';
     this.fetchedRecord = record;
     KorvelAppState.instance.dailyDoaa = record;
+    this.notify();
     return true;
   }
 

@@ -1,5 +1,5 @@
 import { download } from 'ionicons/icons';
-import { useCallback, useEffect, useReducer, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { useAppState } from '../../app_state';
 import { BannerWidget } from '../../components/banner/banner_widget';
 import { DevotionCard, readingTextStyle } from '../../components/devotion_card/devotion_card';
@@ -8,7 +8,7 @@ import { copyToClipboard } from '../../custom_code/actions/copy_to_clipboard';
 import { shareText } from '../../custom_code/actions/share_text';
 import { useOkDialog } from '../../korvel/dialogs';
 import { useExpandedImage } from '../../korvel/korvel_expanded_image_view';
-import { useCreateModel, useSafeSetState, wrapWithModel } from '../../korvel/korvel_model';
+import { useCreateModel, useModel, wrapWithModel } from '../../korvel/korvel_model';
 import { KorvelPage } from '../../korvel/korvel_page';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 import { getWidgetBoundingBox } from '../../korvel/layout_util';
@@ -51,16 +51,14 @@ type OpenImage = (address: string, tag: string) => void;
  */
 export function RamadanWidget() {
   const model = useCreateModel(RamadanModel, () => new RamadanModel());
-  const safeSetState = useSafeSetState();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useModel(model);
   const mounted = useMounted();
   const showOk = useOkDialog();
   const viewer = useExpandedImage();
 
   useEffect(() => {
-    // Redrawn after a failure too: a page with nothing stored then says so.
-    void model.loadDailyRecord().then(() => safeSetState());
-  }, [model, safeSetState]);
+    void model.loadDailyRecord();
+  }, [model]);
 
   const saveImage: SaveImage = (field) => {
     void model.saveImage(field).then((saved) => {
@@ -79,14 +77,7 @@ export function RamadanWidget() {
       contentStyle={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
       footer={wrapWithModel({ model: model.bannerModel, child: <BannerWidget /> })}
     >
-      <TabBar
-        labels={ramadanTabs}
-        selected={model.selectedTab}
-        onSelect={(index) => {
-          if (model.selectTab(index)) redraw();
-        }}
-        ariaLabel="اقسام رمضان"
-      />
+      <TabBar labels={ramadanTabs} selected={model.selectedTab} onSelect={(index) => model.selectTab(index)} ariaLabel="اقسام رمضان" />
       <div
         role="tabpanel"
         aria-label={ramadanTabs[model.selectedTab]}
