@@ -1,7 +1,7 @@
 import type {} from '../src/testing/test_handle';
 import { expect, test, type Page } from '@playwright/test';
 import { STANDIN_URL } from './ports';
-import { inAppState, reloadWhenWritten, waitForAppState } from './support';
+import { animationsSettled, inAppState, reloadWhenWritten, waitForAppState } from './support';
 
 const standin = process.env.E2E_STANDIN_URL ?? STANDIN_URL;
 const EMPTY = 'قائمة الاذكار فارغة !';
@@ -104,7 +104,7 @@ test('deleting asks first: "الغاء" or a tap outside keeps the entry, "تأ�
   await first.getByRole('button', { name: 'حذف' }).click();
   await expect(question).toBeVisible();
   // The backdrop takes taps once the dialog has finished opening.
-  await page.waitForTimeout(500);
+  await animationsSettled(page);
   await page.touchscreen.tap(20, 100);
   await expect(question).toBeHidden();
   await expect(cards(page)).toHaveCount(2);
@@ -140,7 +140,8 @@ test('size and colour chosen on the duas page show on the personal cards and sur
   await page.getByRole('button', { name: 'تكبير الخط' }).click();
   await page.getByRole('button', { name: 'تكبير الخط' }).click();
   await page.getByRole('button', { name: 'لون الخط' }).click();
-  await page.waitForTimeout(500);
+  await expect(page.getByRole('slider', { name: 'التشبع والسطوع' })).toBeVisible();
+  await animationsSettled(page);
   // Any point of the saturation area away from the current dark colour.
   const box = (await page.getByRole('slider', { name: 'التشبع والسطوع' }).boundingBox())!;
   await page.mouse.click(box.x + box.width - 2, box.y + 2);

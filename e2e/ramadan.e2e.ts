@@ -2,7 +2,7 @@ import type {} from '../src/testing/test_handle';
 import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { STANDIN_URL } from './ports';
-import { inAppState, waitForAppState } from './support';
+import { animationsSettled, inAppState, waitForAppState } from './support';
 
 const standin = process.env.E2E_STANDIN_URL ?? STANDIN_URL;
 const RECORD_PATH = '/korvel/ramadandailydoaa/api.php';
@@ -277,7 +277,7 @@ test('each image opens full screen and closing it returns to the same tab', asyn
   const viewer = page.getByRole('dialog', { name: 'عرض الصورة' });
   await expect(viewer).toBeVisible();
   await expect(viewer.locator('img')).toHaveAttribute('src', /\/images\/card\.png$/);
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await page.screenshot({ path: 'test-results/shots/ramadan_full_screen.png' });
   await viewer.getByRole('button', { name: 'إغلاق' }).click();
   await expect(viewer).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type {} from '../src/testing/test_handle';
 import { expect, test, type Page } from '@playwright/test';
-import { inAppState, waitForAppState } from './support';
+import { animationsSettled, inAppState, waitForAppState } from './support';
 
 // The development gallery (built into development and browser-test builds only) shows every shared
 // piece of the screens; these tests use the pieces as a person would and keep a screenshot of each.
@@ -12,7 +12,7 @@ async function openGallery(page: Page): Promise<void> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await animationsSettled(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
@@ -45,8 +45,9 @@ test('the colour cell stores the picked colour, and cancelling keeps it', async 
   expect(await inAppState(page, (state) => state.fontColor, null)).toBe(0xff1e2330);
 
   await toolbar.getByRole('button', { name: 'لون الخط' }).click();
-  await page.waitForTimeout(500);
   const saturation = page.getByRole('slider', { name: 'التشبع والسطوع' });
+  await expect(saturation).toBeVisible();
+  await animationsSettled(page);
   const box = (await saturation.boundingBox())!;
   await page.mouse.click(box.x + box.width - 2, box.y + 2);
   await page.getByRole('button', { name: 'Select' }).click();

@@ -80,3 +80,11 @@ export async function reloadWhenWritten(page: Page): Promise<void> {
   await page.reload();
   await waitForAppState(page);
 }
+
+/**
+ * Resolves once no animation runs in the page (Ionic's sheets, dialogs and panels animate through
+ * the Web Animations API): a screenshot or a tap then meets the settled screen.
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+}
