@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { STANDIN_URL } from './ports';
+import { readPixels } from './pixels';
 import { inAppState, waitForAppState } from './support';
 
 const standin = process.env.E2E_STANDIN_URL ?? STANDIN_URL;
@@ -117,4 +118,33 @@ test('reopening shows the three previous results and the buttons wait for a new 
   await page.getByRole('textbox', { name: 'السنة' }).fill('1446');
   await page.getByRole('button', { name: 'تحويل', exact: true }).click();
   await expect(result(page, 'التاريخ بالميلادي')).toHaveText('gregorian before');
+});
+
+test('the date wheels read right to left, day at the start side, and no row is drawn beside the handle', async ({ page }) => {
+  await openConvertDates(page);
+  await page.getByRole('button', { name: 'التاريخ', exact: true }).click();
+  const wheels = page.locator('.korvel-date-sheet__wheels');
+  await expect(wheels).toBeVisible();
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  const columns = await page.evaluate(() => {
+    const root = document.querySelector('.korvel-date-sheet__wheels ion-datetime')!.shadowRoot!;
+    const centre = (name: string) => {
+      const box = root.querySelector(`.${name}-column`)!.getBoundingClientRect();
+      return box.left + box.width / 2;
+    };
+    return { day: centre('day'), month: centre('month'), year: centre('year') };
+  });
+  expect(columns.day).toBeGreaterThan(columns.month);
+  expect(columns.month).toBeGreaterThan(columns.year);
+  // The same order as the date the page writes under the field ("السبت, 1 مارس 2025").
+  const { width } = (await wheels.boundingBox())!;
+  // The strip of the handle, beside it on both sides: white, nothing of a row in it.
+  const reading = await readPixels(page, wheels, {
+    background: [255, 255, 255],
+    boxes: [
+      { x: 0, y: 0, width: width / 2 - 30, height: 36 },
+      { x: width / 2 + 30, y: 0, width: width / 2 - 30, height: 36 },
+    ],
+  });
+  expect(reading.ink).toEqual([null, null]);
 });

@@ -1,6 +1,7 @@
 import type {} from '../src/testing/test_handle';
 import { expect, test, type Page } from '@playwright/test';
 import { STANDIN_URL } from './ports';
+import { readPixels, rgbOf } from './pixels';
 import { inAppState, reloadWhenWritten, waitForAppState } from './support';
 
 const standin = STANDIN_URL;
@@ -90,6 +91,45 @@ test('a chosen method is stored but fetches nothing until confirm', async ({ pag
   await expect.poll(() => inAppState(page, (state) => JSON.stringify(state.prayers), null)).not.toBe(JSON.stringify(STORED_REPLY));
 });
 
+test('the method field reads its hint and long names in full; the menu gives each name room and marks the chosen one in view', async ({
+  page,
+}) => {
+  const fitsOnItsLine = (el: HTMLElement) => el.scrollWidth <= el.clientWidth + 1;
+  await openSettings(page, { method: '' });
+  await openPrayersSettings(page);
+  const text = methodField(page).locator('.korvel-drop-down__text');
+  await expect(text).toHaveText(HINT);
+  expect(await text.evaluate(fitsOnItsLine)).toBe(true);
+
+  const LONGEST = 'وزارة الشؤون الدينية، جمهورية إندونيسيا';
+  await methodField(page).click();
+  await page.getByRole('option', { name: LONGEST }).click();
+  await expect(text).toHaveText(LONGEST);
+  expect(await text.evaluate(fitsOnItsLine)).toBe(true);
+
+  await methodField(page).click();
+  const chosen = page.getByRole('option', { name: LONGEST });
+  await expect(chosen).toHaveAttribute('aria-selected', 'true');
+  await expect(chosen.locator('.korvel-icon')).toHaveCount(1);
+  await expect(page.locator('[role="option"][aria-selected="true"]')).toHaveCount(1);
+  await expect(chosen).toBeInViewport();
+  // No label is cut, and none touches its item's top or bottom edge.
+  const items = await page.getByRole('option').evaluateAll((options) =>
+    options.map((option) => {
+      const label = option.querySelector('.korvel-drop-down__item-label') as HTMLElement;
+      const [o, l] = [option.getBoundingClientRect(), label.getBoundingClientRect()];
+      return { cut: label.scrollHeight > label.clientHeight + 1, top: l.top - o.top, bottom: o.bottom - l.bottom, height: o.height };
+    }),
+  );
+  expect(items).toHaveLength(19);
+  for (const item of items) {
+    expect(item.cut).toBe(false);
+    expect(item.top).toBeGreaterThanOrEqual(4);
+    expect(item.bottom).toBeGreaterThanOrEqual(4);
+    expect(item.height).toBeGreaterThanOrEqual(48);
+  }
+});
+
 test('minus three times on العشاء shows -3 and stores the packed corrections, without a fetch', async ({ page }) => {
   await openSettings(page);
   await openPrayersSettings(page);
@@ -164,4 +204,34 @@ test('screenshot of the prayer settings page', async ({ page }) => {
   await page.screenshot({ path: 'test-results/shots/prayers_settings.png' });
   await methodField(page).click();
   await page.screenshot({ path: 'test-results/shots/prayers_settings_menu.png' });
+});
+
+test('Tajawal text sits in the middle of its box: a correction beside its buttons, the method beside its arrow', async ({ page }) => {
+  await openSettings(page, { method: '4', fajr: 0 });
+  await openPrayersSettings(page);
+  await page.evaluate(() => document.fonts.ready);
+  const middleOfInk = async (area: ReturnType<Page['locator']>, part: ReturnType<Page['locator']>, background: string) => {
+    const origin = (await area.boundingBox())!;
+    const box = (await part.boundingBox())!;
+    const reading = await readPixels(page, area, {
+      background: rgbOf(background),
+      // Clear of the area's own edges (a focus ring, a border).
+      boxes: [{ x: box.x - origin.x, y: 3, width: box.width, height: origin.height - 6 }],
+    });
+    const ink = reading.ink[0]!;
+    return origin.y + (ink.top + ink.bottom) / 2;
+  };
+  const middle = async (part: ReturnType<Page['locator']>) => {
+    const box = (await part.boundingBox())!;
+    return box.y + box.height / 2;
+  };
+
+  const row = page.getByRole('group', { name: 'الفجر' });
+  const digit = await middleOfInk(row, correction(page, 'الفجر'), '#f1f4f8');
+  const plus = await middleOfInk(row, page.getByRole('button', { name: 'زيادة دقيقة: الفجر' }), '#f1f4f8');
+  expect(Math.abs(digit - plus)).toBeLessThanOrEqual(1);
+
+  const field = methodField(page);
+  const label = await middleOfInk(field, field.locator('.korvel-drop-down__text'), '#527988');
+  expect(Math.abs(label - (await middle(field)))).toBeLessThanOrEqual(1.5);
 });

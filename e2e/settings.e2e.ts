@@ -166,12 +166,21 @@ test('"ضبط" opens the prayer settings page', async ({ page }) => {
   await expect(page).toHaveURL(/\/prayersSettings$/);
 });
 
-test('"المصادر" shows the notice of the texts\' sources and closes again', async ({ page }) => {
+test('"المصادر" shows, in Arabic, each list\'s source and licence, quotes the MIT notice as written, and closes again', async ({
+  page,
+}) => {
   await openSettings(page, { fontSize: 16 });
   await page.getByRole('button', { name: 'المصادر' }).click();
-  const notice = page.getByText('Devotional content lists: sources and notices');
+  const notice = page.getByRole('heading', { name: 'مصادر نصوص الأذكار والأدعية' });
   await expect(notice).toBeVisible();
-  await expect(page.getByText('MIT License')).toBeAttached();
+  await expect(page.getByRole('listitem')).toHaveCount(5);
+  await expect(page.getByText('Devotional content lists')).toHaveCount(0);
+  await expect(page.getByText(/[0-9a-f]{40}/)).toHaveCount(0);
+  const mit = page.getByTestId('mit-licence');
+  await expect(mit).toHaveAttribute('dir', 'ltr');
+  await expect(mit).toContainText('MIT License');
+  await expect(mit).toContainText('Copyright (c) 2021 Nawaf');
+  await expect(mit).toContainText('THE SOFTWARE IS PROVIDED "AS IS", WITHOUT WARRANTY OF ANY KIND');
   await animationsSettled(page);
   await page.screenshot({ path: 'test-results/shots/settings_sources.png' });
   await page.getByRole('button', { name: 'اغلاق' }).click();

@@ -1,4 +1,4 @@
-import { chevronDown } from 'ionicons/icons';
+import { checkmark, chevronDown } from 'ionicons/icons';
 import {
   useEffect,
   useId,
@@ -25,7 +25,8 @@ export interface KorvelDropDownProps<T> {
   hintText?: string;
   /** The icon at the end of the field; a down arrow in the text style's colour when absent. */
   icon?: ReactNode;
-  width?: number;
+  /** The closed field's width: a number of pixels, or a CSS width such as "100%" (the row it stands in). */
+  width?: number | string;
   height?: number;
   fillColor?: string;
   textStyle: KorvelTextStyle;
@@ -40,7 +41,10 @@ export interface KorvelDropDownProps<T> {
 }
 
 const DEFAULT_WIDTH = 200;
+/** An item's least height; a label of two lines makes it taller, with room above and below. */
 const MENU_ITEM_HEIGHT = 48;
+const MENU_ITEM_BLOCK_PADDING = 6;
+const CHECK_SIZE = 20;
 const MENU_RADIUS = 4;
 const ICON_SIZE = 24;
 /** The same rank as an open overlay's, above the screens' own back handling. */
@@ -263,7 +267,14 @@ function DropDownMenu({
             aria-selected={index === selectedIndex}
             tabIndex={index === active ? 0 : -1}
             className="korvel-drop-down__item"
-            style={{ ...textStyle, height: MENU_ITEM_HEIGHT, paddingInlineStart: sidePadding.start, paddingInlineEnd: sidePadding.end }}
+            style={{
+              ...textStyle,
+              minHeight: MENU_ITEM_HEIGHT,
+              paddingBlock: MENU_ITEM_BLOCK_PADDING,
+              paddingInlineStart: sidePadding.start,
+              paddingInlineEnd: sidePadding.end,
+              fontWeight: index === selectedIndex ? 700 : textStyle.fontWeight,
+            }}
             onClick={() => onChoose(index)}
             onKeyDown={(event) => {
               if (event.key === 'Enter' || event.key === ' ') {
@@ -273,6 +284,10 @@ function DropDownMenu({
             }}
           >
             <span className="korvel-drop-down__item-label">{label}</span>
+            {/* The chosen option carries a check mark at its end, besides its shade. */}
+            {index === selectedIndex ? (
+              <KorvelIcon icon={checkmark} aria-hidden="true" style={{ fontSize: CHECK_SIZE, color: textStyle.color, flex: 'none' }} />
+            ) : null}
           </li>
         ))}
       </ul>

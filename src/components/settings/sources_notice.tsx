@@ -7,6 +7,7 @@ import { KorvelAppBar } from '../../korvel/korvel_app_bar';
 import { KorvelIconButton } from '../../korvel/korvel_icon_button';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 import { KorvelIcon } from '../../korvel/korvel_icon';
+import { CONTENT_SOURCES, MIT_HEADING, MIT_NOTE, mitLicenceText, SOURCES_INTRO, SOURCES_TITLE } from './sources_text';
 
 /**
  * The notice is wrapped for an 80-column terminal; on a phone its hard line breaks would leave ragged
@@ -33,7 +34,7 @@ const CLOSE_ICON_SIZE = 30;
 
 /**
  * A quiet "المصادر" link that opens the notice of the devotional texts' sources and licences in a
- * full-screen panel. The notice is kept in its own language and line layout, left to right.
+ * full-screen panel, in Arabic; the MIT notice it quotes stays in its own language, left to right.
  */
 export function SourcesNotice() {
   const theme = KorvelTheme.of();
@@ -72,22 +73,43 @@ export function SourcesNotice() {
           }
         />
         <IonContent style={{ '--background': theme.primaryBackground } as CSSProperties}>
-          <pre
-            dir="ltr"
-            lang="en"
-            style={{
-              margin: 0,
-              padding: 16,
-              whiteSpace: 'pre-wrap',
-              overflowWrap: 'anywhere',
-              fontFamily: 'sans-serif',
-              fontSize: 12,
-              lineHeight: 1.5,
-              color: theme.primaryText,
-            }}
-          >
-            {reflowNotice(noticeText)}
-          </pre>
+          <article style={{ padding: 16, fontFamily: TAJAWAL, fontSize: 14, lineHeight: 1.6, color: theme.primaryText }}>
+            <h2 style={{ margin: '0 0 8px', fontSize: 16, fontWeight: 700 }}>{SOURCES_TITLE}</h2>
+            <p style={{ margin: '0 0 12px' }}>{SOURCES_INTRO}</p>
+            <ol style={{ margin: 0, paddingInlineStart: 20 }}>
+              {CONTENT_SOURCES.map((source) => (
+                <li key={source.repository} style={{ marginBottom: 10 }}>
+                  <div style={{ fontWeight: 700 }}>{source.lists}</div>
+                  <div>
+                    المصدر: مستودع{' '}
+                    <bdi dir="ltr" lang="en">
+                      {source.repository}
+                    </bdi>{' '}
+                    على GitHub.
+                  </div>
+                  <div>الترخيص: {source.licence}</div>
+                </li>
+              ))}
+            </ol>
+            <h3 style={{ margin: '16px 0 4px', fontSize: 15, fontWeight: 700 }}>{MIT_HEADING}</h3>
+            <p style={{ margin: '0 0 8px' }}>{MIT_NOTE}</p>
+            <pre
+              dir="ltr"
+              lang="en"
+              data-testid="mit-licence"
+              style={{
+                margin: 0,
+                whiteSpace: 'pre-wrap',
+                overflowWrap: 'anywhere',
+                fontFamily: 'sans-serif',
+                fontSize: 12,
+                lineHeight: 1.5,
+                textAlign: 'left',
+              }}
+            >
+              {reflowNotice(mitLicenceText(noticeText))}
+            </pre>
+          </article>
         </IonContent>
       </IonModal>
     </>

@@ -70,7 +70,8 @@ export function PrayersSettingsWidget() {
             hintText={METHOD_HINT}
             ariaLabel="طريقة حساب الصلوات"
             icon={<KorvelIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: 24, color: white, flex: 'none' }} />}
-            width={200}
+            // The whole row: the hint and the longer method names read in full.
+            width="100%"
             height={40}
             fillColor={theme.primary}
             textStyle={{ ...theme.bodyMedium, color: white }}
