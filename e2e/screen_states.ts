@@ -49,7 +49,8 @@ async function openRoute(page: Page, path: string, heading: string): Promise<voi
 async function openHome(page: Page): Promise<void> {
   await page.goto('/?ionic:animated=false');
   await waitForAppState(page);
-  await expect(page.getByRole('button', { name: 'تحديد الموقع' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'تقويم Qalendra' })).toBeVisible();
+  await expect(page.getByRole('group', { name: 'التاريخ الهجري' })).not.toBeEmpty();
   await settled(page);
 }
 
@@ -88,7 +89,9 @@ export const SCREEN_STATES: readonly ScreenState[] = [
       await page.context().grantPermissions(['geolocation']);
       await page.context().setGeolocation(MECCA);
       await openHome(page);
-      await page.getByRole('button', { name: 'تحديد الموقع' }).click();
+      // Opened again in the same test, the times stored at the first opening show at once.
+      const locate = page.getByRole('button', { name: 'تحديد الموقع' });
+      if (await locate.isVisible()) await locate.click();
       await expect(page.getByRole('list', { name: 'أوقات الصلاة' }).getByRole('listitem')).toHaveCount(5);
       await settled(page);
     },

@@ -50,6 +50,10 @@ test(`opening and closing every screen ${CYCLES} times keeps the heap bounded an
   await test.info().attach('soak figures', { body: JSON.stringify(summary, null, 2), contentType: 'application/json' });
 
   expect(errors).toEqual([]);
+  // The outlet holds one home page, and back at home at most the home page and the screen that was
+  // just closed (dropped as its leaving animation ends): screens never pile up.
+  expect(summary.maxHomePages).toBe(1);
+  expect(summary.maxPagesAtHome).toBeLessThanOrEqual(2);
   const first = readings[0];
   const last = readings[readings.length - 1];
   // Bounded: what a cycle leaves behind is a small, fixed fraction; a screen kept per visit would

@@ -83,7 +83,7 @@ export function KorvelAppBar({
   return (
     <IonHeader className="korvel-app-bar">
       <IonToolbar style={toolbarStyle}>
-        <div className="korvel-app-bar__row" style={{ height }}>
+        <div className="korvel-app-bar__row" style={{ minHeight: height }}>
           <div className="korvel-app-bar__side">
             {showBack ? <KorvelBackButton onPressed={onBack} /> : null}
             {leading}

@@ -100,7 +100,7 @@ export function KorvelDropDown<T>({
 
   const fieldStyle: CSSProperties = {
     width,
-    height,
+    minHeight: height,
     background: fillColor,
     borderRadius,
     border: `${borderWidth}px solid ${borderColor}`,
@@ -134,15 +134,7 @@ export function KorvelDropDown<T>({
         <span
           className="korvel-drop-down__text"
           data-hint={selectedIndex < 0 || undefined}
-          style={{
-            ...textStyle,
-            flex: 1,
-            minWidth: 0,
-            textAlign: 'start',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
+          style={{ ...textStyle, flex: 1, minWidth: 0, textAlign: 'start', overflowWrap: 'anywhere' }}
         >
           {shown}
         </span>

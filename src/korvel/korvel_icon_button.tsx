@@ -17,6 +17,9 @@ export interface KorvelIconButtonProps {
   style?: CSSProperties;
 }
 
+/** The smallest area a tap should have, in CSS px each way. */
+export const MIN_TOUCH_TARGET = 48;
+
 /**
  * A square icon button without fill. Taps while its action runs are ignored.
  *
@@ -33,6 +36,10 @@ export function KorvelIconButton({
   style,
 }: KorvelIconButtonProps) {
   const { running, run } = useRunningGuard(onPressed);
+  // A button drawn smaller than a fingertip takes taps over a 48 by 48 area around it: padding that
+  // grows the box, and a negative margin of the same that keeps its place and its neighbours' (there
+  // is nothing to see in the padding: no fill, and a border only where none shows).
+  const hitPadding = borderWidth === 0 || borderColor === 'transparent' ? Math.max(0, (MIN_TOUCH_TARGET - buttonSize) / 2) : 0;
   return (
     <button
       type="button"
@@ -41,8 +48,10 @@ export function KorvelIconButton({
       aria-busy={running || undefined}
       onClick={() => run().catch(passOnError)}
       style={{
-        width: buttonSize,
-        height: buttonSize,
+        width: buttonSize + 2 * hitPadding,
+        height: buttonSize + 2 * hitPadding,
+        padding: hitPadding,
+        margin: -hitPadding,
         borderRadius,
         border: `${borderWidth}px solid ${borderColor}`,
         ...style,

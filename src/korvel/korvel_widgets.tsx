@@ -62,7 +62,8 @@ export function KorvelButtonWidget({ text, onPressed, options, showLoadingIndica
 
   const style: CSSProperties = {
     width: options.width ?? (busy ? pressedWidth : undefined),
-    height: options.height ?? DEFAULT_HEIGHT,
+    // A minimum: the label may wrap onto a second line under larger system text.
+    minHeight: options.height ?? DEFAULT_HEIGHT,
     background: options.color,
     color: foreground,
     borderRadius: options.borderRadius ?? 0,
@@ -94,7 +95,7 @@ export function KorvelButtonWidget({ text, onPressed, options, showLoadingIndica
       ) : hasLabel ? (
         <span className="korvel-button__label">
           {options.width === undefined ? (
-            <span style={{ ...withoutColor(options.textStyle), whiteSpace: 'nowrap' }}>{text}</span>
+            <span style={{ ...withoutColor(options.textStyle), overflowWrap: 'anywhere' }}>{text}</span>
           ) : (
             <ShrinkToFitText text={text} style={withoutColor(options.textStyle)} minFontSize={MIN_LABEL_FONT_SIZE} />
           )}

@@ -30,16 +30,18 @@ export function ReadingSettingsToolbar({ variant = 'bar' }: ReadingSettingsToolb
   const labelColor = bar ? '#ffffff' : theme.primaryText;
   const label = (fontSize: number): CSSProperties => ({ fontFamily: MADANI, fontSize, color: labelColor });
   const cell: CSSProperties = bar
-    ? { flex: 1, height: BAR_HEIGHT }
-    : { width: PANEL_BOX_WIDTH, height: PANEL_BOX_HEIGHT, background: theme.alternate, borderRadius: 8 };
-  const divider = bar ? <span aria-hidden="true" style={{ width: 1, height: BAR_HEIGHT, background: theme.secondary }} /> : null;
+    ? { flex: 1, minHeight: BAR_HEIGHT }
+    : { width: PANEL_BOX_WIDTH, minHeight: PANEL_BOX_HEIGHT, background: theme.alternate, borderRadius: 8 };
+  const divider = bar ? (
+    <span aria-hidden="true" style={{ width: 1, alignSelf: 'stretch', minHeight: BAR_HEIGHT, background: theme.secondary }} />
+  ) : null;
 
   return (
     <div
       role="toolbar"
       aria-label="حجم ولون الخط"
       className={`korvel-reading-toolbar korvel-reading-toolbar--${variant}`}
-      style={bar ? { height: BAR_HEIGHT, background: theme.primary } : { justifyContent: 'space-evenly' }}
+      style={bar ? { minHeight: BAR_HEIGHT, background: theme.primary } : { justifyContent: 'space-evenly' }}
     >
       <button type="button" className="korvel-reading-toolbar__cell" style={cell} aria-label="تكبير الخط ض +" onClick={increase}>
         <span style={label(18)}>ض +</span>

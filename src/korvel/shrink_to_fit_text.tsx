@@ -22,6 +22,9 @@ export function ShrinkToFitText({ text, style, minFontSize = DEFAULT_MIN_FONT_SI
   const ref = useRef<HTMLSpanElement>(null);
   const startSize = typeof style.fontSize === 'number' ? style.fontSize : 14;
   const [fontSize, setFontSize] = useState(startSize);
+  // Under larger system text (the drawn size exceeds the size set), a text that does not fit even at
+  // the smallest size wraps onto more lines rather than being cut.
+  const [wraps, setWraps] = useState(false);
 
   useLayoutEffect(() => {
     const element = ref.current;
@@ -29,10 +32,15 @@ export function ShrinkToFitText({ text, style, minFontSize = DEFAULT_MIN_FONT_SI
     const fit = () => {
       let size = startSize;
       element.style.fontSize = `${size}px`;
+      const drawnWhiteSpace = element.style.whiteSpace;
+      element.style.whiteSpace = 'nowrap';
       while (size > minFontSize && element.scrollWidth > element.clientWidth) {
         size -= 1;
         element.style.fontSize = `${size}px`;
       }
+      const scaledBySystem = parseFloat(getComputedStyle(element).fontSize) > size + 0.5;
+      setWraps(scaledBySystem && element.scrollWidth > element.clientWidth);
+      element.style.whiteSpace = drawnWhiteSpace;
       setFontSize(size);
     };
     // The observer's first call comes right after the page's next layout, so the first fit reads
@@ -58,9 +66,9 @@ export function ShrinkToFitText({ text, style, minFontSize = DEFAULT_MIN_FONT_SI
         fontSize,
         display: 'block',
         minWidth: 0,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
+        ...(wraps
+          ? { whiteSpace: 'normal', overflowWrap: 'anywhere' }
+          : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }),
       }}
     >
       {text}

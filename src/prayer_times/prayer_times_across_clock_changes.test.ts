@@ -25,7 +25,7 @@ interface NightResult {
 function nightIn(day: [number, number, number]): NightResult {
   const script = `
     import { createServer } from 'vite';
-    const server = await createServer({ root: ${JSON.stringify(ROOT)}, server: { middlewareMode: true, hmr: false },
+    const server = await createServer({ root: ${JSON.stringify(ROOT)}, server: { middlewareMode: true, hmr: false, ws: false },
       appType: 'custom', logLevel: 'error', optimizeDeps: { noDiscovery: true } });
     try {
       const times = await server.ssrLoadModule('/src/prayer_times/index.ts');

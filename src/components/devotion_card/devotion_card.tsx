@@ -90,10 +90,15 @@ export function DevotionCard({ children, cells, onTap, subject }: DevotionCardPr
         {children}
       </div>
       <div style={{ height: 1, background: theme.alternate }} />
-      <div style={{ display: 'flex', alignItems: 'center', height: BAR_HEIGHT }}>
+      <div style={{ display: 'flex', alignItems: 'stretch', minHeight: BAR_HEIGHT }}>
         {cells.map((cell, i) => (
           <Fragment key={i}>
-            {i > 0 ? <span aria-hidden="true" style={{ width: 1, height: BAR_DIVIDER_HEIGHT, background: theme.alternate }} /> : null}
+            {i > 0 ? (
+              <span
+                aria-hidden="true"
+                style={{ width: 1, height: BAR_DIVIDER_HEIGHT, alignSelf: 'center', flex: 'none', background: theme.alternate }}
+              />
+            ) : null}
             {cell.action ? (
               <button
                 type="button"

@@ -5,7 +5,6 @@ import { ShrinkToFitText } from '../../korvel/shrink_to_fit_text';
 
 const BAR_HEIGHT = 70;
 const TILE_MAX_WIDTH = 100;
-const TILE_MAX_HEIGHT = 90;
 const IMAGE_SIZE = 35;
 const IMAGE_TOP = 8;
 const IMAGE_TO_LABEL = 5;
@@ -43,7 +42,7 @@ export function MenuBar({ entries = homeMenuEntries, onOpen }: MenuBarProps) {
   const theme = KorvelTheme.of();
   const labelStyle = { fontFamily: TAJAWAL, fontSize: LABEL_SIZE, fontWeight: 400, color: '#ffffff', letterSpacing: 0, lineHeight: 1.3 };
   return (
-    <nav aria-label="القائمة" style={{ height: BAR_HEIGHT, background: theme.secondary, display: 'flex' }}>
+    <nav aria-label="القائمة" style={{ minHeight: BAR_HEIGHT, background: theme.secondary, display: 'flex' }}>
       {entries.map((entry) => (
         <div key={entry.route} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
           <button
@@ -52,8 +51,7 @@ export function MenuBar({ entries = homeMenuEntries, onOpen }: MenuBarProps) {
             style={{
               width: '100%',
               maxWidth: TILE_MAX_WIDTH,
-              height: '100%',
-              maxHeight: TILE_MAX_HEIGHT,
+              minHeight: '100%',
               padding: `${IMAGE_TOP}px 2px 0`,
               margin: 0,
               border: 0,
@@ -64,7 +62,6 @@ export function MenuBar({ entries = homeMenuEntries, onOpen }: MenuBarProps) {
               flexDirection: 'column',
               alignItems: 'center',
               gap: IMAGE_TO_LABEL,
-              outline: 'none',
             }}
           >
             <img src={entry.image} alt="" width={IMAGE_SIZE} height={IMAGE_SIZE} style={{ objectFit: 'contain', flex: 'none' }} />
@@ -73,7 +70,7 @@ export function MenuBar({ entries = homeMenuEntries, onOpen }: MenuBarProps) {
                 <ShrinkToFitText text={entry.label} style={labelStyle} minFontSize={SHRINKING_LABEL_MIN_SIZE} />
               </span>
             ) : (
-              <span style={{ ...labelStyle, whiteSpace: 'nowrap' }}>{entry.label}</span>
+              <span style={{ ...labelStyle, overflowWrap: 'anywhere' }}>{entry.label}</span>
             )}
           </button>
         </div>

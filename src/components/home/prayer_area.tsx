@@ -60,15 +60,15 @@ function PrayerTimes({ city, area, times, nextPrayer, computedOnDevice }: Omit<P
           justifyContent: 'center',
           fontSize: LOCATION_TEXT_SIZE,
           color: theme.primaryBackground,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
+          flexWrap: 'wrap',
+          overflowWrap: 'anywhere',
           minHeight: PIN_SIZE,
         }}
       >
         {place !== '' ? (
           <>
             <KorvelIcon icon={location} aria-hidden style={{ fontSize: PIN_SIZE, color: theme.error, flex: 'none' }} />
-            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{place}</span>
+            <span>{place}</span>
           </>
         ) : null}
       </div>
@@ -87,7 +87,16 @@ function PrayerTimes({ city, area, times, nextPrayer, computedOnDevice }: Omit<P
             role="listitem"
             key={name}
             aria-current={name === nextPrayer ? 'time' : undefined}
-            style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: NAME_TO_TIME }}
+            style={{
+              flex: '1 1 0',
+              minWidth: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: NAME_TO_TIME,
+              overflowWrap: 'anywhere',
+              textAlign: 'center',
+            }}
           >
             <span style={{ color: theme.warning, fontWeight: 500, fontSize: 14 }}>{name}</span>
             <span
@@ -98,7 +107,7 @@ function PrayerTimes({ city, area, times, nextPrayer, computedOnDevice }: Omit<P
                 padding: TIME_BOX_PADDING,
                 color: name === nextPrayer ? theme.primaryText : WHITE,
                 fontSize: `${14 / 16}rem`,
-                whiteSpace: 'nowrap',
+                overflowWrap: 'anywhere',
                 lineHeight: 1.2,
                 minHeight: '1.2em',
               }}
@@ -115,7 +124,7 @@ function PrayerTimes({ city, area, times, nextPrayer, computedOnDevice }: Omit<P
 /** The message and the location button, shown until a prayer fetch succeeds. */
 function LocationPrompt({ onLocate }: Pick<PrayerAreaProps, 'onLocate'>) {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly' }}>
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly' }}>
       <span style={{ color: WHITE, fontSize: 14 }}>يرجى تحديد الموقع لتفعيل اوقات الصلاة</span>
       <LocationButton onLocate={onLocate} />
     </div>
@@ -128,7 +137,7 @@ function LocationPrompt({ onLocate }: Pick<PrayerAreaProps, 'onLocate'>) {
  */
 export function PrayerArea({ prayersCall, onLocate, ...shown }: PrayerAreaProps) {
   return (
-    <div style={{ height: AREA_HEIGHT, fontFamily: TAJAWAL, boxSizing: 'border-box', overflow: 'hidden' }}>
+    <div style={{ minHeight: AREA_HEIGHT, fontFamily: TAJAWAL, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
       {prayersCall ? <PrayerTimes {...shown} /> : <LocationPrompt onLocate={onLocate} />}
     </div>
   );

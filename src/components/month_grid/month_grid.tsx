@@ -51,7 +51,7 @@ export function WeekdayHeader({ height = 30, fontSize = 11, background }: Weekda
     <div
       className="month-grid__weekdays"
       style={{
-        height,
+        minHeight: height,
         background: background ?? theme.secondary,
         display: 'flex',
         alignItems: 'center',
@@ -64,7 +64,8 @@ export function WeekdayHeader({ height = 30, fontSize = 11, background }: Weekda
           style={{
             width: WEEKDAY_BOX_WIDTH,
             textAlign: 'center',
-            whiteSpace: 'nowrap',
+            // Larger system text wraps a long name inside its column rather than cutting it.
+            overflowWrap: 'anywhere',
             fontFamily: TAJAWAL,
             fontSize,
             color: '#ffffff',
@@ -113,7 +114,8 @@ export function DayCell({ cell, style }: DayCellProps) {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        overflow: 'hidden',
+        // No clipping: a cell keeps its aspect ratio and grows taller when larger system text needs it.
+        overflowWrap: 'anywhere',
         fontFamily: TAJAWAL,
         lineHeight: 1.2,
         ...style,

@@ -44,6 +44,7 @@ export function SourcesNotice() {
       <div style={{ display: 'flex', justifyContent: 'center', paddingBlock: 15 }}>
         <button
           type="button"
+          className="korvel-touch-target"
           onClick={() => setOpen(true)}
           style={{
             background: 'transparent',

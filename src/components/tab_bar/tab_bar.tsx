@@ -52,7 +52,7 @@ export function TabBar({ labels, selected, onSelect, scrollable = false, ariaLab
       role="tablist"
       aria-label={ariaLabel}
       className={`tab-bar${scrollable ? ' tab-bar--scrollable' : ''}`}
-      style={{ height: TAB_HEIGHT }}
+      style={{ minHeight: TAB_HEIGHT }}
       onKeyDown={onKeyDown}
     >
       {labels.map((label, i) => (

@@ -17,7 +17,7 @@ interface ZoneResult {
 function runInZone(zone: string, now: [number, number, number, number, number]): ZoneResult {
   const script = `
     import { createServer } from 'vite';
-    const server = await createServer({ root: ${JSON.stringify(ROOT)}, server: { middlewareMode: true, hmr: false },
+    const server = await createServer({ root: ${JSON.stringify(ROOT)}, server: { middlewareMode: true, hmr: false, ws: false },
       appType: 'custom', logLevel: 'error', optimizeDeps: { noDiscovery: true } });
     try {
       const lib = await server.ssrLoadModule('/src/hijri_calendar/index.ts');

@@ -33,12 +33,18 @@ export function HijriYearWidget() {
   return (
     <KorvelPage title="تقويم السنة الهجرية" showBack background="#ffffff">
       <div
-        style={{ height: TITLE_STRIP_HEIGHT, background: theme.alternate, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          minHeight: TITLE_STRIP_HEIGHT,
+          background: theme.alternate,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <span style={{ fontFamily: MADANI, fontSize: 12, fontWeight: 500, color: theme.primary }}>تقويم السنة الحالية</span>
       </div>
       <div
-        style={{ height: YEAR_STRIP_HEIGHT, background: theme.primary, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{ minHeight: YEAR_STRIP_HEIGHT, background: theme.primary, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <span style={{ fontFamily: MADANI, fontSize: 18, fontWeight: 500, color: '#ffffff' }}>{year}</span>
       </div>
@@ -50,7 +56,7 @@ export function HijriYearWidget() {
             className="hijri-year__tile"
             onClick={() => model.openMonth(tile.month, nav.pushNamed)}
             style={{
-              height: TILE_HEIGHT,
+              minHeight: TILE_HEIGHT,
               background: theme.secondary,
               border: 0,
               ...linesAfter(i % TILES_PER_ROW < TILES_PER_ROW - 1, i < monthTiles.length - TILES_PER_ROW, line),

@@ -85,7 +85,7 @@ export function HomePageWidget() {
       <section
         aria-label="اليوم وأوقات الصلاة"
         style={{
-          height: HEADER_HEIGHT,
+          minHeight: HEADER_HEIGHT,
           boxSizing: 'border-box',
           paddingTop: DATE_ROW_TOP,
           background: theme.primary,

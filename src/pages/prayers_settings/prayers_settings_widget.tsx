@@ -60,7 +60,7 @@ export function PrayersSettingsWidget() {
   return (
     <KorvelPage title="ضبط الصوات" showBack>
       <SectionHeader icon={apps} label="اختيار طريقة حساب الصلوات" />
-      <div style={{ height: ROW_HEIGHT, paddingInline: SIDE_MARGIN, display: 'flex', alignItems: 'center' }}>
+      <div style={{ minHeight: ROW_HEIGHT, paddingInline: SIDE_MARGIN, display: 'flex', alignItems: 'center' }}>
         {model.dropDownValueController ? (
           <KorvelDropDown<string>
             controller={model.dropDownValueController}
