@@ -65,7 +65,7 @@ describe('contentSecurityPolicy', () => {
 
 describe('inlineScriptHashes', () => {
   it('hashes the text of each inline script as the browser does, skipping scripts loaded from a file', () => {
-    // The example hash of the CSP specification for this script text.
+    // The W3C Content Security Policy standard's own example hash for this script text.
     const html = `<script type="module" src="./assets/index.js"></script><script>alert('Hello, world.');</script><script></script>`;
     expect(inlineScriptHashes(html)).toEqual(['sha256-qznLcsROx4GACP2dm0UCKCzCG+HiZ1guq6ZZDob/Tng=']);
   });
