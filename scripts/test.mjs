@@ -83,6 +83,7 @@ if (!chromium) {
 
 for (const problem of problems) console.error(`error: ${problem}`);
 const skipped = totals.skipped > 0 ? `, ${totals.skipped} skipped` : '';
-const flaky = totals.flaky > 0 ? `, ${totals.flaky} flaky` : '';
-console.log(`\n${totals.passed} passed, ${totals.failed} failed${flaky}${skipped}`);
+// The closing line keeps the plain form that CI reads; flaky tests are counted on the line before it.
+if (totals.flaky > 0) console.log(`\n${totals.flaky} flaky (passed only on a retry; named in the list above)`);
+console.log(`\n${totals.passed} passed, ${totals.failed} failed${skipped}`);
 process.exit(problems.length > 0 || totals.failed > 0 || !existsSync('package.json') ? 1 : 0);
