@@ -256,10 +256,11 @@ test('a double tap on a download bar saves once: one download, one dialog', asyn
   page.on('download', (download) => downloads.push(download.suggestedFilename()));
   await page.getByRole('button', { name: 'تحميل البطاقة' }).dblclick();
   await expect(dialog(page)).toBeVisible();
-  await page.waitForTimeout(1500);
+  // The dialog comes after the first save's slow request; a save started by the second tap would
+  // have sent its own request long before, so one request for the picture and one save's are all.
+  expect((await requested(IMAGES_PATH)).filter((p) => p.endsWith('/card.png')).length).toBe(2);
   await expect(page.locator('ion-alert')).toHaveCount(1);
   expect(downloads).toHaveLength(1);
-  expect((await requested(IMAGES_PATH)).filter((p) => p.endsWith('/card.png')).length).toBe(2);
 });
 
 test('each image opens full screen and closing it returns to the same tab', async ({ page }) => {
