@@ -88,3 +88,12 @@ export async function reloadWhenWritten(page: Page): Promise<void> {
 export async function animationsSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 }
+
+/**
+ * Resolves once the work the app's screens started in the background (the home page's opening
+ * sequence, a location lookup, the Ramadan page's fetch) has ended and its store writes have landed.
+ * Only call it once that work has begun, e.g. after its request reached the stand-in.
+ */
+export async function whenSettled(page: Page): Promise<void> {
+  await page.evaluate(() => window.__qalendra!.whenSettled());
+}
