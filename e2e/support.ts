@@ -97,3 +97,14 @@ export async function animationsSettled(page: Page): Promise<void> {
 export async function whenSettled(page: Page): Promise<void> {
   await page.evaluate(() => window.__qalendra!.whenSettled());
 }
+
+/**
+ * Resolves once the open sheet takes a tap on its backdrop: Ionic lets taps through to the backdrop
+ * only after the sheet has come up to its breakpoint, which no running animation tells.
+ */
+export async function sheetBackdropTakesTaps(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const backdrop = document.querySelector('ion-modal')?.shadowRoot?.querySelector('ion-backdrop');
+    return backdrop instanceof HTMLElement && backdrop.style.pointerEvents === 'auto';
+  });
+}
