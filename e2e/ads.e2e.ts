@@ -50,6 +50,10 @@ test.describe('the app-open advertisement', () => {
     await expect(adDialog(page)).toHaveCount(0);
     expect((await logLines(page)).filter((line) => line.includes('Open App Ad'))).toEqual([]);
 
+    const dayShiftRequests: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/adjustday.php')) dayShiftRequests.push(request.url());
+    });
     await page.reload();
     await waitForAppState(page);
     await expect(adDialog(page)).toBeVisible();
@@ -58,6 +62,8 @@ test.describe('the app-open advertisement', () => {
     // However long the advertisement stays, the splash stays under it.
     await page.waitForTimeout(800);
     await expect(page.locator(SPLASH)).toHaveCount(1);
+    // The home page may be built under the splash, but its opening sequence waits until it is shown.
+    expect(dayShiftRequests).toEqual([]);
 
     const splashRightAfterClose = await page.evaluate((splash) => {
       const dialog = document.querySelector('[role="dialog"][aria-label="إعلان"]')!;
@@ -67,6 +73,7 @@ test.describe('the app-open advertisement', () => {
     expect(splashRightAfterClose).toBe(1);
     await expect(adDialog(page)).toHaveCount(0);
     await expect(page.locator(SPLASH)).toHaveCount(0);
+    await expect.poll(() => dayShiftRequests.length).toBe(1);
     const lines = await logLines(page);
     expect(lines).toContain('✅ Open App Ad is showing');
     expect(lines).toContain('✅ Open App Ad dismissed');
