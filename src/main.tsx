@@ -13,6 +13,7 @@ import { MyApp } from './my_app';
 import { installAdsService, installPlatformServices } from './platform/install';
 import { runStartUp } from './start_up';
 import { keepControlLabelsArabic } from './korvel/arabic_control_labels';
+import { afterFirstScreen } from './korvel/nav/after_first_screen';
 
 // The classic Material look on every platform, and Arabic right to left whatever the device says.
 setupIonicReact({ mode: 'md' });
@@ -28,8 +29,9 @@ async function main(): Promise<void> {
   // builds leave the module out.
   if (import.meta.env.MODE === 'e2e') (await import('./testing/e2e_entry')).exposeTestHooks();
   createRoot(document.getElementById('root')!).render(<MyApp />);
-  // Prayer-time alerts are kept seven days ahead from every start; their code loads after the first screen.
-  void import('./actions/prayer_alert_keeper').then(({ startPrayerAlertKeeper }) => startPrayerAlertKeeper());
+  // Prayer-time alerts are kept seven days ahead from every start. Working out seven days of times
+  // waits until the first screen is up, so it neither delays the splash's end nor the home page.
+  afterFirstScreen(() => void import('./actions/prayer_alert_keeper').then(({ startPrayerAlertKeeper }) => startPrayerAlertKeeper()));
 }
 
 void main();
