@@ -5,7 +5,7 @@ import { Route, useParams } from 'react-router-dom';
 import { HomePageWidget } from '../../pages/home_page/home_page_widget';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { debugLog } from '../../platform/debug_log';
-import { korvelRoutePaths, type KorvelRouteName } from '../korvel_navigation';
+import { KorvelNavigationProvider, korvelRoutePaths, type KorvelRouteName } from '../korvel_navigation';
 import { documentSplashShown, removeDocumentSplash, SPLASH_IMAGE } from './document_splash';
 
 /** Decides whether "/" shows the splash image or the home page. */
@@ -310,20 +310,22 @@ export function createRouter(notifier: AppStateNotifier) {
       <AlertTapHandler />
       <RouteLogger />
       <ScreenShownHandOver />
-      <IonRouterOutlet>
-        {[
-          ...routes.map((r) => (
-            <Route
-              key={r.name}
-              path={outletPath(r.path)}
-              element={<OnlyAtItsOwnPath page={r.builder(noParameters(r.path))} elsewhere={initialize.builder(noParameters('*'))} />}
-            />
-          )),
-          // The outlet reads every child as a route, so the gallery is left out rather than rendered as null.
-          ...(GalleryPage ? [<Route key="gallery" path={GALLERY_PATH} element={<GalleryPage />} />] : []),
-          <Route key="unknown" path="*" element={initialize.builder(noParameters('*'))} />,
-        ]}
-      </IonRouterOutlet>
+      <KorvelNavigationProvider>
+        <IonRouterOutlet>
+          {[
+            ...routes.map((r) => (
+              <Route
+                key={r.name}
+                path={outletPath(r.path)}
+                element={<OnlyAtItsOwnPath page={r.builder(noParameters(r.path))} elsewhere={initialize.builder(noParameters('*'))} />}
+              />
+            )),
+            // The outlet reads every child as a route, so the gallery is left out rather than rendered as null.
+            ...(GalleryPage ? [<Route key="gallery" path={GALLERY_PATH} element={<GalleryPage />} />] : []),
+            <Route key="unknown" path="*" element={initialize.builder(noParameters('*'))} />,
+          ]}
+        </IonRouterOutlet>
+      </KorvelNavigationProvider>
     </IonReactRouter>
   );
 }
