@@ -85,6 +85,10 @@ test.describe('the app-open advertisement', () => {
     expect(await loadsStartedSoFar(page, 'appOpen')).toBe(0);
     expect((await logLines(page)).filter((line) => line.includes('Open App Ad'))).toEqual([]);
 
+    const dayShiftRequests: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/adjustday.php')) dayShiftRequests.push(request.url());
+    });
     await page.reload();
     await waitForAppState(page);
     await loadsStarted(page, 'appOpen');
@@ -97,6 +101,8 @@ test.describe('the app-open advertisement', () => {
     // However long the advertisement stays, the splash stays under it.
     await page.clock.fastForward(LOAD_MS);
     await expect(page.locator(SPLASH)).toHaveCount(1);
+    // The home page may be built under the splash, but its opening sequence waits until it is shown.
+    expect(dayShiftRequests).toEqual([]);
 
     const splashRightAfterClose = await page.evaluate((splash) => {
       const dialog = document.querySelector('[role="dialog"][aria-label="إعلان"]')!;
@@ -106,6 +112,7 @@ test.describe('the app-open advertisement', () => {
     expect(splashRightAfterClose).toBe(1);
     await expect(adDialog(page)).toHaveCount(0);
     await expect(page.locator(SPLASH)).toHaveCount(0);
+    await expect.poll(() => dayShiftRequests.length).toBe(1);
     const lines = await logLines(page);
     expect(lines).toContain('✅ Open App Ad is showing');
     expect(lines).toContain('✅ Open App Ad dismissed');
