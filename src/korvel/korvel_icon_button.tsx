@@ -43,7 +43,7 @@ export function KorvelIconButton({
   return (
     <button
       type="button"
-      className="korvel-icon-button ion-activatable"
+      className="korvel-icon-button korvel-touch-target ion-activatable"
       aria-label={ariaLabel}
       aria-busy={running || undefined}
       onClick={() => run().catch(passOnError)}
