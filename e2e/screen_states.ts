@@ -220,6 +220,9 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     open: async (page) => {
       await openRamadan(page);
       await openTab(page, 'بطاقة رمضان');
+      // The card is drawn once its image has loaded, with its download bar under it.
+      await expect(page.getByRole('button', { name: 'تحميل البطاقة' })).toBeVisible();
+      await settled(page);
     },
   },
   {
@@ -227,6 +230,8 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     open: async (page) => {
       await openRamadan(page);
       await openTab(page, 'صور رمضانية');
+      await expect(page.getByRole('button', { name: 'تحميل الصورة' })).toHaveCount(2);
+      await settled(page);
     },
   },
   {
