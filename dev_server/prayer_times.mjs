@@ -9,6 +9,7 @@ import {
   parseTune,
   prayerTimesOfDay,
   addCalendarDays,
+  serviceParams,
 } from '../src/prayer_times/method_parameters.js';
 import { nearestCity } from './cities.mjs';
 
@@ -237,7 +238,7 @@ export function timingsReply(position, day, query, timeZone) {
         method: {
           id: methodId,
           name: method.name,
-          params: method.params,
+          params: serviceParams(method),
           location: { latitude: position.latitude, longitude: position.longitude },
         },
         latitudeAdjustmentMethod: 'ANGLE_BASED',

@@ -1,3 +1,4 @@
+import type {} from '../src/testing/test_handle';
 import { expect, test, type Page } from '@playwright/test';
 import type { JsonValue } from '../src/korvel/json_value';
 import { dayNumberOfGregorian, hijriOfDayNumber, hijriToDayNumber, isoWeekdayOfDayNumber } from '../src/hijri_calendar';
@@ -104,7 +105,11 @@ test('a month the table cannot give opens nothing', async ({ page }) => {
   await inAppState(page, (state) => (state.adjustMonths = { years: [] }), null);
 
   await page.getByRole('button', { name: 'رمضان', exact: true }).click();
-  await page.waitForTimeout(300);
+  // The tap has been handled once its failure is logged; the page would have been pushed right after.
+  await expect
+    .poll(() => page.evaluate(() => window.__qalendra!.debugLogLines().filter((line) => line.startsWith('year calendar: month 9 '))))
+    .toHaveLength(1);
+  expect(new URL(page.url()).pathname).toBe('/hijriYear');
   await expect(page.getByRole('table', { name: 'الشهر' })).toHaveCount(0);
   expect(await storedMonthNames(page)).toEqual(['شعبان']);
 });

@@ -5,7 +5,8 @@ const HOME_TITLE = 'تقويم Qalendra';
 
 /**
  * Records, from the first frame on, what "/" shows: "splash" while only the splash image is on
- * screen, "home" once only the home page is, and "both" if they are ever up together.
+ * screen, "home" once only the home page is, and "both" if they are ever up together. A home page
+ * built ahead under the splash is in the document but not seen.
  */
 async function recordWhatShows(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -14,7 +15,9 @@ async function recordWhatShows(page: Page): Promise<void> {
     record.__shown = seen;
     const note = () => {
       const splash = document.querySelector('img[alt="Qalendra"]') !== null;
-      const home = Array.from(document.querySelectorAll('h1')).some((h) => h.textContent === 'تقويم Qalendra');
+      const home = Array.from(document.querySelectorAll('h1')).some(
+        (h) => h.textContent === 'تقويم Qalendra' && h.checkVisibility({ visibilityProperty: true }),
+      );
       const now = splash && home ? 'both' : splash ? 'splash' : home ? 'home' : null;
       if (now === 'splash' && record.__historyAtSplash === undefined) record.__historyAtSplash = history.length;
       if (now && seen[seen.length - 1] !== now) seen.push(now);
@@ -79,6 +82,11 @@ test.describe('start route', () => {
       expect(history[1]).toBe(history[0]);
     });
   }
+});
+
+test('a start at /homePage draws the home page and takes the splash away', async ({ page }) => {
+  await openHome(page, '/homePage');
+  await expect(page.getByRole('img', { name: 'Qalendra' })).toHaveCount(0);
 });
 
 test.describe('opening and closing screens', () => {

@@ -167,6 +167,31 @@ test('a record without images, or whose images fail, shows no bars: a short line
   await expect(page.getByRole('button', { name: 'تحميل الصورة' })).toHaveCount(0);
 });
 
+test('an image still coming shows a busy mark in its place, and the mark goes once the image is drawn', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**${IMAGES_PATH}/*.png`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await control('data', { path: RECORD_PATH, json: record('دعاء') });
+  await startApp(page);
+  await openRamadan(page);
+  const busy = (tab: string) => page.getByRole('tabpanel', { name: tab }).getByRole('progressbar');
+
+  await page.getByRole('tab', { name: TABS[1] }).click();
+  await expect(busy(TABS[1])).toHaveCount(1);
+  await page.getByRole('tab', { name: TABS[2] }).click();
+  await expect(busy(TABS[2])).toHaveCount(2);
+
+  release();
+  await expect(page.getByRole('button', { name: 'تحميل الصورة' })).toHaveCount(2);
+  await expect(busy(TABS[2])).toHaveCount(0);
+  await page.getByRole('tab', { name: TABS[1] }).click();
+  await expect(page.getByRole('button', { name: 'تحميل البطاقة' })).toBeVisible();
+  await expect(busy(TABS[1])).toHaveCount(0);
+});
+
 test("copy and share hand over the day's text, the share anchored at its cell", async ({ page }) => {
   await control('data', { path: RECORD_PATH, json: record('اللهم إنك عفو تحب العفو فاعف عنا') });
   await startApp(page);
@@ -256,10 +281,11 @@ test('a double tap on a download bar saves once: one download, one dialog', asyn
   page.on('download', (download) => downloads.push(download.suggestedFilename()));
   await page.getByRole('button', { name: 'تحميل البطاقة' }).dblclick();
   await expect(dialog(page)).toBeVisible();
-  await page.waitForTimeout(1500);
+  // The dialog comes after the first save's slow request; a save started by the second tap would
+  // have sent its own request long before, so one request for the picture and one save's are all.
+  expect((await requested(IMAGES_PATH)).filter((p) => p.endsWith('/card.png')).length).toBe(2);
   await expect(page.locator('ion-alert')).toHaveCount(1);
   expect(downloads).toHaveLength(1);
-  expect((await requested(IMAGES_PATH)).filter((p) => p.endsWith('/card.png')).length).toBe(2);
 });
 
 test('each image opens full screen and closing it returns to the same tab', async ({ page }) => {

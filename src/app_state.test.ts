@@ -113,6 +113,31 @@ describe('KorvelAppState', () => {
     expect(state.dailyDoaa).toEqual({ day_text: 'x' });
   });
 
+  it('issues every read at once and takes each value whatever order the replies come in', async () => {
+    KorvelAppState.resetForTests();
+    const stored = new MemoryBacking({ korvel_fontSize: '21', korvel_fajr: '3', korvel_selectedCity: 'جدة' });
+    const pending = new Map<string, { settle: () => void }>();
+    const held = {
+      ...stored,
+      read: (key: string) =>
+        new Promise<string | null>((resolve, reject) => {
+          pending.set(key, {
+            settle: () => (key === storeKey('fajr') ? reject(new Error('cannot decrypt')) : resolve(stored.values.get(key) ?? null)),
+          });
+        }),
+      write: stored.write.bind(stored),
+      remove: stored.remove.bind(stored),
+    };
+    const loading = KorvelAppState.instance.initializePersistedState(held);
+    await Promise.resolve();
+    expect([...pending.keys()].sort()).toEqual(persistedFieldNames.map(storeKey).sort());
+    for (const { settle } of [...pending.values()].reverse()) settle();
+    await loading;
+    expect(KorvelAppState.instance.fontSize).toBe(21);
+    expect(KorvelAppState.instance.selectedCity).toBe('جدة');
+    expect(KorvelAppState.instance.fajr).toBe(0);
+  });
+
   it('removes only the first equal personal zikr', async () => {
     const { state, backing } = await loadFrom({ korvel_azkari: 'a,b,a' });
     state.removeFromAzkari('a');

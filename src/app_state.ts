@@ -130,15 +130,22 @@ class KorvelAppStateImpl {
   }
 
   /**
-   * Loads every persisted field, one after another in table order. A field whose read fails keeps
-   * its default and loading goes on.
+   * Loads every persisted field. All reads are issued at once (each one is a round trip to the
+   * store, and start-up waits for the last), and their values are taken in table order. A field
+   * whose read fails keeps its default and the others still load.
    */
   async initializePersistedState(backing: KeyValueBacking = new MemoryBacking()): Promise<void> {
     const store = new TypedStore(backing);
     this.store = store;
-    for (const name of persistedFieldNames) {
+    const reads = persistedFieldNames.map((name) => {
+      const read = readField(store, storeKey(name), persistedFields[name].kind);
+      // Awaited in table order below; until then a failure must not count as unhandled.
+      read.catch(() => {});
+      return { name, read };
+    });
+    for (const { name, read } of reads) {
       await _safeInitAsync(async () => {
-        const loaded = await readField(store, storeKey(name), persistedFields[name].kind);
+        const loaded = await read;
         if (loaded !== undefined) this.assign(name, loaded as PersistedValues[typeof name]);
       });
     }

@@ -83,14 +83,17 @@ export class ThemeTypography {
 }
 
 /**
- * The theme screens draw with. Cheap to create, so ask for it wherever you draw.
+ * The theme screens draw with. One shared instance, so ask for it wherever you draw.
  *
  * @example const theme = KorvelTheme.of(); <div style={{ background: theme.primary }} />
  */
 export abstract class KorvelTheme {
-  /** The app's theme; always the light one. */
+  private static shared: KorvelTheme | undefined;
+
+  /** The app's theme; always the light one. Its colours never change, so every caller shares it. */
   static of(): KorvelTheme {
-    return new LightModeTheme();
+    KorvelTheme.shared ??= new LightModeTheme();
+    return KorvelTheme.shared;
   }
 
   abstract readonly primary: string;

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { debugLogLines } from './debug_log';
 import { everythingLoads, fullScreenAdsFailToLoad, parseSwitches, SIMULATED_ADS_KEY, simulatedAds } from './ads_simulated';
 
 beforeEach(() => {
@@ -36,6 +37,8 @@ describe('simulated full-screen advertisements', () => {
     setSwitches({ interstitial: 'ok', loadDelayMs: 100 });
     const ads = simulatedAds(fullScreenAdsFailToLoad);
     const loading = ads.loadInterstitialAd('unit');
+    // The start is logged before the wait, so a watcher knows when moving the clock ends the load.
+    expect(debugLogLines().at(-1)).toBe('ads (simulated): interstitial load started, 100 ms');
     await vi.advanceTimersByTimeAsync(100);
     const ad = await loading;
     const events: string[] = [];

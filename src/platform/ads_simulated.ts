@@ -192,6 +192,7 @@ class SimulatedBannerAd implements BannerAd {
 
   async load(): Promise<void> {
     const { banner, loadDelayMs } = this.switches();
+    logLoadStarted('banner', loadDelayMs);
     this.timer = setTimeout(() => {
       if (this.disposed) return;
       if (banner === 'failLoad') this.listener.onFailedToLoad(new Error('simulated: loading is switched off'));
@@ -242,11 +243,20 @@ function delayed(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/**
+ * Every load waits on the page's own timers, so a controlled clock decides when it ends. The line
+ * ("ads (simulated): interstitial load started, 300 ms") tells a watcher that the wait has begun.
+ */
+function logLoadStarted(kind: FullScreenKind | 'banner', delayMs: number): void {
+  debugLog(`ads (simulated): ${kind} load started, ${delayMs} ms`);
+}
+
 /** The simulated advertisements; `defaults` applies to every switch that localStorage does not set. */
 export function simulatedAds(defaults: SimulatedAdsSwitches): AdsService {
   const switches = () => readSwitches(defaults);
   const loadFullScreen = async (kind: FullScreenKind, adUnitId: string): Promise<FullScreenAd> => {
     const now = switches();
+    logLoadStarted(kind, now.loadDelayMs);
     await delayed(now.loadDelayMs);
     if (now[kind] === 'failLoad') throw new Error('simulated: loading is switched off');
     return new SimulatedFullScreenAd(kind, adUnitId, switches);

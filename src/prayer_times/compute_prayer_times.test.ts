@@ -2,7 +2,7 @@ import { CalculationMethod, CalculationParameters, Coordinates, PrayerTimes } fr
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../../dev_server/server.mjs';
 import { computePrayerTimes, type PrayerTimesOfDay } from './compute_prayer_times';
-import { METHODS, nearestAuthority, type CalendarDay } from './method_parameters';
+import { METHODS, nearestAuthority, serviceParams, type CalendarDay } from './method_parameters';
 
 /** The method numbers the prayer settings page offers, and the empty text (the nearest authority). */
 const OFFERED = ['1', '2', '3', '4', '5', '7', '8', '9', '10', '13', '14', '16', '17', '18', '19', '20', '21', '22', '23'];
@@ -167,6 +167,17 @@ describe('the methods as the service defines them', () => {
 
   it('every method the settings page offers is defined', () => {
     for (const method of OFFERED) expect(METHODS[Number(method)]).toBeDefined();
+  });
+
+  it.each([
+    [0, { Fajr: 16, Isha: 14, Maghrib: 4, Midnight: 'JAFARI' }],
+    [3, { Fajr: 18, Isha: 17 }],
+    [4, { Fajr: 18.5, Isha: '90 min' }],
+    [15, { shafaq: 'general' }],
+    [22, { Fajr: 18, Isha: '77 min', Maghrib: '3 min' }],
+    [23, { Fajr: 18, Isha: 18, Maghrib: '5 min' }],
+  ])('method %d is published with the parameters it is computed by', (id, params) => {
+    expect(serviceParams(METHODS[id])).toEqual(params);
   });
 });
 

@@ -23,13 +23,14 @@ export interface MethodDefinition {
   readonly maghribMinutes?: number;
   /** Seasonal twilight (Moonsighting Committee) instead of fixed angles. */
   readonly moonsighting?: boolean;
-  /** The `params` block the service writes into its replies' `meta.method`. */
-  readonly params: Readonly<Record<string, number | string>>;
+  /** Midnight by the Jafari rule (sunset to Fajr) in the service's `params` block. */
+  readonly jafariMidnight?: boolean;
   /** Where the service places the authority; absent when it lists none. */
   readonly location?: { readonly latitude: number; readonly longitude: number };
 }
 
 export const METHODS: Readonly<Record<number, MethodDefinition>>;
+export function serviceParams(method: MethodDefinition): Record<string, number | string>;
 export const TUNE_SLOTS: readonly ['Imsak', 'Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Sunset', 'Isha', 'Midnight'];
 export const RAMADAN_MONTH: 9;
 

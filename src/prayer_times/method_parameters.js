@@ -22,28 +22,25 @@ export const METHODS = Object.freeze({
     fajrAngle: 16,
     ishaAngle: 14,
     maghribAngle: 4,
-    params: { Fajr: 16, Isha: 14, Maghrib: 4, Midnight: 'JAFARI' },
+    jafariMidnight: true,
     location: { latitude: 34.6415764, longitude: 50.8746035 },
   },
   1: {
     name: 'University of Islamic Sciences, Karachi',
     fajrAngle: 18,
     ishaAngle: 18,
-    params: { Fajr: 18, Isha: 18 },
     location: { latitude: 24.8614622, longitude: 67.0099388 },
   },
   2: {
     name: 'Islamic Society of North America (ISNA)',
     fajrAngle: 15,
     ishaAngle: 15,
-    params: { Fajr: 15, Isha: 15 },
     location: { latitude: 39.70421229, longitude: -86.39994938 },
   },
   3: {
     name: 'Muslim World League',
     fajrAngle: 18,
     ishaAngle: 17,
-    params: { Fajr: 18, Isha: 17 },
     location: { latitude: 51.5194682, longitude: -0.1360365 },
   },
   // Isha 90 minutes after Maghrib, 120 in Ramadan.
@@ -52,14 +49,12 @@ export const METHODS = Object.freeze({
     fajrAngle: 18.5,
     ishaInterval: 90,
     ramadanIshaInterval: 120,
-    params: { Fajr: 18.5, Isha: '90 min' },
     location: { latitude: 21.3890824, longitude: 39.8579118 },
   },
   5: {
     name: 'Egyptian General Authority of Survey',
     fajrAngle: 19.5,
     ishaAngle: 17.5,
-    params: { Fajr: 19.5, Isha: 17.5 },
     location: { latitude: 30.0444196, longitude: 31.2357116 },
   },
   7: {
@@ -67,56 +62,49 @@ export const METHODS = Object.freeze({
     fajrAngle: 17.7,
     ishaAngle: 14,
     maghribAngle: 4.5,
-    params: { Fajr: 17.7, Isha: 14, Maghrib: 4.5, Midnight: 'JAFARI' },
+    jafariMidnight: true,
     location: { latitude: 35.6891975, longitude: 51.3889736 },
   },
   8: {
     name: 'Gulf Region',
     fajrAngle: 19.5,
     ishaInterval: 90,
-    params: { Fajr: 19.5, Isha: '90 min' },
     location: { latitude: 24.1323638, longitude: 53.3199527 },
   },
   9: {
     name: 'Kuwait',
     fajrAngle: 18,
     ishaAngle: 17.5,
-    params: { Fajr: 18, Isha: 17.5 },
     location: { latitude: 29.375859, longitude: 47.9774052 },
   },
   10: {
     name: 'Qatar',
     fajrAngle: 18,
     ishaInterval: 90,
-    params: { Fajr: 18, Isha: '90 min' },
     location: { latitude: 25.2854473, longitude: 51.5310398 },
   },
   11: {
     name: 'Majlis Ugama Islam Singapura, Singapore',
     fajrAngle: 20,
     ishaAngle: 18,
-    params: { Fajr: 20, Isha: 18 },
     location: { latitude: 1.352083, longitude: 103.819836 },
   },
   12: {
     name: 'Union Organization islamic de France',
     fajrAngle: 12,
     ishaAngle: 12,
-    params: { Fajr: 12, Isha: 12 },
     location: { latitude: 48.856614, longitude: 2.3522219 },
   },
   13: {
     name: 'Diyanet İşleri Başkanlığı, Turkey',
     fajrAngle: 18,
     ishaAngle: 17,
-    params: { Fajr: 18, Isha: 17 },
     location: { latitude: 39.9333635, longitude: 32.8597419 },
   },
   14: {
     name: 'Spiritual Administration of Muslims of Russia',
     fajrAngle: 16,
     ishaAngle: 15,
-    params: { Fajr: 16, Isha: 15 },
     location: { latitude: 54.7387621, longitude: 55.9720554 },
   },
   // Seasonal twilight instead of fixed angles; the service lists no location for it.
@@ -125,48 +113,41 @@ export const METHODS = Object.freeze({
     fajrAngle: 18,
     ishaAngle: 18,
     moonsighting: true,
-    params: { shafaq: 'general' },
   },
   16: {
     name: 'Dubai (experimental)',
     fajrAngle: 18.2,
     ishaAngle: 18.2,
-    params: { Fajr: 18.2, Isha: 18.2 },
     location: { latitude: 25.0762677, longitude: 55.087404 },
   },
   17: {
     name: 'Jabatan Kemajuan Islam Malaysia (JAKIM)',
     fajrAngle: 20,
     ishaAngle: 18,
-    params: { Fajr: 20, Isha: 18 },
     location: { latitude: 3.139003, longitude: 101.686855 },
   },
   18: {
     name: 'Tunisia',
     fajrAngle: 18,
     ishaAngle: 18,
-    params: { Fajr: 18, Isha: 18 },
     location: { latitude: 36.8064948, longitude: 10.1815316 },
   },
   19: {
     name: 'Algeria',
     fajrAngle: 18,
     ishaAngle: 17,
-    params: { Fajr: 18, Isha: 17 },
     location: { latitude: 36.753768, longitude: 3.0587561 },
   },
   20: {
     name: 'Kementerian Agama Republik Indonesia',
     fajrAngle: 20,
     ishaAngle: 18,
-    params: { Fajr: 20, Isha: 18 },
     location: { latitude: -6.2087634, longitude: 106.845599 },
   },
   21: {
     name: 'Morocco',
     fajrAngle: 19,
     ishaAngle: 17,
-    params: { Fajr: 19, Isha: 17 },
     location: { latitude: 33.9715904, longitude: -6.8498129 },
   },
   // Maghrib 3 minutes after sunset, Isha 77 minutes after Maghrib.
@@ -175,7 +156,6 @@ export const METHODS = Object.freeze({
     fajrAngle: 18,
     ishaInterval: 77,
     maghribMinutes: 3,
-    params: { Fajr: 18, Maghrib: '3 min', Isha: '77 min' },
     location: { latitude: 38.7222524, longitude: -9.1393366 },
   },
   23: {
@@ -183,10 +163,27 @@ export const METHODS = Object.freeze({
     fajrAngle: 18,
     ishaAngle: 18,
     maghribMinutes: 5,
-    params: { Fajr: 18, Isha: 18, Maghrib: '5 min' },
     location: { latitude: 31.9461222, longitude: 35.923844 },
   },
 });
+
+/**
+ * The `params` block the service writes into a reply's `meta.method`: the angles as numbers, the
+ * intervals as "N min", Jafari midnight for the methods that use it, and only the twilight rule for
+ * the seasonal method.
+ *
+ * @example serviceParams(METHODS[4]) // { Fajr: 18.5, Isha: '90 min' }
+ * @param {import('./method_parameters').MethodDefinition} method
+ * @returns {Record<string, number | string>}
+ */
+export function serviceParams(method) {
+  if (method.moonsighting) return { shafaq: 'general' };
+  const params = { Fajr: method.fajrAngle, Isha: method.ishaAngle ?? `${method.ishaInterval} min` };
+  if (method.maghribAngle != null) params.Maghrib = method.maghribAngle;
+  if (method.maghribMinutes != null) params.Maghrib = `${method.maghribMinutes} min`;
+  if (method.jafariMidnight) params.Midnight = 'JAFARI';
+  return params;
+}
 
 /** The nine correction slots of the `tune` text, in the service's order. */
 export const TUNE_SLOTS = Object.freeze(['Imsak', 'Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Sunset', 'Isha', 'Midnight']);

@@ -1,24 +1,17 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { interstatial } from '../actions/interstatial';
 import { BannerWidget } from '../components/banner/banner_widget';
-import { isInterstitialLoaded, loadInterstitialAd } from '../korvel/admob_util';
+import { isInterstitialLoaded } from '../korvel/admob_util';
 import type {} from './e2e_ads_hook_types';
 
 /**
- * Browser-test build only: drives the advertisement flows without depending on any one screen.
- * `tapMenuEntry` does what a home menu entry does (wait for `interstatial`, then open the screen) and
- * records the opening; the banner strip can be put at the bottom of the window and taken away again.
+ * Browser-test build only: what the advertisement tests cannot see on a screen. Whether an
+ * interstitial is ready, and a banner strip that can be put at the bottom of the window and taken
+ * away again without depending on any one screen.
  */
 export function exposeAdsHook(): void {
-  const opened: string[] = [];
   let bannerRoot: Root | null = null;
   let bannerHost: HTMLElement | null = null;
   window.__qalendraAds = {
-    tapMenuEntry(screen) {
-      void interstatial().then(() => opened.push(screen));
-    },
-    openedScreens: () => opened,
-    loadInterstitialAd,
     isInterstitialLoaded,
     showBanner() {
       if (bannerRoot) return;

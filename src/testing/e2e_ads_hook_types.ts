@@ -3,10 +3,6 @@
  * the browser tests can name it without compiling the app's components.
  */
 export interface AdsTestHook {
-  /** What a home menu entry does: wait for `interstatial`, then open the screen (recorded). */
-  tapMenuEntry(screen: string): void;
-  openedScreens(): readonly string[];
-  loadInterstitialAd(): void;
   isInterstitialLoaded(): boolean;
   /** Puts the banner strip at the bottom of the window; `closeBanner` takes it away again. */
   showBanner(): void;

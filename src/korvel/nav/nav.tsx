@@ -5,7 +5,7 @@ import { Route, useParams } from 'react-router-dom';
 import { HomePageWidget } from '../../pages/home_page/home_page_widget';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { debugLog } from '../../platform/debug_log';
-import { korvelRoutePaths, type KorvelRouteName } from '../korvel_navigation';
+import { KorvelNavigationProvider, korvelRoutePaths, type KorvelRouteName } from '../korvel_navigation';
 import { documentSplashShown, removeDocumentSplash, SPLASH_IMAGE } from './document_splash';
 
 /** Decides whether "/" shows the splash image or the home page. */
@@ -136,32 +136,43 @@ function RemoveDocumentSplash() {
 }
 
 /**
- * "/" and every unknown location: the splash while it is visible, then the home page in place. The
- * document draws the splash itself until then. The home page is drawn as a transition, so its
- * first render is cut into short tasks instead of one long one.
+ * "/" and every unknown location: the splash while it is visible, then the home page in place.
+ * While the document's own splash covers the screen, the home page is built under it (hidden, see
+ * `index.html`) as a transition after the first frame, so its render is cut into short tasks that
+ * fill the splash's wait; when the splash ends it is only shown and started. Without the document's
+ * splash (a return to "/" after a start elsewhere) the app draws the splash image until then.
  */
 function Initialize({ notifier }: { notifier: AppStateNotifier }) {
   const [splashVisible, setSplashVisible] = useState(notifier.splashVisible);
+  const [buildingAhead, setBuildingAhead] = useState(false);
   useEffect(() => {
     const follow = () => startTransition(() => setSplashVisible(notifier.splashVisible));
     follow();
     return notifier.subscribe(follow);
   }, [notifier]);
-  if (splashVisible) return documentSplashShown() ? <div className="ion-page" /> : <Splash />;
+  useEffect(() => {
+    if (documentSplashShown()) startTransition(() => setBuildingAhead(true));
+  }, []);
+  if (splashVisible && !documentSplashShown()) return <Splash />;
+  if (splashVisible && !buildingAhead) return <div className="ion-page" />;
+  // One shape before and after the splash's end, so the page built ahead is the one shown.
   return (
     <>
-      <HomePageWidget />
-      <RemoveDocumentSplash />
+      <HomePageWidget shown={!splashVisible} />
+      {splashVisible ? null : <RemoveDocumentSplash />}
     </>
   );
 }
 
-/** Any other screen takes the document's splash away as soon as it is drawn. */
+/**
+ * Any screen that `Initialize` does not draw ("/homePage" included) takes the document's splash away
+ * as soon as it is drawn.
+ */
 function ScreenShownHandOver() {
   const router = useIonRouter();
   const pathname = router.routeInfo?.pathname ?? '/';
   useLayoutEffect(() => {
-    if (!showsHomePage(pathname) || pathname === GALLERY_PATH) removeDocumentSplash();
+    if (!showsHomePage(pathname) || pathname === korvelRoutePaths.HomePage || pathname === GALLERY_PATH) removeDocumentSplash();
   }, [pathname]);
   return null;
 }
@@ -299,20 +310,22 @@ export function createRouter(notifier: AppStateNotifier) {
       <AlertTapHandler />
       <RouteLogger />
       <ScreenShownHandOver />
-      <IonRouterOutlet>
-        {[
-          ...routes.map((r) => (
-            <Route
-              key={r.name}
-              path={outletPath(r.path)}
-              element={<OnlyAtItsOwnPath page={r.builder(noParameters(r.path))} elsewhere={initialize.builder(noParameters('*'))} />}
-            />
-          )),
-          // The outlet reads every child as a route, so the gallery is left out rather than rendered as null.
-          ...(GalleryPage ? [<Route key="gallery" path={GALLERY_PATH} element={<GalleryPage />} />] : []),
-          <Route key="unknown" path="*" element={initialize.builder(noParameters('*'))} />,
-        ]}
-      </IonRouterOutlet>
+      <KorvelNavigationProvider>
+        <IonRouterOutlet>
+          {[
+            ...routes.map((r) => (
+              <Route
+                key={r.name}
+                path={outletPath(r.path)}
+                element={<OnlyAtItsOwnPath page={r.builder(noParameters(r.path))} elsewhere={initialize.builder(noParameters('*'))} />}
+              />
+            )),
+            // The outlet reads every child as a route, so the gallery is left out rather than rendered as null.
+            ...(GalleryPage ? [<Route key="gallery" path={GALLERY_PATH} element={<GalleryPage />} />] : []),
+            <Route key="unknown" path="*" element={initialize.builder(noParameters('*'))} />,
+          ]}
+        </IonRouterOutlet>
+      </KorvelNavigationProvider>
     </IonReactRouter>
   );
 }

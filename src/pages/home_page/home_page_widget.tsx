@@ -29,14 +29,22 @@ const MENU_BUTTON_SIZE = 60;
 const MENU_ICON_SIZE = 30;
 const WHITE = '#ffffff';
 
+export interface HomePageWidgetProps {
+  /**
+   * False while the page is built ahead under the splash: it draws what is stored and runs nothing
+   * (no opening sequence, no clock) until it is shown.
+   */
+  shown?: boolean;
+}
+
 /**
  * The first screen: today in both calendars, the prayer times with the next prayer, the current
  * Hijri month, and the menu of the other screens. Each new page runs the opening sequence once after
- * its first frame; coming back to it from another screen does not. While it is shown the next prayer
- * is worked out afresh every minute and on return to the foreground, and a new local day refreshes
- * the dates, the grid and the times.
+ * its first frame on screen; coming back to it from another screen does not. While it is shown the
+ * next prayer is worked out afresh every minute and on return to the foreground, and a new local day
+ * refreshes the dates, the grid and the times.
  */
-export function HomePageWidget() {
+export function HomePageWidget({ shown = true }: HomePageWidgetProps) {
   const model = useCreateModel(HomePageModel, () => new HomePageModel());
   const nav = useKorvelNavigation();
   const state = useAppState((s) => ({
@@ -56,14 +64,15 @@ export function HomePageWidget() {
   useModel(model);
 
   useEffect(() => {
+    if (!shown) return;
     void model.runOpeningSequence();
     model.startClock();
     return () => model.stopClock();
-  }, [model]);
+  }, [model, shown]);
 
   useEffect(() => {
-    void model.refreshTomorrowFajr();
-  }, [model, state.prayers]);
+    if (shown) void model.refreshTomorrowFajr();
+  }, [model, state.prayers, shown]);
 
   const dates = shownTodayDates(state.todayHijri, state.adjustDays);
   const nextPrayer = model.liveNextPrayer();

@@ -32,6 +32,12 @@ const ROW_HEIGHT = 50;
 const BLOCK_MARGIN = 8;
 const STEP_ICON_SIZE = 24;
 const STEP_BUTTON_SIZE = 40;
+/** Wide enough for every prayer's name, so the controls beside the names line up in a column. */
+const PRAYER_LABEL_WIDTH = 80;
+
+function prayerLabelStyle(theme: KorvelTheme): CSSProperties {
+  return { ...theme.bodyMedium, fontWeight: 500, minWidth: PRAYER_LABEL_WIDTH };
+}
 
 /** The screen's model, made when the screen opens and disposed when it closes. */
 function usePrayersSettingsModel(): PrayersSettingsModel {
@@ -144,7 +150,7 @@ function CorrectionRow({ field, label, onStep }: CorrectionRowProps) {
   };
   return (
     <div role="group" aria-label={label} style={rowStyle}>
-      <span style={{ ...theme.bodyMedium, fontWeight: 500 }}>{label}</span>
+      <span style={prayerLabelStyle(theme)}>{label}</span>
       <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <KorvelIconButton
           ariaLabel={`زيادة دقيقة: ${label}`}
@@ -245,7 +251,7 @@ function AlertRow({ prayer, label, asking, onSwitch }: AlertRowProps) {
   const on = useAppState((state) => state[ALERT_FIELDS[prayer]]);
   return (
     <div style={{ marginInline: BLOCK_MARGIN, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
-      <span style={{ ...theme.bodyMedium, fontWeight: 500, minWidth: 80 }}>{label}</span>
+      <span style={prayerLabelStyle(theme)}>{label}</span>
       <KorvelSwitch label={`تنبيه ${label}`} checked={on || asking} busy={asking} onChange={onSwitch} />
     </div>
   );

@@ -29,6 +29,7 @@ import {
 } from './ramadan_model';
 import './ramadan.css';
 import { KorvelIcon } from '../../korvel/korvel_icon';
+import { BusyIndicator } from '../../korvel/korvel_widgets';
 
 const CARD_SIDE_MARGIN = 12;
 /** The text area's least height, its inner margin of 8 on each side included. */
@@ -38,6 +39,8 @@ const IMAGE_BAR_HEIGHT = 40;
 /** `secondary` at 190/255 opacity (0xBE406A7A). */
 const IMAGE_BAR_COLOR = 'rgba(64, 106, 122, 0.745)';
 const IMAGES_GAP = 16;
+/** The room an image of the images tab takes while its bytes are coming, its busy mark in the middle. */
+const IMAGE_LOADING_HEIGHT = 200;
 const IMAGES_END_SPACE = 20;
 const SCROLL_BOTTOM_MARGIN = 2;
 
@@ -184,7 +187,7 @@ function CardTab({ address, emptyText, heroStyle, onOpen, onSave }: ImageProps &
   const status = statusOf(address);
   return (
     <>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <RamadanImage
           address={address}
           label="بطاقة رمضان"
@@ -195,6 +198,7 @@ function CardTab({ address, emptyText, heroStyle, onOpen, onSave }: ImageProps &
           imageStyle={{ width: '100%', height: '100%', objectFit: 'contain' }}
           buttonStyle={{ width: '100%', height: '100%' }}
         />
+        {status === 'loading' ? <LoadingMark /> : null}
         {status === null ? <EmptyState text={emptyText} /> : null}
         {status === 'failed' ? <EmptyState text={RamadanEmptyText.imageFailed} /> : null}
       </div>
@@ -237,8 +241,10 @@ function ImagesTab({
             style={{
               position: 'relative',
               marginTop: i === 0 || statuses.slice(0, i).every((s) => s === null || s === 'failed') ? 0 : IMAGES_GAP,
+              minHeight: statuses[i] === 'loading' ? IMAGE_LOADING_HEIGHT : undefined,
             }}
           >
+            {statuses[i] === 'loading' ? <LoadingMark /> : null}
             <RamadanImage
               address={address}
               tag={images.findIndex((other) => other.address === address) === i ? undefined : `${address}#${i}`}
@@ -292,6 +298,15 @@ function RamadanImage({
         style={{ display: 'block', ...imageStyle, ...heroStyle(heroTag) }}
       />
     </button>
+  );
+}
+
+/** A busy mark over the middle of an image's area while the image is still coming; taps go through it. */
+function LoadingMark() {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <BusyIndicator color={KorvelTheme.of().primary} />
+    </div>
   );
 }
 
