@@ -6,6 +6,7 @@ import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.t
 import { ionicTrimPlugin } from './scripts/ionic_trim_plugin.mjs';
 import { ioniconSplitPlugin } from './scripts/ionicon_split_plugin.mjs';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin.mjs';
+import { startUpPreloadPlugin } from './scripts/start_up_preload_plugin.mjs';
 
 function standInProxy(target: string | undefined): Record<string, { target: string; changeOrigin: boolean }> | undefined {
   if (!target) return undefined;
@@ -15,7 +16,7 @@ function standInProxy(target: string | undefined): Record<string, { target: stri
 }
 
 export default defineConfig({
-  plugins: [react(), ionicTrimPlugin(), ioniconSplitPlugin(), fontPreloadPlugin(), serviceWorkerPlugin(), contentSecurityPolicyPlugin()],
+  plugins: [react(), ionicTrimPlugin(), ioniconSplitPlugin(), fontPreloadPlugin(), startUpPreloadPlugin(), serviceWorkerPlugin(), contentSecurityPolicyPlugin()],
   // Every file from the origin's root: the router's addresses are absolute, and a page opened at a
   // nested address ("/settings/xyz") must still find its scripts.
   base: '/',

@@ -38,7 +38,7 @@ export const LAYERS = [
   { layer: 'services', pattern: /^src\/(app_state\.ts|backend\/|persisted\/|platform\/)/ },
   { layer: 'features', pattern: /^src\/(components|actions|custom_code)\// },
   { layer: 'pages', pattern: /^src\/pages\// },
-  { layer: 'top', pattern: /^src\/(main|my_app|start_up)\.tsx?$/ },
+  { layer: 'top', pattern: /^src\/(main|my_app|start_up|app_shell)\.tsx?$/ },
 ];
 
 /**

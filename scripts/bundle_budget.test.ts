@@ -91,6 +91,16 @@ describe('production bundle', () => {
     for (const file of preloaded) expect(existsSync(join(built.outDir, file)), file).toBe(true);
   });
 
+  it('fetches the whole first screen with the document: every first-screen chunk but the entry is module-preloaded', () => {
+    const html = readFileSync(join(built.outDir, 'index.html'), 'utf8');
+    const entry = /<script type="module"[^>]*src="(?:\.?\/)([^"]+)"/.exec(html)?.[1];
+    const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="(?:\.?\/)([^"]+)"/g)].map((m) => m[1]);
+    expect(entry).toBeDefined();
+    expect([entry, ...preloaded].sort()).toEqual([...figures.jsFiles].sort());
+    // The user interface is evaluated apart from the entry, so it must not sit in the entry's chunk.
+    expect(built.modulesOf(entry!).filter((id) => /[\\/]node_modules[\\/](react-dom|@ionic)[\\/]/.test(id))).toEqual([]);
+  });
+
   it('holds no test code in any chunk', () => {
     const chunks = readdirSync(join(built.outDir, 'assets')).filter((file) => file.endsWith('.js'));
     expect(chunks.length).toBeGreaterThan(0);

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { START_UP_MODULES } from './start_up_preload_plugin.mjs';
 
 /**
  * Gzipped JavaScript allowed before the home page shows (kB as Vite's build report counts them):
@@ -46,8 +47,8 @@ export async function buildWithManifest(mode = 'production') {
 }
 
 /**
- * The first screen of a build: the entry chunk and every chunk it imports statically (lazy imports
- * left out), with their CSS, as gzip bytes; each lazily loaded source module with its chunk; and what
+ * The first screen of a build: the entry chunk, the modules it imports at every start
+ * (`START_UP_MODULES`), and every chunk these import statically (lazy imports left out), with their CSS, as gzip bytes; each lazily loaded source module with its chunk; and what
  * loads with any chunk.
  *
  * @example const figures = firstScreenFigures(outDir); figures.jsGzipBytes <= 200_000
@@ -65,6 +66,11 @@ export function firstScreenFigures(outDir) {
     return seen;
   };
   const firstScreen = closure(entryKey);
+  // What the entry imports at every start belongs to the first screen as much as its static imports.
+  for (const key of START_UP_MODULES) {
+    if (manifest[key] === undefined) throw new Error(`the manifest has no start-up module ${key}`);
+    closure(key, firstScreen);
+  }
   const jsFiles = [...firstScreen].map((key) => manifest[key].file);
   const cssFiles = [...new Set([...firstScreen].flatMap((key) => manifest[key].css ?? []))];
   const lazyModules = Object.entries(manifest)

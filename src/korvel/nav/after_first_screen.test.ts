@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { afterFirstScreen } from './after_first_screen';
-import { AppStateNotifier } from './nav';
+import { AppStateNotifier } from './app_state_notifier';
 
 afterEach(() => vi.useRealTimers());
 

@@ -1,4 +1,4 @@
-import { AppStateNotifier } from './nav';
+import { AppStateNotifier } from './app_state_notifier';
 
 /** The longest an idle-time task waits once the first screen is up, if the browser never idles. */
 export const IDLE_TIMEOUT_MS = 2000;

@@ -6,36 +6,10 @@ import { HomePageWidget } from '../../pages/home_page/home_page_widget';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { debugLog } from '../../platform/debug_log';
 import { KorvelNavigationProvider, korvelRoutePaths, type KorvelRouteName } from '../korvel_navigation';
+import type { AppStateNotifier } from './app_state_notifier';
 import { documentSplashShown, removeDocumentSplash, SPLASH_IMAGE } from './document_splash';
 
-/** Decides whether "/" shows the splash image or the home page. */
-export class AppStateNotifier {
-  private static singleton: AppStateNotifier | undefined;
-  private readonly listeners = new Set<() => void>();
-  private visible = true;
-
-  static get instance(): AppStateNotifier {
-    AppStateNotifier.singleton ??= new AppStateNotifier();
-    return AppStateNotifier.singleton;
-  }
-
-  get splashVisible(): boolean {
-    return this.visible;
-  }
-
-  /** Ends the splash for the rest of the process and tells the router. */
-  stopShowingSplashImage(): void {
-    this.visible = false;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSplashVisible = (): boolean => this.visible;
-}
+export { AppStateNotifier } from './app_state_notifier';
 
 /** What a route builder receives. No route takes parameters, so only the location is filled in. */
 export interface KorvelParameters {
