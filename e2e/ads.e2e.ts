@@ -1,7 +1,7 @@
 import type {} from '../src/testing/e2e_ads_hook_types';
 import type {} from '../src/testing/test_handle';
 import { expect, test, type Page } from '@playwright/test';
-import { animationsSettled, inAppState, waitForAppState } from './support';
+import { animationsSettled, inAppState, sheetBackdropTakesTaps, waitForAppState } from './support';
 
 /** The simulated advertisements' switches (see src/platform/ads_simulated.ts). */
 interface Switches {
@@ -299,8 +299,7 @@ test.describe('the banner of a screen with sheets and snack-bars', () => {
     await expect(page.getByLabel('اختر السنة', { exact: true }).first()).toBeVisible();
     await expect(bannerAd(page)).toBeHidden();
     await page.screenshot({ path: 'test-results/ads/banner_under_date_sheet.png' });
-    // A tap on the backdrop closes the sheet only once it has come up.
-    await animationsSettled(page);
+    await sheetBackdropTakesTaps(page);
     await page.mouse.click(195, 150);
     await expect(bannerAd(page)).toBeVisible();
   });

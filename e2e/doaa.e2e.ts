@@ -149,3 +149,33 @@ test('every tab shows its list in order, long texts wrapping inside the cards', 
   await page.getByRole('tab', { name: TABS[2] }).click();
   await expect(card(page, await recordText(page, 'quranicDuas', 0)).locator('p')).toHaveCount(2);
 });
+
+test("a tab's first frame already covers the list down to its bottom, at the smallest, the usual and the largest text", async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto('/doaa');
+  await waitForAppState(page);
+  // From here idle callbacks wait for the test's clock, so what shows is what a tab's first frame drew.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const lists = ['morningAzkar', 'eveningAzkar', 'quranicDuas', 'propheticDuas', 'sleepAzkar'] as const;
+  const lengths = await inAppState(page, (state, names) => names.map((n) => state[n].length), lists);
+  for (const size of [16, 8, 60]) {
+    await inAppState(page, (state, s) => state.update(() => (state.fontSize = s)), size);
+    // Every tab in turn, ending on another than the first, so each one's cards are drawn anew.
+    for (const i of [1, 2, 3, 4, 0]) {
+      await page.getByRole('tab', { name: TABS[i] }).click();
+      const panel = page.getByRole('tabpanel', { name: TABS[i] });
+      await expect(panel.locator('article p').first()).toHaveCSS('font-size', `${size}px`);
+      const { drawn, gap } = await panel.evaluate((el) => {
+        const cards = el.querySelectorAll('article');
+        const last = cards[cards.length - 1].getBoundingClientRect();
+        return { drawn: cards.length, gap: el.getBoundingClientRect().bottom - last.bottom };
+      });
+      expect(drawn, `${TABS[i]} at ${size}px`).toBeLessThan(lengths[i]);
+      expect(gap, `${TABS[i]} at ${size}px: space under the last card drawn`).toBeLessThanOrEqual(0);
+    }
+  }
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('tabpanel', { name: TABS[0] }).getByRole('article')).toHaveCount(lengths[0]);
+});

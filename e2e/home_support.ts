@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import { STANDIN_URL } from './ports';
-import { waitForAppState } from './support';
+import { waitForAppState, whenSettled } from './support';
 
 // What the home page's browser tests share: the stand-in's switches and logs, the page's parts found
 // as a person finds them, and the stand-in's own times to compare with.
@@ -75,8 +75,8 @@ export async function openingSequenceDone(page: Page, request: APIRequestContext
       return ended || (await requestsTo(request, '/korvel/qalendra/adjustmonths.php')) >= run;
     })
     .toBe(true);
-  // Let the store writes started by the sequence finish before a reload.
-  await page.evaluate(() => window.__qalendra!.appState.whenWritten());
+  // Let the sequence take in the last reply and its store writes finish before a reload.
+  await whenSettled(page);
 }
 
 export async function allowLocation(context: BrowserContext) {

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import fc from 'fast-check';
 import { STANDIN_URL } from './ports';
 import { HOME_TITLE, SCREEN_ROUTES, tourEveryScreen } from './screen_tour';
-import { waitForAppState } from './support';
+import { waitForAppState, whenSettled } from './support';
 
 const ADJUST_MONTHS_PATH = '/korvel/qalendra/adjustmonths.php';
 const ADJUST_DAY_PATH = '/korvel/qalendra/adjustday.php';
@@ -23,9 +23,13 @@ async function control(path: string, body?: unknown): Promise<void> {
   expect(reply.ok, `control ${path}`).toBe(true);
 }
 
+/** Requests the browser's router answered itself, by path (see `answerWithInvalidUtf8`). */
+const routedRequests = new Map<string, number>();
+
+/** How many requests for `path` went out so far: those the stand-in received and those the router answered. */
 async function requestsTo(path: string): Promise<number> {
   const reply = await fetch(`${STANDIN_URL}/__control/requests?path=${encodeURIComponent(path)}`);
-  return ((await reply.json()) as unknown[]).length;
+  return ((await reply.json()) as unknown[]).length + (routedRequests.get(path) ?? 0);
 }
 
 /** Page errors, and console errors other than the browser's own line for a failed load. */
@@ -68,10 +72,13 @@ async function storedState(page: Page): Promise<Stored> {
   });
 }
 
-/** Waits until the stand-in has received `count` more requests for `path`, then lets the app store what came. */
-async function afterRequest(path: string, before: number, page: Page): Promise<void> {
+/**
+ * Waits until a request for `path` has gone out since `before`, then, unless its reply never comes,
+ * until the app has taken the reply in: its screens' work ended and what they store written.
+ */
+async function afterRequest(path: string, before: number, page: Page, { answered = true } = {}): Promise<void> {
   await expect.poll(() => requestsTo(path), { message: `a request for ${path}` }).toBeGreaterThan(before);
-  await page.waitForTimeout(400);
+  if (answered) await whenSettled(page);
 }
 
 /** Writes raw texts into the store from the settings page, for the next start to load. */
@@ -178,13 +185,14 @@ const HOSTILE_REPLIES: readonly { name: string; fault: Record<string, unknown> }
 
 /** A reply whose bytes are not UTF-8, which the stand-in (a text body) cannot send: served by the browser's router. */
 async function answerWithInvalidUtf8(page: Page, path: string): Promise<void> {
-  await page.route(`**${path}**`, (route) =>
-    route.fulfill({
+  await page.route(`**${path}**`, (route) => {
+    routedRequests.set(path, (routedRequests.get(path) ?? 0) + 1);
+    return route.fulfill({
       status: 200,
       contentType: 'application/json',
       body: Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0xc3, 0x28, 0x22, 0x3a, 0xa0, 0xa1, 0x7d]),
-    }),
-  );
+    });
+  });
 }
 
 /**
@@ -218,8 +226,7 @@ test.describe('hostile replies', () => {
           else if (name === 'a reply that never comes') await control('fault', { path: service.path, hang: true });
           else await control('fault', { path: service.path, ...HOSTILE_REPLIES.find((r) => r.name === name)!.fault });
           await startAtHome(page);
-          if (name !== 'invalid UTF-8') await afterRequest(service.path, before, page);
-          else await page.waitForTimeout(400);
+          await afterRequest(service.path, before, page, { answered: name !== 'a reply that never comes' });
           await expect(page.getByRole('table', { name: 'تقويم الشهر الحالي' })).toBeVisible();
           await page.unrouteAll({ behavior: 'ignoreErrors' });
           await control('clear-fault', { path: service.path });
@@ -270,7 +277,7 @@ test.describe('hostile replies', () => {
         for (let opening = 0; opening < openings; opening++) {
           const before = await requestsTo(RAMADAN_PATH);
           await page.goto('/ramadan');
-          if (name !== 'invalid UTF-8') await afterRequest(RAMADAN_PATH, before, page);
+          await afterRequest(RAMADAN_PATH, before, page, { answered: name !== 'a reply that never comes' });
           for (const tab of ['دعاء اليوم', 'بطاقة رمضان', 'صور رمضانية']) await page.getByRole('tab', { name: tab }).click();
         }
         await page.unrouteAll({ behavior: 'ignoreErrors' });
@@ -312,8 +319,7 @@ test.describe('hostile replies', () => {
         await startAtHome(page);
         const before = await requestsTo(GEOCODE_PATH);
         await page.getByRole('button', { name: 'تحديد الموقع' }).click();
-        if (name !== 'invalid UTF-8') await afterRequest(GEOCODE_PATH, before, page);
-        else await page.waitForTimeout(600);
+        await afterRequest(GEOCODE_PATH, before, page);
         await expect(page.getByRole('heading', { name: HOME_TITLE })).toBeVisible();
         await expect(page.getByRole('list', { name: 'أوقات الصلاة' })).toBeVisible();
         await page.unrouteAll({ behavior: 'ignoreErrors' });
@@ -399,13 +405,21 @@ test('the adjustment table with a wrong type at each position: the calendar scre
       await page.getByRole('button', { name: 'التقويم' }).click();
       await expect(page.getByRole('heading', { name: 'تقويم السنة الهجرية' })).toBeVisible();
       const tiles = page.getByRole('button').filter({ hasText: /\S/ });
-      for (const label of await tiles.allTextContents()) {
-        if (label.trim() !== '' && monthName.includes(label.trim())) {
-          await tiles.filter({ hasText: label.trim() }).first().click();
-          break;
-        }
+      const label = (await tiles.allTextContents()).map((text) => text.trim()).find((text) => text !== '' && monthName.includes(text));
+      if (label !== undefined) {
+        await tiles.filter({ hasText: label }).first().click();
+        // The tap has been handled once the month page is open or the year page has logged why the
+        // month cannot be built; an open month page has drawn its grid.
+        const opened = () => new URL(page.url()).pathname === '/calender';
+        await expect
+          .poll(
+            async () =>
+              opened() ||
+              (await page.evaluate(() => window.__qalendra!.debugLogLines().some((line) => line.startsWith('year calendar: month ')))),
+          )
+          .toBe(true);
+        if (opened()) await expect(page.getByRole('table', { name: 'الشهر' })).toBeVisible();
       }
-      await page.waitForTimeout(300);
       await expect(page.getByRole('button', { name: 'رجوع' }).last()).toBeVisible();
       expect(errors).toEqual([]);
     });

@@ -162,3 +162,25 @@ test('the light colours hold with the device in dark mode, in the bundled fonts'
   );
   expect(loaded).toEqual(expect.arrayContaining(['Tajawal 400', 'Tajawal 700', 'madani 400']));
 });
+
+test('an icon button ripples under a press, also one pressed before the page was ever idle', async ({ page }) => {
+  await page.goto('/');
+  await waitForAppState(page);
+  // Once the app has started, nothing idle runs any more: a screen opened now never has an idle moment.
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  await page.getByRole('button', { name: 'الاعدادات' }).click();
+  const back = page.getByRole('button', { name: 'رجوع' });
+  await expect(back).toBeVisible();
+  await animationsSettled(page);
+  const ripples = () =>
+    back.evaluate((el) => el.querySelector('ion-ripple-effect')?.shadowRoot?.querySelectorAll('.ripple-effect').length ?? -1);
+  expect(await ripples()).toBe(-1);
+  const box = (await back.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(ripples).toBeGreaterThan(0);
+  await page.mouse.up();
+});

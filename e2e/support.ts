@@ -88,3 +88,23 @@ export async function reloadWhenWritten(page: Page): Promise<void> {
 export async function animationsSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 }
+
+/**
+ * Resolves once the work the app's screens started in the background (the home page's opening
+ * sequence, a location lookup, the Ramadan page's fetch) has ended and its store writes have landed.
+ * Only call it once that work has begun, e.g. after its request reached the stand-in.
+ */
+export async function whenSettled(page: Page): Promise<void> {
+  await page.evaluate(() => window.__qalendra!.whenSettled());
+}
+
+/**
+ * Resolves once the open sheet takes a tap on its backdrop: Ionic lets taps through to the backdrop
+ * only after the sheet has come up to its breakpoint, which no running animation tells.
+ */
+export async function sheetBackdropTakesTaps(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const backdrop = document.querySelector('ion-modal')?.shadowRoot?.querySelector('ion-backdrop');
+    return backdrop instanceof HTMLElement && backdrop.style.pointerEvents === 'auto';
+  });
+}

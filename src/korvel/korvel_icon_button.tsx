@@ -1,5 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
+import { useRestWhenIdle } from './rest_when_idle';
 import { useRunningGuard, passOnError } from './running_guard';
 
 export interface KorvelIconButtonProps {
@@ -23,6 +24,10 @@ export const MIN_TOUCH_TARGET = 48;
 /**
  * A square icon button without fill. Taps while its action runs are ignored.
  *
+ * Its press ripple is an Ionic element of its own, costly to create; it joins the button when the
+ * browser is next idle after the button's first frame, or at the first touch, before the ripple
+ * would start.
+ *
  * @example <KorvelIconButton ariaLabel="رجوع" buttonSize={60} borderRadius={30} icon={<BackIcon />} onPressed={pop} />
  */
 export function KorvelIconButton({
@@ -36,17 +41,21 @@ export function KorvelIconButton({
   style,
 }: KorvelIconButtonProps) {
   const { running, run } = useRunningGuard(onPressed);
+  const [rippleReady, readyRipple] = useRestWhenIdle();
   // A button drawn smaller than a fingertip takes taps over a 48 by 48 area around it: padding that
   // grows the box, and a negative margin of the same that keeps its place and its neighbours' (there
-  // is nothing to see in the padding: no fill, and a border only where none shows).
+  // is nothing to see in the padding: no fill, and a border only where none shows). Its invisible
+  // square area takes taps at the corners a round outline leaves out, and where a border keeps the box
+  // at its drawn size.
   const hitPadding = borderWidth === 0 || borderColor === 'transparent' ? Math.max(0, (MIN_TOUCH_TARGET - buttonSize) / 2) : 0;
   return (
     <button
       type="button"
-      className="korvel-icon-button ion-activatable"
+      className="korvel-icon-button korvel-touch-target ion-activatable"
       aria-label={ariaLabel}
       aria-busy={running || undefined}
       onClick={() => run().catch(passOnError)}
+      onPointerDown={rippleReady ? undefined : readyRipple}
       style={{
         width: buttonSize + 2 * hitPadding,
         height: buttonSize + 2 * hitPadding,
@@ -58,7 +67,7 @@ export function KorvelIconButton({
       }}
     >
       {icon}
-      <IonRippleEffect type="unbounded" />
+      {rippleReady ? <IonRippleEffect type="unbounded" /> : null}
     </button>
   );
 }

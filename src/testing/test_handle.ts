@@ -1,6 +1,7 @@
 import { KorvelAppState, persistedFieldNames, storeKey } from '../app_state';
 // Tests read the built-in lists through the app state on any screen.
 import '../content/built_in_lists';
+import { whenBackgroundWorkDone } from '../korvel/background_work';
 import { debugLogLines } from '../platform/debug_log';
 import type { KeyValueBacking } from '../platform/key_value_backing';
 import { WebSecureStore } from '../platform/secure_store';
@@ -13,6 +14,12 @@ import type { simulatedPrayerAlerts } from '../platform/prayer_alerts_simulated'
 export interface TestHandle {
   appState: KorvelAppState;
   debugLogLines: () => readonly string[];
+  /**
+   * Resolves once the work the screens run in the background (fetches and what they store) has
+   * ended and every store write begun so far has landed. Work waiting on a reply that never comes
+   * keeps it waiting.
+   */
+  whenSettled: () => Promise<void>;
   /** Median milliseconds to load every persisted field, encrypted and plain, over `runs` loads. */
   benchStoreLoad: (runs: number) => Promise<{ encryptedMs: number; plainMs: number }>;
   /**
@@ -97,6 +104,10 @@ export function exposeTestHandle(): void {
   window.__qalendra = {
     appState: KorvelAppState.instance,
     debugLogLines,
+    async whenSettled() {
+      await whenBackgroundWorkDone();
+      await KorvelAppState.instance.whenWritten();
+    },
     recordShares() {
       if (recordingShare === null) {
         recordingShare = memoryShare();

@@ -1,18 +1,13 @@
 import { copy, shareSocial, trash } from 'ionicons/icons';
 import { Fragment, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
+// The card's boxes are styled by class rather than inline: a list builds many cards, and one shared
+// rule is cheaper to create and style than the same declarations on every element.
 import './devotion_card.css';
 import { KorvelIcon } from '../../korvel/korvel_icon';
 
-const CARD_GAP = 10;
-const CARD_RADIUS = 8;
-const UPPER_MIN_HEIGHT = 100;
-const UPPER_PADDING = 8;
-const UPPER_LINE_GAP = 15;
-const BAR_HEIGHT = 40;
-const BAR_DIVIDER_HEIGHT = 35;
 const ICON_SIZE = 24;
-const LABEL_SIZE = 14;
+const ACTION_ICON_STYLE: CSSProperties = { fontSize: ICON_SIZE, color: KorvelTheme.of().primaryText };
 /** The green of the opening formula and the verse reference. */
 export const DEVOTION_GREEN = 'var(--korvel-devotion-green)';
 
@@ -60,8 +55,6 @@ export function cardPosition(index: number, total: number): string {
  * @example <DevotionCard subject="دعاء اليوم" cells={[{ action: 'copy', onPressed: () => copyToClipboard(text) }]}>{text}</DevotionCard>
  */
 export function DevotionCard({ children, cells, onTap, subject }: DevotionCardProps) {
-  const theme = KorvelTheme.of();
-  const label: CSSProperties = { fontFamily: TAJAWAL, fontSize: LABEL_SIZE, color: theme.primaryText };
   const press = (cell: DevotionCardCell) => (event: MouseEvent<HTMLButtonElement>) => {
     // The buttons do their own thing; only the rest of the card counts as a tap on the card.
     event.stopPropagation();
@@ -69,36 +62,13 @@ export function DevotionCard({ children, cells, onTap, subject }: DevotionCardPr
   };
 
   return (
-    <article
-      className="devotion-card"
-      aria-label={subject}
-      onClick={onTap}
-      style={{ marginTop: CARD_GAP, background: '#ffffff', borderRadius: CARD_RADIUS, overflow: 'hidden' }}
-    >
-      <div
-        style={{
-          minHeight: UPPER_MIN_HEIGHT,
-          padding: UPPER_PADDING,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          alignItems: 'stretch',
-          gap: UPPER_LINE_GAP,
-          textAlign: 'center',
-        }}
-      >
-        {children}
-      </div>
-      <div style={{ height: 1, background: theme.alternate }} />
-      <div style={{ display: 'flex', alignItems: 'stretch', minHeight: BAR_HEIGHT }}>
+    <article className="devotion-card" aria-label={subject} onClick={onTap}>
+      <div className="devotion-card__text">{children}</div>
+      <div className="devotion-card__divider" />
+      <div className="devotion-card__bar">
         {cells.map((cell, i) => (
           <Fragment key={i}>
-            {i > 0 ? (
-              <span
-                aria-hidden="true"
-                style={{ width: 1, height: BAR_DIVIDER_HEIGHT, alignSelf: 'center', flex: 'none', background: theme.alternate }}
-              />
-            ) : null}
+            {i > 0 ? <span aria-hidden="true" className="devotion-card__separator" /> : null}
             {cell.action ? (
               <button
                 type="button"
@@ -106,12 +76,8 @@ export function DevotionCard({ children, cells, onTap, subject }: DevotionCardPr
                 aria-label={`${cardActions[cell.action].label} ${subject}`}
                 onClick={press(cell)}
               >
-                <span style={label}>{cardActions[cell.action].label}</span>
-                <KorvelIcon
-                  icon={cardActions[cell.action].icon}
-                  aria-hidden="true"
-                  style={{ fontSize: ICON_SIZE, color: theme.primaryText }}
-                />
+                <span className="devotion-card__label">{cardActions[cell.action].label}</span>
+                <KorvelIcon icon={cardActions[cell.action].icon} aria-hidden="true" style={ACTION_ICON_STYLE} />
               </button>
             ) : (
               cell.content

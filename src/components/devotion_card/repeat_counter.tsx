@@ -1,12 +1,8 @@
 import { useEffect, useState } from 'react';
 import { KorvelModel, useModel } from '../../korvel/korvel_model';
-import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 
 /** Shown while a card's counter has no value yet (before its first frame). */
 const UNSET_COUNTER_TEXT = '3';
-const DONE_COLOR = 'var(--korvel-counter-done)';
-const BADGE_WIDTH = 50;
-const BADGE_RADIUS = 15;
 
 /**
  * The model of a card with a repeat counter: the number of repetitions still to do, absent until
@@ -77,28 +73,12 @@ export interface RepeatCounterCellProps {
  * tap, Enter or Space, reaches the card, which counts, so the whole card stays the tap target.
  */
 export function RepeatCounterCell({ counter, badgeFontSize, announcement }: RepeatCounterCellProps) {
-  const theme = KorvelTheme.of();
   const done = counter === 0;
   return (
     <>
       <button type="button" className="devotion-card__cell" aria-label={repeatCounterName(counter)}>
-        <span style={{ fontFamily: TAJAWAL, fontSize: 14, color: theme.primaryText }}>التكرار</span>
-        <span
-          className="repeat-counter__badge"
-          data-done={done || undefined}
-          style={{
-            minWidth: BADGE_WIDTH,
-            boxSizing: 'border-box',
-            borderRadius: BADGE_RADIUS,
-            padding: '2px 10px',
-            background: done ? DONE_COLOR : theme.success,
-            color: '#ffffff',
-            fontFamily: TAJAWAL,
-            fontSize: badgeFontSize,
-            lineHeight: 1.5,
-            textAlign: 'center',
-          }}
-        >
+        <span className="devotion-card__label">التكرار</span>
+        <span className="repeat-counter__badge" data-done={done || undefined} style={{ fontSize: badgeFontSize }}>
           {counter === null ? UNSET_COUNTER_TEXT : String(counter)}
         </span>
       </button>

@@ -1,6 +1,7 @@
 import { useAppState } from '../../app_state';
 import { BannerWidget } from '../../components/banner/banner_widget';
 import { cardPosition } from '../../components/devotion_card/devotion_card';
+import { cardsToFill } from '../../components/devotion_card/cards_to_fill';
 import { countOf } from '../../components/devotion_card/repeat_counter';
 import { DoaaQuranWidget } from '../../components/doaa_quran/doaa_quran_widget';
 import { DoaaWithTasbeehWidget } from '../../components/doaa_with_tasbeeh/doaa_with_tasbeeh_widget';
@@ -8,6 +9,8 @@ import { TabBar } from '../../components/tab_bar/tab_bar';
 import { builtInLists } from '../../content/built_in_lists';
 import type { JsonValue } from '../../korvel/json_value';
 import { getJsonField } from '../../korvel/json_field';
+import { getJsonMember } from '../../korvel/json_member';
+import { jsonText } from '../../korvel/json_text';
 import { useCreateModel, useModel } from '../../korvel/korvel_model';
 import { KorvelPage } from '../../korvel/korvel_page';
 import { ReadingSettingsToolbar } from '../../korvel/reading_settings_toolbar';
@@ -18,8 +21,13 @@ const LIST_SIDE_MARGIN = 12;
 const LIST_BOTTOM_SPACE = 10;
 const BANNER_TOP_SPACE = 3;
 const TAB_LABELS = doaaTabs.map((t) => t.label);
-/** Cards drawn with the page's first frame, more than a phone screen holds; the rest follow when idle. */
-const FIRST_CARDS = 6;
+/** At most this many cards are drawn with a tab's first frame; the rest follow when idle. */
+const FIRST_CARDS_AT_MOST = 6;
+
+/** The reading text of a record, which sets its card's height. */
+function readingTextOf(record: JsonValue, tab: DoaaTab): string {
+  return jsonText(getJsonMember(record, tab.card === 'verse' ? '$.ayah' : '$.dua'));
+}
 
 /** The records of a list, in order ("$[*]"). */
 function recordsOf(list: unknown): JsonValue[] {
@@ -30,13 +38,29 @@ function recordsOf(list: unknown): JsonValue[] {
   return Array.isArray(found) ? found : [found];
 }
 
+interface TabRecordsProps {
+  tabIndex: number;
+  tab: DoaaTab;
+  records: JsonValue[];
+  fontSize: number;
+}
+
 /**
- * One tab's cards: the first few with the tab's first frame, the rest when the browser is next idle
- * or as soon as the list is scrolled. A card keeps its counter when the rest arrive.
+ * One tab's cards: those that cover the screen with the tab's first frame, the rest when the
+ * browser is next idle or as soon as the list is scrolled. A card keeps its counter when the rest
+ * arrive.
  */
-function TabRecords({ tabIndex, tab, records }: { tabIndex: number; tab: DoaaTab; records: JsonValue[] }) {
+function TabRecords({ tabIndex, tab, records, fontSize }: TabRecordsProps) {
   const [complete, showRest] = useRestWhenIdle();
-  const shown = complete ? records : records.slice(0, FIRST_CARDS);
+  const first = complete
+    ? records.length
+    : cardsToFill(
+        records.map((record) => readingTextOf(record, tab)),
+        fontSize,
+        { width: window.innerWidth, height: window.innerHeight },
+        FIRST_CARDS_AT_MOST,
+      );
+  const shown = complete ? records : records.slice(0, first);
   return (
     <div
       role="tabpanel"
@@ -65,7 +89,7 @@ function TabRecords({ tabIndex, tab, records }: { tabIndex: number; tab: DoaaTab
 export function DoaaWidget() {
   const model = useCreateModel(DoaaModel, () => new DoaaModel());
   useModel(model);
-  useAppState((s) => s.fontSize);
+  const fontSize = useAppState((s) => s.fontSize);
   const tab = doaaTabs[model.selectedTab];
   const records = recordsOf(builtInLists[tab.list]);
 
@@ -91,7 +115,7 @@ export function DoaaWidget() {
         ariaLabel="القوائم"
       />
       {/* Keyed by the tab, so a tab shown anew creates its cards, and their counters, afresh. */}
-      <TabRecords key={model.selectedTab} tabIndex={model.selectedTab} tab={tab} records={records} />
+      <TabRecords key={model.selectedTab} tabIndex={model.selectedTab} tab={tab} records={records} fontSize={fontSize} />
     </KorvelPage>
   );
 }

@@ -6,6 +6,7 @@ import { generateHijriAndGregorianDays } from '../../custom_code/actions/generat
 import { getHijriAndGregorianDate } from '../../custom_code/actions/get_hijri_and_gregorian_date';
 import { libraryMonthGrid, marksToday } from '../../custom_code/actions/hijri_month_grid';
 import { convert24hTo12h, DAILY_PRAYERS, getNextPrayerAndTimeLeft, hasFivePrayerTimes } from '../../korvel/custom_functions';
+import { trackBackgroundWork } from '../../korvel/background_work';
 import { getJsonMember } from '../../korvel/json_member';
 import { jsonText } from '../../korvel/json_text';
 import { type JsonObject, type JsonValue } from '../../korvel/json_value';
@@ -169,7 +170,7 @@ export class HomePageModel extends KorvelModel {
         void this.refreshTomorrowFajr();
       });
     this.dayRun = run;
-    return run;
+    return trackBackgroundWork(run);
   }
 
   /**
@@ -255,7 +256,11 @@ export class HomePageModel extends KorvelModel {
    * The location button (`locateUser`), a snack-bar when there is something to say (no position, or
    * times computed on the device), then a redraw.
    */
-  async locate(): Promise<void> {
+  locate(): Promise<void> {
+    return trackBackgroundWork(this.locateAndSay());
+  }
+
+  private async locateAndSay(): Promise<void> {
     const { locateUser, locateUserMessage } = await import('../../actions/locate_user');
     const message = locateUserMessage(await locateUser(this.steps, this.state));
     if (message != null) this.steps.showSnackBar(message);

@@ -3,6 +3,7 @@ import { webImageAddress } from '../../backend/api_requests/ramadan_content';
 import { TabbedPageModel } from '../../components/tab_bar/tabbed_page_model';
 import { downloadImages } from '../../custom_code/actions/download_images';
 import { getdailyDoaa } from '../../custom_code/actions/getdaily_doaa';
+import { trackBackgroundWork } from '../../korvel/background_work';
 import { getJsonField, jsonText } from '../../korvel/json_field';
 import type { JsonValue } from '../../korvel/json_value';
 import { debugLog } from '../../platform/debug_log';
@@ -85,7 +86,11 @@ export class RamadanModel extends TabbedPageModel {
    * once). Resolves true when there is a new record to draw. A failed fetch stores nothing and is
    * only logged; the page keeps showing the stored record.
    */
-  async loadDailyRecord(): Promise<boolean> {
+  loadDailyRecord(): Promise<boolean> {
+    return trackBackgroundWork(this.fetchDailyRecord());
+  }
+
+  private async fetchDailyRecord(): Promise<boolean> {
     let record: JsonValue;
     try {
       record = await getdailyDoaa();
