@@ -13,7 +13,8 @@ export interface ReadingSettingsToolbarProps {
   variant?: 'bar' | 'panel';
 }
 
-const BAR_HEIGHT = 50;
+/** The bar's least height; larger text makes it taller. */
+export const BAR_HEIGHT = 50;
 const PANEL_BOX_WIDTH = 100;
 const PANEL_BOX_HEIGHT = 40;
 
