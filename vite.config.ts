@@ -16,7 +16,15 @@ function standInProxy(target: string | undefined): Record<string, { target: stri
 }
 
 export default defineConfig({
-  plugins: [react(), ionicTrimPlugin(), ioniconSplitPlugin(), fontPreloadPlugin(), startUpPreloadPlugin(), serviceWorkerPlugin(), contentSecurityPolicyPlugin()],
+  plugins: [
+    react(),
+    ionicTrimPlugin(),
+    ioniconSplitPlugin(),
+    fontPreloadPlugin(),
+    startUpPreloadPlugin(),
+    serviceWorkerPlugin(),
+    contentSecurityPolicyPlugin(),
+  ],
   // Every file from the origin's root: the router's addresses are absolute, and a page opened at a
   // nested address ("/settings/xyz") must still find its scripts.
   base: '/',

@@ -218,7 +218,7 @@ export async function run(): Promise<BenchRow[]> {
         };
       }),
       {
-        name: 'JavaScript before the home page (gzip, entry and static imports)',
+        name: 'JavaScript before the home page (gzip: the entry, the modules it imports at every start, and their static imports)',
         value: kB(figures.jsGzipBytes),
         unit: 'kB',
         reference: kB(FIRST_SCREEN_JS_BUDGET_BYTES),

@@ -81,6 +81,30 @@ async function openAzkariWith(page: Page, entries: string[]): Promise<void> {
   await settled(page);
 }
 
+/**
+ * Opens the colour picker from the screen at `route`. With `recentColours`, that many colours are
+ * chosen in it first (each a step brighter than the last), so it opens with them offered.
+ */
+async function openColourPicker(page: Page, route: string, title: string, { recentColours = 0 } = {}): Promise<void> {
+  await openRoute(page, route, title);
+  const open = async () => {
+    await page
+      .getByRole('button', { name: /^(لون الخط|اللون)$/ })
+      .first()
+      .click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await settled(page);
+  };
+  for (let i = 0; i < recentColours; i++) {
+    await open();
+    await page.getByRole('slider', { name: 'التشبع والسطوع' }).press('ArrowUp');
+    await page.getByRole('button', { name: 'Select' }).click();
+    await expect(page.getByRole('dialog')).toBeHidden();
+  }
+  await open();
+  if (recentColours > 0) await expect(page.locator('.korvel-color-picker__recent button')).toHaveCount(recentColours);
+}
+
 export const SCREEN_STATES: readonly ScreenState[] = [
   { name: 'home, no position', open: openHome },
   {
@@ -97,17 +121,10 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     },
   },
   { name: 'settings', open: (page) => openRoute(page, '/settings', 'الاعدادات') },
+  { name: 'settings, colour picker', open: (page) => openColourPicker(page, '/settings', 'الاعدادات') },
   {
-    name: 'settings, colour picker',
-    open: async (page) => {
-      await openRoute(page, '/settings', 'الاعدادات');
-      await page
-        .getByRole('button', { name: /^(لون الخط|اللون)$/ })
-        .first()
-        .click();
-      await expect(page.getByRole('dialog')).toBeVisible();
-      await settled(page);
-    },
+    name: 'settings, colour picker with recent colours',
+    open: (page) => openColourPicker(page, '/settings', 'الاعدادات', { recentColours: 3 }),
   },
   { name: 'prayer settings', open: (page) => openRoute(page, '/prayersSettings', 'ضبط الصوات') },
   {
@@ -151,18 +168,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     },
   },
   { name: 'duas', open: (page) => openRoute(page, '/doaa', 'ادعية واذكار') },
-  {
-    name: 'duas, colour picker',
-    open: async (page) => {
-      await openRoute(page, '/doaa', 'ادعية واذكار');
-      await page
-        .getByRole('button', { name: /^(لون الخط|اللون)$/ })
-        .first()
-        .click();
-      await expect(page.getByRole('dialog')).toBeVisible();
-      await settled(page);
-    },
-  },
+  { name: 'duas, colour picker', open: (page) => openColourPicker(page, '/doaa', 'ادعية واذكار') },
   { name: 'personal azkar, empty', open: (page) => openRoute(page, '/azkari', 'أذكاري') },
   { name: 'personal azkar, with entries', open: (page) => openAzkariWith(page, ['سبحان الله', 'الحمد لله']) },
   {
@@ -214,6 +220,9 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     open: async (page) => {
       await openRamadan(page);
       await openTab(page, 'بطاقة رمضان');
+      // The card is drawn once its image has loaded, with its download bar under it.
+      await expect(page.getByRole('button', { name: 'تحميل البطاقة' })).toBeVisible();
+      await settled(page);
     },
   },
   {
@@ -221,6 +230,8 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     open: async (page) => {
       await openRamadan(page);
       await openTab(page, 'صور رمضانية');
+      await expect(page.getByRole('button', { name: 'تحميل الصورة' })).toHaveCount(2);
+      await settled(page);
     },
   },
   {

@@ -49,6 +49,11 @@ export function fetchedTimesOfDay(
   return times;
 }
 
+/** Whether the stored settings call for any alert at all: a position and at least one switch on. */
+function anyAlertCalledFor(state: KorvelAppState): boolean {
+  return storedPosition(state) !== null && Object.values(enabledAlerts(state)).some(Boolean);
+}
+
 /**
  * The alerts the stored settings call for from `now` on: the switched-on prayers at the stored
  * position, with the stored method and corrections, for the next seven days; today's from the
@@ -84,11 +89,12 @@ export async function reschedulePrayerAlerts(
   state: KorvelAppState = KorvelAppState.instance,
   now: Date = new Date(),
   service?: PrayerAlertsService,
-  timeZone: string = deviceTimeZone(),
+  timeZone?: string,
 ): Promise<void> {
   try {
     const alerts = service ?? (await prayerAlertsService());
-    let wanted = alertsFor(state, now, timeZone);
+    // The device's time zone is slow to look up the first time; with every switch off it is not needed.
+    let wanted = anyAlertCalledFor(state) ? alertsFor(state, now, timeZone ?? deviceTimeZone()) : [];
     if (wanted.length > 0 && (await alerts.checkPermission()) !== 'granted') {
       debugLog('alerts: notifications are not allowed, so none are scheduled');
       wanted = [];

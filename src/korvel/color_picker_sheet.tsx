@@ -107,7 +107,7 @@ function ColorPickerPanel({ color, onChange, onCancel, onSelect }: ColorPickerPa
                 key={c}
                 type="button"
                 aria-label={argbToHexText(c)}
-                className="korvel-color-picker__swatch korvel-color-picker__swatch--button"
+                className="korvel-color-picker__swatch korvel-color-picker__swatch--button korvel-touch-target"
                 style={{ background: argbToCss(c) }}
                 onClick={() => onChange(argbToRgba(c))}
               />
@@ -116,10 +116,20 @@ function ColorPickerPanel({ color, onChange, onCancel, onSelect }: ColorPickerPa
         </>
       ) : null}
       <div className="korvel-color-picker__actions">
-        <button type="button" className="korvel-color-picker__cancel" style={{ color: theme.primary }} onClick={onCancel}>
+        <button
+          type="button"
+          className="korvel-color-picker__cancel korvel-touch-target korvel-touch-target--below"
+          style={{ color: theme.primary }}
+          onClick={onCancel}
+        >
           Cancel
         </button>
-        <button type="button" className="korvel-color-picker__select" style={{ background: theme.primary }} onClick={onSelect}>
+        <button
+          type="button"
+          className="korvel-color-picker__select korvel-touch-target korvel-touch-target--below"
+          style={{ background: theme.primary }}
+          onClick={onSelect}
+        >
           Select
         </button>
       </div>

@@ -6,6 +6,9 @@ import { useKorvelNavigation } from './korvel_navigation';
 import { KorvelTheme, TAJAWAL, type KorvelTextStyle } from './korvel_theme';
 import { KorvelIcon } from './korvel_icon';
 
+/** The bar's height unless a screen gives its own. */
+export const APP_BAR_HEIGHT = 56;
+
 /** The back control's box and its arrow. */
 const BACK_BUTTON_SIZE = 60;
 const BACK_ICON_SIZE = 30;
@@ -70,7 +73,7 @@ export function KorvelAppBar({
   actions,
   titleStyle = appBarTitleStyle,
   color,
-  height = 56,
+  height = APP_BAR_HEIGHT,
   readerTitle,
 }: KorvelAppBarProps) {
   const theme = KorvelTheme.of();

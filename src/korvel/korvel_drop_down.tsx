@@ -117,7 +117,7 @@ export function KorvelDropDown<T>({
       <button
         ref={fieldRef}
         type="button"
-        className="korvel-drop-down"
+        className="korvel-drop-down korvel-touch-target"
         style={fieldStyle}
         aria-haspopup="listbox"
         aria-expanded={open}

@@ -126,7 +126,7 @@ export function KorvelExpandedImageView({ image, tag, useHeroAnimation = true, o
         </TransformComponent>
       </TransformWrapper>
       <div className="korvel-expanded-image__bar">
-        <button type="button" className="korvel-expanded-image__close" aria-label="إغلاق" onClick={requestClose}>
+        <button type="button" className="korvel-expanded-image__close korvel-touch-target" aria-label="إغلاق" onClick={requestClose}>
           <KorvelIcon icon={close} aria-hidden="true" style={{ fontSize: 32, color: '#ffffff' }} />
         </button>
       </div>

@@ -44,12 +44,14 @@ export function KorvelIconButton({
   const [rippleReady, readyRipple] = useRestWhenIdle();
   // A button drawn smaller than a fingertip takes taps over a 48 by 48 area around it: padding that
   // grows the box, and a negative margin of the same that keeps its place and its neighbours' (there
-  // is nothing to see in the padding: no fill, and a border only where none shows).
+  // is nothing to see in the padding: no fill, and a border only where none shows). Its invisible
+  // square area takes taps at the corners a round outline leaves out, and where a border keeps the box
+  // at its drawn size.
   const hitPadding = borderWidth === 0 || borderColor === 'transparent' ? Math.max(0, (MIN_TOUCH_TARGET - buttonSize) / 2) : 0;
   return (
     <button
       type="button"
-      className="korvel-icon-button ion-activatable"
+      className="korvel-icon-button korvel-touch-target ion-activatable"
       aria-label={ariaLabel}
       aria-busy={running || undefined}
       onClick={() => run().catch(passOnError)}

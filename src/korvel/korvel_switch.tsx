@@ -14,7 +14,7 @@ const TRACK_WIDTH = 52;
 const TRACK_HEIGHT = 32;
 const THUMB = 24;
 const INSET = (TRACK_HEIGHT - THUMB) / 2;
-/** Space around the track, so the tap target is 48 high. */
+/** Space around the track, where its 48-high hit area reaches. */
 const TAP_MARGIN = 8;
 
 /**
@@ -55,6 +55,7 @@ export function KorvelSwitch({ checked, onChange, label, busy = false }: KorvelS
       aria-checked={checked}
       aria-label={label}
       aria-busy={busy || undefined}
+      className="korvel-touch-target"
       onClick={() => {
         if (!busy) onChange(!checked);
       }}

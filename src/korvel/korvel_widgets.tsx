@@ -77,7 +77,7 @@ export function KorvelButtonWidget({ text, onPressed, options, showLoadingIndica
   return (
     <button
       type="button"
-      className="korvel-button ion-activatable"
+      className="korvel-button korvel-touch-target ion-activatable"
       style={style}
       aria-busy={running || undefined}
       aria-label={busy ? text : undefined}

@@ -13,7 +13,8 @@ export interface ReadingSettingsToolbarProps {
   variant?: 'bar' | 'panel';
 }
 
-const BAR_HEIGHT = 50;
+/** The bar's least height; larger text makes it taller. */
+export const BAR_HEIGHT = 50;
 const PANEL_BOX_WIDTH = 100;
 const PANEL_BOX_HEIGHT = 40;
 
@@ -43,17 +44,29 @@ export function ReadingSettingsToolbar({ variant = 'bar' }: ReadingSettingsToolb
       className={`korvel-reading-toolbar korvel-reading-toolbar--${variant}`}
       style={bar ? { minHeight: BAR_HEIGHT, background: theme.primary } : { justifyContent: 'space-evenly' }}
     >
-      <button type="button" className="korvel-reading-toolbar__cell" style={cell} aria-label="تكبير الخط ض +" onClick={increase}>
+      <button
+        type="button"
+        className="korvel-reading-toolbar__cell korvel-touch-target"
+        style={cell}
+        aria-label="تكبير الخط ض +"
+        onClick={increase}
+      >
         <span style={label(18)}>ض +</span>
       </button>
       {divider}
-      <button type="button" className="korvel-reading-toolbar__cell" style={cell} aria-label="تصغير الخط ض -" onClick={decrease}>
+      <button
+        type="button"
+        className="korvel-reading-toolbar__cell korvel-touch-target"
+        style={cell}
+        aria-label="تصغير الخط ض -"
+        onClick={decrease}
+      >
         <span style={label(18)}>ض -</span>
       </button>
       {divider}
       <button
         type="button"
-        className="korvel-reading-toolbar__cell"
+        className="korvel-reading-toolbar__cell korvel-touch-target"
         style={{ ...cell, gap: 8 }}
         aria-label="لون الخط"
         onClick={chooseColor}

@@ -2,7 +2,8 @@ import { useRef, type CSSProperties, type KeyboardEvent } from 'react';
 import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
 import './tab_bar.css';
 
-const TAB_HEIGHT = 46;
+/** The bar's least height; larger text makes it taller. */
+export const TAB_HEIGHT = 46;
 const INDICATOR_HEIGHT = 2;
 
 export interface TabBarProps {

@@ -8,6 +8,7 @@ import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 import { ADDED_TITLE, AddAzkarModel } from './add_azkar_model';
 import './add_azkar.css';
 import { KorvelIcon } from '../../korvel/korvel_icon';
+import { MIN_TOUCH_TARGET } from '../../korvel/korvel_icon_button';
 
 const ADD_BAR_HEIGHT = 70;
 const CLEAR_ICON_SIZE = 22;
@@ -17,7 +18,14 @@ const FIELD_LINE_HEIGHT = 1.5;
 const FIELD_PADDING = 12;
 /** Longer texts scroll inside the field. */
 const MAX_VISIBLE_LINES = 10;
-const MAX_FIELD_HEIGHT = MAX_VISIBLE_LINES * FIELD_FONT_SIZE * FIELD_LINE_HEIGHT + 2 * FIELD_PADDING;
+/** The field's own height with one line: a little under the smallest tap target. */
+const ONE_LINE_HEIGHT = FIELD_FONT_SIZE * FIELD_LINE_HEIGHT + 2 * FIELD_PADDING;
+/**
+ * How far the text area reaches past the field above and below, so a tap finds it over 48 px: more
+ * padding and a negative margin of the same keep the field's box and the text where they were.
+ */
+const FIELD_HIT_OVERHANG = Math.max(0, (MIN_TOUCH_TARGET - ONE_LINE_HEIGHT) / 2);
+const MAX_FIELD_HEIGHT = MAX_VISIBLE_LINES * FIELD_FONT_SIZE * FIELD_LINE_HEIGHT + 2 * (FIELD_PADDING + FIELD_HIT_OVERHANG);
 
 /** Grows the field with its text up to ten lines; beyond that it scrolls. */
 function fitHeight(field: HTMLTextAreaElement): void {
@@ -83,6 +91,8 @@ export function AddAzkarWidget() {
               lineHeight: FIELD_LINE_HEIGHT,
               color: theme.primaryText,
               padding: FIELD_PADDING,
+              paddingBlock: FIELD_PADDING + FIELD_HIT_OVERHANG,
+              marginBlock: -FIELD_HIT_OVERHANG,
               maxHeight: MAX_FIELD_HEIGHT,
             }}
           />

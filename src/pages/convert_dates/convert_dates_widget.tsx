@@ -98,6 +98,7 @@ function GregorianToHijriTab({ model }: { model: ConvertDatesModel }) {
       <div style={column}>
         <button
           type="button"
+          className="korvel-touch-target"
           onClick={() => {
             setWheelDate(new Date());
             setSheetOpen(true);

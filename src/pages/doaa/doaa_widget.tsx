@@ -5,7 +5,7 @@ import { cardsToFill } from '../../components/devotion_card/cards_to_fill';
 import { countOf } from '../../components/devotion_card/repeat_counter';
 import { DoaaQuranWidget } from '../../components/doaa_quran/doaa_quran_widget';
 import { DoaaWithTasbeehWidget } from '../../components/doaa_with_tasbeeh/doaa_with_tasbeeh_widget';
-import { TabBar } from '../../components/tab_bar/tab_bar';
+import { TAB_HEIGHT, TabBar } from '../../components/tab_bar/tab_bar';
 import { builtInLists } from '../../content/built_in_lists';
 import type { JsonValue } from '../../korvel/json_value';
 import { getJsonField } from '../../korvel/json_field';
@@ -13,7 +13,8 @@ import { getJsonMember } from '../../korvel/json_member';
 import { jsonText } from '../../korvel/json_text';
 import { useCreateModel, useModel } from '../../korvel/korvel_model';
 import { KorvelPage } from '../../korvel/korvel_page';
-import { ReadingSettingsToolbar } from '../../korvel/reading_settings_toolbar';
+import { APP_BAR_HEIGHT } from '../../korvel/korvel_app_bar';
+import { BAR_HEIGHT as TOOLBAR_HEIGHT, ReadingSettingsToolbar } from '../../korvel/reading_settings_toolbar';
 import { useRestWhenIdle } from '../../korvel/rest_when_idle';
 import { doaaTabs, DoaaModel, type DoaaTab } from './doaa_model';
 
@@ -23,6 +24,9 @@ const BANNER_TOP_SPACE = 3;
 const TAB_LABELS = doaaTabs.map((t) => t.label);
 /** At most this many cards are drawn with a tab's first frame; the rest follow when idle. */
 const FIRST_CARDS_AT_MOST = 6;
+
+/** The page's least height above and below the list: the app bar, the tabs, the toolbar and the space over the banner. */
+const LEAST_FRAME_HEIGHT = APP_BAR_HEIGHT + TAB_HEIGHT + TOOLBAR_HEIGHT + BANNER_TOP_SPACE;
 
 /** The reading text of a record, which sets its card's height. */
 function readingTextOf(record: JsonValue, tab: DoaaTab): string {
@@ -57,7 +61,8 @@ function TabRecords({ tabIndex, tab, records, fontSize }: TabRecordsProps) {
     : cardsToFill(
         records.map((record) => readingTextOf(record, tab)),
         fontSize,
-        { width: window.innerWidth, height: window.innerHeight },
+        // The list is at most the screen less the page's frame.
+        { width: window.innerWidth, height: window.innerHeight - LEAST_FRAME_HEIGHT },
         FIRST_CARDS_AT_MOST,
       );
   const shown = complete ? records : records.slice(0, first);

@@ -332,7 +332,7 @@ function EmptyState({ text }: { text: string }) {
   );
 }
 
-/** A full-width bar with the download icon and its label. */
+/** A full-width bar with the download icon and its label; taps reach it over 48 high, into the space below it. */
 function DownloadBar({
   label,
   height,
@@ -346,7 +346,12 @@ function DownloadBar({
 }) {
   const theme = KorvelTheme.of();
   return (
-    <button type="button" className="ramadan-download-bar" style={{ height, background }} onClick={onPressed}>
+    <button
+      type="button"
+      className="ramadan-download-bar korvel-touch-target korvel-touch-target--below"
+      style={{ height, background }}
+      onClick={onPressed}
+    >
       <KorvelIcon icon={download} aria-hidden="true" style={{ fontSize: 24, color: theme.warning }} />
       <span style={{ fontFamily: TAJAWAL, fontSize: 14, color: '#ffffff' }}>{label}</span>
     </button>
