@@ -164,10 +164,31 @@ test('the light colours hold with the device in dark mode, in the bundled fonts'
 });
 
 test('an icon button ripples under a press, also one pressed before the page was ever idle', async ({ page }) => {
+  // Counts the idle callbacks asked for and not yet run or cancelled.
+  await page.addInitScript(() => {
+    const request = window.requestIdleCallback.bind(window);
+    const cancel = window.cancelIdleCallback.bind(window);
+    const pending = new Set<number>();
+    (window as unknown as { pendingIdleCallbacks: () => number }).pendingIdleCallbacks = () => pending.size;
+    window.requestIdleCallback = (callback, options) => {
+      const id = request((deadline) => {
+        pending.delete(id);
+        callback(deadline);
+      }, options);
+      pending.add(id);
+      return id;
+    };
+    window.cancelIdleCallback = (id) => {
+      pending.delete(id);
+      cancel(id);
+    };
+  });
   await page.goto('/');
   await waitForAppState(page);
-  // Once the app has started, nothing idle runs any more: a screen opened now never has an idle moment.
-  await page.waitForTimeout(1000);
+  await expect(page.getByRole('heading', { name: 'تقويم Qalendra' })).toBeVisible();
+  // Once every idle callback of the start has run, nothing idle runs any more: a screen opened now
+  // never has an idle moment.
+  await page.waitForFunction(() => (window as unknown as { pendingIdleCallbacks: () => number }).pendingIdleCallbacks() === 0);
   await page.evaluate(() => {
     window.requestIdleCallback = () => 0;
   });
