@@ -28,6 +28,7 @@ import { getJsonMember } from '../../korvel/json_member';
 import { jsonText } from '../../korvel/json_text';
 import type { JsonValue } from '../../korvel/json_value';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
+import './month_grid.css';
 
 /** The weekday labels from Saturday to Friday, the order of the grid's columns. */
 export const weekdayLabels = ['السبت', 'الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة'] as const;
@@ -99,34 +100,13 @@ export interface DayCellProps {
   style?: CSSProperties;
 }
 
-/** One cell of the grid: the Hijri day over the Gregorian day and month. */
+/** One cell of the grid: the Hijri day over the Gregorian day and month (drawn by `month_grid.css`). */
 export function DayCell({ cell, style }: DayCellProps) {
-  const theme = KorvelTheme.of();
   const { hijriDay, gregorianDayMonth, isCurrentDay } = dayCellTexts(cell);
   return (
-    <div
-      role="cell"
-      aria-current={isCurrentDay ? 'date' : undefined}
-      className="month-grid__cell"
-      style={{
-        background: isCurrentDay ? theme.primary : '#ffffff',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        // No clipping: a cell keeps its aspect ratio and grows taller when larger system text needs it.
-        overflowWrap: 'anywhere',
-        fontFamily: TAJAWAL,
-        lineHeight: 1.2,
-        ...style,
-      }}
-    >
-      <span style={{ fontSize: 16, fontWeight: 700, color: isCurrentDay ? theme.warning : theme.error, minHeight: '1.2em' }}>
-        {hijriDay}
-      </span>
-      <span style={{ fontSize: 14, fontWeight: 500, color: isCurrentDay ? '#ffffff' : theme.primaryText, minHeight: '1.2em' }}>
-        {gregorianDayMonth}
-      </span>
+    <div role="cell" aria-current={isCurrentDay ? 'date' : undefined} className="month-grid__cell" style={style}>
+      <span className="month-grid__hijri-day">{hijriDay}</span>
+      <span className="month-grid__gregorian-day">{gregorianDayMonth}</span>
     </div>
   );
 }
@@ -176,11 +156,7 @@ export function MonthGrid({
               <DayCell
                 key={d}
                 cell={cell}
-                style={{
-                  aspectRatio: String(aspectRatio),
-                  boxSizing: 'border-box',
-                  ...linesAfter(d < DAYS_PER_WEEK - 1, w < weeks.length - 1, line),
-                }}
+                style={{ aspectRatio: String(aspectRatio), ...linesAfter(d < DAYS_PER_WEEK - 1, w < weeks.length - 1, line) }}
               />
             ))}
           </div>
