@@ -19,7 +19,6 @@ document.documentElement.dir = 'rtl';
  * Start-up, in steps that each run as a task of their own after the scripts have been evaluated,
  * so the document's splash stays responsive and no single task is long.
  */
-
 async function main(): Promise<void> {
   await nextTask();
   const secureStore = installPlatformServices();
