@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { STANDIN_URL } from './ports';
 import { readPixels } from './pixels';
-import { inAppState, waitForAppState } from './support';
+import { animationsSettled, inAppState, waitForAppState } from './support';
 
 const standin = process.env.E2E_STANDIN_URL ?? STANDIN_URL;
 const MONTH_TOO_SHORT = 'لا يحتوي هذا الشهر على 30 يوماَ';
@@ -125,7 +125,7 @@ test('the date wheels read right to left, day at the start side, and no row is d
   await page.getByRole('button', { name: 'التاريخ', exact: true }).click();
   const wheels = page.locator('.korvel-date-sheet__wheels');
   await expect(wheels).toBeVisible();
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await animationsSettled(page);
   const columns = await page.evaluate(() => {
     const root = document.querySelector('.korvel-date-sheet__wheels ion-datetime')!.shadowRoot!;
     const centre = (name: string) => {

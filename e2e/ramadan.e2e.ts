@@ -45,7 +45,7 @@ async function openRamadan(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'رمضانيات' }).click();
   await expect(page.getByRole('heading', { name: 'رمضان' })).toBeVisible();
   // The page's entering transition has ended.
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await animationsSettled(page);
 }
 
 const dayText = (page: Page) => page.getByTestId('ramadan-day-text');

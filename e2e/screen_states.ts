@@ -1,7 +1,7 @@
 import type {} from '../src/testing/test_handle';
 import { expect, type Page } from '@playwright/test';
 import { STANDIN_URL } from './ports';
-import { inAppState, reloadWhenWritten, waitForAppState } from './support';
+import { animationsSettled, inAppState, reloadWhenWritten, waitForAppState } from './support';
 
 /**
  * Every screen of the app and the states a person can open on it (sheets, menus, dialogs, tabs), each
@@ -35,7 +35,7 @@ async function standInData(path: string, json: unknown): Promise<void> {
 
 /** Waits until no animation runs (page transitions, sheets and dialogs opening). */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await animationsSettled(page);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 

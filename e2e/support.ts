@@ -83,10 +83,18 @@ export async function reloadWhenWritten(page: Page): Promise<void> {
 
 /**
  * Resolves once no animation runs in the page (Ionic's sheets, dialogs and panels animate through
- * the Web Animations API): a screenshot or a tap then meets the settled screen.
+ * the Web Animations API): a screenshot or a tap then meets the settled screen. The document's own
+ * list leaves out animations inside shadow roots, where Ionic's modal sheets and snack-bars draw,
+ * so every shadow root is asked as well.
  */
 export async function animationsSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await page.waitForFunction(() => {
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (let i = 0; i < roots.length; i++) {
+      for (const element of roots[i].querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+    }
+    return roots.every((root) => root.getAnimations().every((animation) => animation.playState !== 'running'));
+  });
 }
 
 /**
