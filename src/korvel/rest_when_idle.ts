@@ -1,4 +1,5 @@
 import { startTransition, useCallback, useEffect, useState } from 'react';
+import { whenIdle } from './when_idle';
 
 /** However busy the page, the rest comes after this long. */
 const IDLE_TIMEOUT_MS = 500;
@@ -14,13 +15,7 @@ export function useRestWhenIdle(): [complete: boolean, showRest: () => void] {
   const [complete, setComplete] = useState(false);
   useEffect(() => {
     if (complete) return;
-    const show = () => startTransition(() => setComplete(true));
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(show, { timeout: IDLE_TIMEOUT_MS });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(show, 0);
-    return () => clearTimeout(id);
+    return whenIdle(() => startTransition(() => setComplete(true)), IDLE_TIMEOUT_MS);
   }, [complete]);
   const showRest = useCallback(() => setComplete(true), []);
   return [complete, showRest];

@@ -1,12 +1,8 @@
+import { whenIdle } from '../when_idle';
 import { AppStateNotifier } from './app_state_notifier';
 
 /** The longest an idle-time task waits once the first screen is up, if the browser never idles. */
 export const IDLE_TIMEOUT_MS = 2000;
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(task, 0);
-}
 
 /**
  * Runs `task` once the splash has given way to the first screen and the browser has a moment to
@@ -14,12 +10,12 @@ function whenIdle(task: () => void): void {
  */
 export function afterFirstScreen(task: () => void, notifier: AppStateNotifier = AppStateNotifier.instance): void {
   if (!notifier.splashVisible) {
-    whenIdle(task);
+    whenIdle(task, IDLE_TIMEOUT_MS);
     return;
   }
   const stop = notifier.subscribe(() => {
     if (notifier.splashVisible) return;
     stop();
-    whenIdle(task);
+    whenIdle(task, IDLE_TIMEOUT_MS);
   });
 }
