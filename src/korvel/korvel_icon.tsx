@@ -12,6 +12,8 @@ export interface KorvelIconProps {
   /** An icon of `ionicons/icons`. */
   icon: string;
   style?: CSSProperties;
+  /** Classes that size and colour the icon, in place of `style`. */
+  className?: string;
   /** Mirrors the icon in right-to-left text, as arrows should be. */
   flipRtl?: boolean;
   'aria-hidden'?: boolean | 'true' | 'false';
@@ -24,10 +26,11 @@ export interface KorvelIconProps {
  *
  * @example <KorvelIcon icon={menu} style={{ fontSize: 24, color: '#fff' }} />
  */
-export function KorvelIcon({ icon, style, flipRtl = false }: KorvelIconProps) {
+export function KorvelIcon({ icon, style, className, flipRtl = false }: KorvelIconProps) {
+  const classes = flipRtl ? 'korvel-icon korvel-icon--flip-rtl' : 'korvel-icon';
   return (
     <span
-      className={flipRtl ? 'korvel-icon korvel-icon--flip-rtl' : 'korvel-icon'}
+      className={className ? `${classes} ${className}` : classes}
       aria-hidden="true"
       style={style}
       // The markup comes only from the ionicons package's own constants.

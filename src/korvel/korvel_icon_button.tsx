@@ -59,10 +59,10 @@ export function KorvelIconButton({
       style={{
         width: buttonSize + 2 * hitPadding,
         height: buttonSize + 2 * hitPadding,
-        padding: hitPadding,
-        margin: -hitPadding,
         borderRadius,
-        border: `${borderWidth}px solid ${borderColor}`,
+        // No padding, no margin and a border of 0 come from the class.
+        ...(hitPadding === 0 ? null : { padding: hitPadding, margin: -hitPadding }),
+        ...(borderWidth === 0 && borderColor === 'transparent' ? null : { border: `${borderWidth}px solid ${borderColor}` }),
         ...style,
       }}
     >

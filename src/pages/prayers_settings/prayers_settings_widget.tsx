@@ -1,5 +1,4 @@
 import { addCircle, apps, chevronDown, notifications, removeCircle, time } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
 import { useAppState } from '../../app_state';
 import { KorvelDropDown } from '../../korvel/korvel_drop_down';
 import { KorvelIconButton } from '../../korvel/korvel_icon_button';
@@ -23,21 +22,13 @@ import {
   type CorrectionField,
 } from './prayers_settings_model';
 import { KorvelIcon } from '../../korvel/korvel_icon';
+import './prayers_settings.css';
 
 const methodValues = prayerMethods.map((method) => method.value);
 const methodLabels = prayerMethods.map((method) => method.label);
 
-const SIDE_MARGIN = 20;
-const ROW_HEIGHT = 50;
-const BLOCK_MARGIN = 8;
-const STEP_ICON_SIZE = 24;
+/** The step buttons' size; the rows' sizes and spacing are in prayers_settings.css. */
 const STEP_BUTTON_SIZE = 40;
-/** Wide enough for every prayer's name, so the controls beside the names line up in a column. */
-const PRAYER_LABEL_WIDTH = 80;
-
-function prayerLabelStyle(theme: KorvelTheme): CSSProperties {
-  return { ...theme.bodyMedium, fontWeight: 500, minWidth: PRAYER_LABEL_WIDTH };
-}
 
 /** The screen's model, made when the screen opens and disposed when it closes. */
 function usePrayersSettingsModel(): PrayersSettingsModel {
@@ -66,7 +57,7 @@ export function PrayersSettingsWidget() {
   return (
     <KorvelPage title="ضبط الصوات" showBack>
       <SectionHeader icon={apps} label="اختيار طريقة حساب الصلوات" />
-      <div style={{ minHeight: ROW_HEIGHT, paddingInline: SIDE_MARGIN, display: 'flex', alignItems: 'center' }}>
+      <div className="prayers-settings__method">
         {model.dropDownValueController ? (
           <KorvelDropDown<string>
             controller={model.dropDownValueController}
@@ -75,7 +66,7 @@ export function PrayersSettingsWidget() {
             onChanged={(value) => model.chooseMethod(value)}
             hintText={METHOD_HINT}
             ariaLabel="طريقة حساب الصلوات"
-            icon={<KorvelIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: 24, color: white, flex: 'none' }} />}
+            icon={<KorvelIcon icon={chevronDown} aria-hidden="true" className="prayers-settings__drop-down-icon" />}
             // The whole row: the hint and the longer method names read in full.
             width="100%"
             height={40}
@@ -90,18 +81,8 @@ export function PrayersSettingsWidget() {
         ) : null}
       </div>
       <SectionHeader icon={time} label="تصحيح توقيت الصلوات" />
-      <div style={{ background: theme.primaryBackground, paddingBlock: BLOCK_MARGIN / 2 }}>
-        <p
-          style={{
-            margin: BLOCK_MARGIN,
-            paddingInline: 15,
-            textAlign: 'center',
-            fontFamily: TAJAWAL,
-            fontSize: 12,
-            fontWeight: 500,
-            color: theme.success,
-          }}
-        >
+      <div className="prayers-settings__block">
+        <p className="prayers-settings__hint">
           اذا كان هناك تأخير او تقديم في موعد صلاة محدده يمكنك ضبط الدقائق لكل صلاة للتقديم او التأخير من خلال التالي
           <br />
           (خطوة اختيارية في حالة الظرورة فقط)
@@ -109,7 +90,7 @@ export function PrayersSettingsWidget() {
         {correctionRows.map(({ field, label }) => (
           <CorrectionRow key={field} field={field} label={label} onStep={(delta) => model.stepCorrection(field, delta)} />
         ))}
-        <div style={{ margin: BLOCK_MARGIN, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+        <div className="prayers-settings__row">
           <KorvelButtonWidget
             text="استرجاع اعدادات الصلوات"
             onPressed={() => model.restoreDefaults()}
@@ -137,21 +118,12 @@ interface CorrectionRowProps {
 
 /** One prayer's name, then plus, its correction in minutes, and minus. */
 function CorrectionRow({ field, label, onStep }: CorrectionRowProps) {
-  const theme = KorvelTheme.of();
   const minutes = useAppState((state) => state[field]);
-  const stepIcon = (icon: string) => (
-    <KorvelIcon icon={icon} aria-hidden="true" style={{ fontSize: STEP_ICON_SIZE, color: theme.primary }} />
-  );
-  const rowStyle: CSSProperties = {
-    margin: BLOCK_MARGIN,
-    display: 'flex',
-    justifyContent: 'space-evenly',
-    alignItems: 'center',
-  };
+  const stepIcon = (icon: string) => <KorvelIcon icon={icon} aria-hidden="true" className="prayers-settings__step-icon" />;
   return (
-    <div role="group" aria-label={label} style={rowStyle}>
-      <span style={prayerLabelStyle(theme)}>{label}</span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+    <div role="group" aria-label={label} className="prayers-settings__row">
+      <span className="prayers-settings__prayer">{label}</span>
+      <span className="prayers-settings__steps">
         <KorvelIconButton
           ariaLabel={`زيادة دقيقة: ${label}`}
           icon={stepIcon(addCircle)}
@@ -159,10 +131,7 @@ function CorrectionRow({ field, label, onStep }: CorrectionRowProps) {
           buttonSize={STEP_BUTTON_SIZE}
           onPressed={() => onStep(1)}
         />
-        <span
-          aria-label={`تصحيح ${label}`}
-          style={{ fontFamily: TAJAWAL, fontSize: 16, fontWeight: 600, color: theme.success, minWidth: 24, textAlign: 'center' }}
-        >
+        <span aria-label={`تصحيح ${label}`} className="prayers-settings__minutes">
           <bdi>{String(minutes)}</bdi>
         </span>
         <KorvelIconButton
@@ -186,17 +155,10 @@ function PrayerAlertsSection({ model }: { model: PrayersSettingsModel }) {
   const switchAlert = async (prayer: AlertPrayer, on: boolean) => {
     if ((await model.switchAlert(prayer, on)) === 'refused') showSnackBar(ALERT_PERMISSION_REFUSED);
   };
-  const rowStyle: CSSProperties = {
-    margin: BLOCK_MARGIN,
-    display: 'flex',
-    justifyContent: 'space-evenly',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-  };
   return (
     <section aria-label="تنبيهات الصلاة">
       <SectionHeader icon={notifications} label="تنبيهات الصلاة" />
-      <div style={{ background: theme.primaryBackground, paddingBlock: BLOCK_MARGIN / 2 }}>
+      <div className="prayers-settings__block">
         {alertRows.map(({ prayer, label }) => (
           <AlertRow
             key={prayer}
@@ -206,8 +168,8 @@ function PrayerAlertsSection({ model }: { model: PrayersSettingsModel }) {
             onSwitch={(on) => void switchAlert(prayer, on)}
           />
         ))}
-        <div style={rowStyle}>
-          <span style={{ ...theme.bodyMedium, fontWeight: 500 }}>وقت التنبيه</span>
+        <div className="prayers-settings__row prayers-settings__row--wrap">
+          <span className="prayers-settings__lead-label">وقت التنبيه</span>
           {model.alertLeadController ? (
             <KorvelDropDown<AlertLead>
               controller={model.alertLeadController}
@@ -215,7 +177,7 @@ function PrayerAlertsSection({ model }: { model: PrayersSettingsModel }) {
               optionLabels={ALERT_LEADS.map((lead) => alertLeadLabels[lead])}
               onChanged={(value) => model.chooseAlertLead(value)}
               ariaLabel="وقت التنبيه"
-              icon={<KorvelIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: 24, color: '#ffffff', flex: 'none' }} />}
+              icon={<KorvelIcon icon={chevronDown} aria-hidden="true" className="prayers-settings__drop-down-icon" />}
               width={220}
               height={40}
               fillColor={theme.primary}
@@ -228,11 +190,7 @@ function PrayerAlertsSection({ model }: { model: PrayersSettingsModel }) {
             />
           ) : null}
         </div>
-        {model.alertsWhileOpenOnly ? (
-          <p style={{ ...theme.labelMedium, margin: BLOCK_MARGIN, paddingInline: 15, textAlign: 'center', fontSize: 12 }}>
-            {ALERTS_WHILE_OPEN}
-          </p>
-        ) : null}
+        {model.alertsWhileOpenOnly ? <p className="prayers-settings__while-open">{ALERTS_WHILE_OPEN}</p> : null}
       </div>
     </section>
   );
@@ -247,11 +205,10 @@ interface AlertRowProps {
 
 /** One prayer's name and its alert switch. */
 function AlertRow({ prayer, label, asking, onSwitch }: AlertRowProps) {
-  const theme = KorvelTheme.of();
   const on = useAppState((state) => state[ALERT_FIELDS[prayer]]);
   return (
-    <div style={{ marginInline: BLOCK_MARGIN, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
-      <span style={prayerLabelStyle(theme)}>{label}</span>
+    <div className="prayers-settings__alert">
+      <span className="prayers-settings__prayer">{label}</span>
       <KorvelSwitch label={`تنبيه ${label}`} checked={on || asking} busy={asking} onChange={onSwitch} />
     </div>
   );
