@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fontPreloadPlugin } from './scripts/font_preload_plugin.mjs';
+import { compileHintsPlugin } from './scripts/compile_hints_plugin.mjs';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { ionicTrimPlugin } from './scripts/ionic_trim_plugin.mjs';
 import { ioniconSplitPlugin } from './scripts/ionicon_split_plugin.mjs';
@@ -22,6 +23,7 @@ export default defineConfig({
     ioniconSplitPlugin(),
     fontPreloadPlugin(),
     startUpPreloadPlugin(),
+    compileHintsPlugin(),
     serviceWorkerPlugin(),
     contentSecurityPolicyPlugin(),
   ],

@@ -6,7 +6,7 @@ import { measureHeap, openWithoutTransitions, tourEveryScreen } from '../e2e/scr
 import { startDevServer } from '../dev_server/server.mjs';
 import { buildWithManifest, FIRST_SCREEN_JS_BUDGET_BYTES, firstScreenFigures } from '../scripts/bundle_figures.mjs';
 import { openBuiltApp, type BenchRow } from './browser';
-import { FLOOR_PAGE, writeFloorPage } from './floor_page';
+import { FLOOR_PAGE, FLOOR_PAGE_WITH_SPLASH, writeFloorPage } from './floor_page';
 import { median } from './interleave';
 
 /** Cold starts per variant; the median is reported. */
@@ -69,10 +69,13 @@ async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
     await page.goto(url, { waitUntil: 'commit' });
     const shown = await page.waitForFunction(
       () => {
+        // Nothing may cover the dates: the splash must have gone. Asked first, since asking where
+        // the dates are lays the page out, and doing that at every frame while the page is still
+        // being built under the splash would slow down what is measured.
+        if (document.getElementById('splash') !== null || document.fonts.status !== 'loaded') return false;
         const dates = document.querySelector('[aria-label="تاريخ اليوم"]');
         const drawn = dates !== null && (dates.textContent ?? '').trim() !== '' && dates.getClientRects().length > 0;
-        // Nothing may cover the dates: the splash must have gone.
-        return drawn && document.getElementById('splash') === null && document.fonts.status === 'loaded' ? performance.now() : false;
+        return drawn ? performance.now() : false;
       },
       undefined,
       { polling: 'raf', timeout: 30_000 },
@@ -130,15 +133,19 @@ export async function run(): Promise<BenchRow[]> {
     const figures = firstScreenFigures(built.outDir);
     writeFloorPage(built.outDir);
     const floorUrl = new URL(FLOOR_PAGE, app.url).href;
-    // App and floor alternate, so a busy moment of the machine falls on both alike.
+    const floorWithSplashUrl = new URL(FLOOR_PAGE_WITH_SPLASH, app.url).href;
+    // App and floors alternate, so a busy moment of the machine falls on all alike.
     const appRuns: ColdStart[] = [];
     const floorRuns: ColdStart[] = [];
+    const floorWithSplashRuns: ColdStart[] = [];
     for (let i = 0; i < RUNS; i++) {
       appRuns.push(await coldStart(app.browser, app.url));
       floorRuns.push(await coldStart(app.browser, floorUrl));
+      floorWithSplashRuns.push(await coldStart(app.browser, floorWithSplashUrl));
     }
     const start = median(appRuns.map((r) => r.ms));
     const floor = median(floorRuns.map((r) => r.ms));
+    const floorWithSplash = median(floorWithSplashRuns.map((r) => r.ms));
     const fcp = median(appRuns.map((r) => r.fcpMs));
     const floorFcp = median(floorRuns.map((r) => r.fcpMs));
     const longestTask = median(appRuns.map((r) => r.longestTaskMs));
@@ -189,6 +196,14 @@ export async function run(): Promise<BenchRow[]> {
         reference: floor,
         referenceName: 'a static page drawing one line in the same ten font files',
         ratio: start / floor,
+      },
+      {
+        name: `cold start to today's dates in their fonts, CPU ${CPU_SLOWDOWN}× slower (median of ${RUNS}), beside a floor with the splash`,
+        value: start,
+        unit: 'ms',
+        reference: floorWithSplash,
+        referenceName: 'the same static page under the splash, taken away 300 ms after its script starts',
+        ratio: start / floorWithSplash,
       },
       {
         name: `first contentful paint, CPU ${CPU_SLOWDOWN}× slower (median of ${RUNS})`,

@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { COMPILE_HINT } from './compile_hints_plugin.mjs';
 import { FIRST_SCREEN_FONTS } from './font_preload_plugin.mjs';
 import { buildWithManifest, FIRST_SCREEN_JS_BUDGET_BYTES, firstScreenFigures } from './bundle_figures.mjs';
 
@@ -99,6 +100,14 @@ describe('production bundle', () => {
     expect([entry, ...preloaded].sort()).toEqual([...figures.jsFiles].sort());
     // The user interface is evaluated apart from the entry, so it must not sit in the entry's chunk.
     expect(built.modulesOf(entry!).filter((id) => /[\\/]node_modules[\\/](react-dom|@ionic)[\\/]/.test(id))).toEqual([]);
+  });
+
+  it('marks the first screen\u2019s chunks, and only those, to be compiled while they load', () => {
+    const chunks = readdirSync(join(built.outDir, 'assets'))
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => `assets/${file}`);
+    const hinted = chunks.filter((file) => readFileSync(join(built.outDir, file), 'utf8').startsWith(`${COMPILE_HINT}\n`));
+    expect(hinted.sort()).toEqual([...figures.jsFiles].sort());
   });
 
   it('holds no test code in any chunk', () => {
