@@ -103,12 +103,13 @@ export function KorvelDropDown<T>({
     minHeight: height,
     background: fillColor,
     borderRadius,
-    border: `${borderWidth}px solid ${borderColor}`,
-    paddingInlineStart: margin.start ?? 0,
-    paddingInlineEnd: margin.end ?? 0,
-    paddingTop: margin.top ?? 0,
-    paddingBottom: margin.bottom ?? 0,
-    boxShadow: elevation ? `0 1px ${elevation * 2}px rgba(0, 0, 0, 0.25)` : 'none',
+    // No border, no padding and no shadow come from the class; only what differs is set here.
+    ...(borderWidth === 0 && borderColor === 'transparent' ? null : { border: `${borderWidth}px solid ${borderColor}` }),
+    ...(margin.start ? { paddingInlineStart: margin.start } : null),
+    ...(margin.end ? { paddingInlineEnd: margin.end } : null),
+    ...(margin.top ? { paddingTop: margin.top } : null),
+    ...(margin.bottom ? { paddingBottom: margin.bottom } : null),
+    ...(elevation ? { boxShadow: `0 1px ${elevation * 2}px rgba(0, 0, 0, 0.25)` } : null),
   };
   const shown = selectedIndex >= 0 ? dropDownLabel(options[selectedIndex], selectedIndex, optionLabels) : hintText;
 

@@ -66,12 +66,13 @@ export function KorvelButtonWidget({ text, onPressed, options, showLoadingIndica
     minHeight: options.height ?? DEFAULT_HEIGHT,
     background: options.color,
     color: foreground,
-    borderRadius: options.borderRadius ?? 0,
-    paddingInlineStart: padding.start ?? 0,
-    paddingInlineEnd: padding.end ?? 0,
-    paddingTop: padding.top ?? 0,
-    paddingBottom: padding.bottom ?? 0,
-    boxShadow: options.elevation ? `0 ${options.elevation}px ${options.elevation * 2}px rgba(0, 0, 0, 0.2)` : 'none',
+    // Square corners, no padding and no shadow come from the class; only what differs is set here.
+    ...(options.borderRadius ? { borderRadius: options.borderRadius } : null),
+    ...(padding.start ? { paddingInlineStart: padding.start } : null),
+    ...(padding.end ? { paddingInlineEnd: padding.end } : null),
+    ...(padding.top ? { paddingTop: padding.top } : null),
+    ...(padding.bottom ? { paddingBottom: padding.bottom } : null),
+    ...(options.elevation ? { boxShadow: `0 ${options.elevation}px ${options.elevation * 2}px rgba(0, 0, 0, 0.2)` } : null),
   };
 
   return (

@@ -1,6 +1,4 @@
 import { text } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
-import { KorvelTheme, MADANI } from './korvel_theme';
 import { useReadingSettings } from './reading_settings';
 import { KorvelIcon } from './korvel_icon';
 
@@ -13,10 +11,8 @@ export interface ReadingSettingsToolbarProps {
   variant?: 'bar' | 'panel';
 }
 
-/** The bar's least height; larger text makes it taller. */
+/** The bar's least height; larger text makes it taller. Its look is in korvel.css. */
 export const BAR_HEIGHT = 50;
-const PANEL_BOX_WIDTH = 100;
-const PANEL_BOX_HEIGHT = 40;
 
 /**
  * The reading-text controls "ض +", "ض -" and "اللون", from the start side, with their limit
@@ -25,54 +21,27 @@ const PANEL_BOX_HEIGHT = 40;
  * @example <ReadingSettingsToolbar />   <ReadingSettingsToolbar variant="panel" />
  */
 export function ReadingSettingsToolbar({ variant = 'bar' }: ReadingSettingsToolbarProps) {
-  const theme = KorvelTheme.of();
   const { increase, decrease, chooseColor, colorPicker } = useReadingSettings();
-  const bar = variant === 'bar';
-  const labelColor = bar ? '#ffffff' : theme.primaryText;
-  const label = (fontSize: number): CSSProperties => ({ fontFamily: MADANI, fontSize, color: labelColor });
-  const cell: CSSProperties = bar
-    ? { flex: 1, minHeight: BAR_HEIGHT }
-    : { width: PANEL_BOX_WIDTH, minHeight: PANEL_BOX_HEIGHT, background: theme.alternate, borderRadius: 8 };
-  const divider = bar ? (
-    <span aria-hidden="true" style={{ width: 1, alignSelf: 'stretch', minHeight: BAR_HEIGHT, background: theme.secondary }} />
-  ) : null;
+  const divider = variant === 'bar' ? <span aria-hidden="true" className="korvel-reading-toolbar__divider" /> : null;
 
   return (
-    <div
-      role="toolbar"
-      aria-label="حجم ولون الخط"
-      className={`korvel-reading-toolbar korvel-reading-toolbar--${variant}`}
-      style={bar ? { minHeight: BAR_HEIGHT, background: theme.primary } : { justifyContent: 'space-evenly' }}
-    >
-      <button
-        type="button"
-        className="korvel-reading-toolbar__cell korvel-touch-target"
-        style={cell}
-        aria-label="تكبير الخط ض +"
-        onClick={increase}
-      >
-        <span style={label(18)}>ض +</span>
+    <div role="toolbar" aria-label="حجم ولون الخط" className={`korvel-reading-toolbar korvel-reading-toolbar--${variant}`}>
+      <button type="button" className="korvel-reading-toolbar__cell korvel-touch-target" aria-label="تكبير الخط ض +" onClick={increase}>
+        <span className="korvel-reading-toolbar__label">ض +</span>
+      </button>
+      {divider}
+      <button type="button" className="korvel-reading-toolbar__cell korvel-touch-target" aria-label="تصغير الخط ض -" onClick={decrease}>
+        <span className="korvel-reading-toolbar__label">ض -</span>
       </button>
       {divider}
       <button
         type="button"
-        className="korvel-reading-toolbar__cell korvel-touch-target"
-        style={cell}
-        aria-label="تصغير الخط ض -"
-        onClick={decrease}
-      >
-        <span style={label(18)}>ض -</span>
-      </button>
-      {divider}
-      <button
-        type="button"
-        className="korvel-reading-toolbar__cell korvel-touch-target"
-        style={{ ...cell, gap: 8 }}
+        className="korvel-reading-toolbar__cell korvel-reading-toolbar__cell--colour korvel-touch-target"
         aria-label="لون الخط"
         onClick={chooseColor}
       >
-        <KorvelIcon icon={text} aria-hidden="true" style={{ fontSize: 24, color: theme.error }} />
-        <span style={label(16)}>اللون</span>
+        <KorvelIcon icon={text} aria-hidden="true" className="korvel-reading-toolbar__icon" />
+        <span className="korvel-reading-toolbar__label korvel-reading-toolbar__label--small">اللون</span>
       </button>
       {colorPicker}
     </div>

@@ -1,13 +1,11 @@
 import { copy, shareSocial, trash } from 'ionicons/icons';
 import { Fragment, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
+import { MADANI, TAJAWAL } from '../../korvel/korvel_theme';
 // The card's boxes are styled by class rather than inline: a list builds many cards, and one shared
 // rule is cheaper to create and style than the same declarations on every element.
 import './devotion_card.css';
 import { KorvelIcon } from '../../korvel/korvel_icon';
 
-const ICON_SIZE = 24;
-const ACTION_ICON_STYLE: CSSProperties = { fontSize: ICON_SIZE, color: KorvelTheme.of().primaryText };
 /** The green of the opening formula and the verse reference. */
 export const DEVOTION_GREEN = 'var(--korvel-devotion-green)';
 
@@ -77,7 +75,7 @@ export function DevotionCard({ children, cells, onTap, subject }: DevotionCardPr
                 onClick={press(cell)}
               >
                 <span className="devotion-card__label">{cardActions[cell.action].label}</span>
-                <KorvelIcon icon={cardActions[cell.action].icon} aria-hidden="true" style={ACTION_ICON_STYLE} />
+                <KorvelIcon icon={cardActions[cell.action].icon} aria-hidden="true" className="devotion-card__icon" />
               </button>
             ) : (
               cell.content

@@ -1,10 +1,8 @@
-import { useRef, type CSSProperties, type KeyboardEvent } from 'react';
-import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
+import { useRef, type KeyboardEvent } from 'react';
 import './tab_bar.css';
 
-/** The bar's least height; larger text makes it taller. */
+/** The bar's least height; larger text makes it taller. The bar's look is in tab_bar.css. */
 export const TAB_HEIGHT = 46;
-const INDICATOR_HEIGHT = 2;
 
 export interface TabBarProps {
   /** The tabs' labels, from the start side. */
@@ -27,14 +25,6 @@ export interface TabBarProps {
  * @example <TabBar labels={['دعاء اليوم', 'بطاقة رمضان']} selected={tab} onSelect={setTab} ariaLabel="الاقسام" />
  */
 export function TabBar({ labels, selected, onSelect, scrollable = false, ariaLabel }: TabBarProps) {
-  const theme = KorvelTheme.of();
-  const tabStyle = (isSelected: boolean): CSSProperties => ({
-    borderBottomWidth: INDICATOR_HEIGHT,
-    ...(isSelected
-      ? { fontFamily: MADANI, fontSize: 14, fontWeight: 600, color: theme.primaryText, borderBottomColor: theme.error }
-      : { fontFamily: TAJAWAL, fontSize: 12, fontWeight: 500, color: theme.secondaryText, borderBottomColor: 'transparent' }),
-  });
-
   const bar = useRef<HTMLDivElement>(null);
   // One tab stop for the bar; the arrow keys move along it (in reading order, so ArrowLeft is the next
   // tab right to left), Home and End go to its ends, and the tab reached is selected.
@@ -53,7 +43,6 @@ export function TabBar({ labels, selected, onSelect, scrollable = false, ariaLab
       role="tablist"
       aria-label={ariaLabel}
       className={`tab-bar${scrollable ? ' tab-bar--scrollable' : ''}`}
-      style={{ minHeight: TAB_HEIGHT }}
       onKeyDown={onKeyDown}
     >
       {labels.map((label, i) => (
@@ -64,7 +53,6 @@ export function TabBar({ labels, selected, onSelect, scrollable = false, ariaLab
           aria-selected={i === selected}
           tabIndex={i === selected ? 0 : -1}
           className="tab-bar__tab"
-          style={tabStyle(i === selected)}
           onClick={() => onSelect(i)}
         >
           {label}

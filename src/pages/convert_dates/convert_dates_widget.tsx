@@ -1,6 +1,6 @@
 import { IonLabel, IonSegment, IonSegmentButton } from '../../korvel/ionic_on_demand/segment';
 import { calendar } from 'ionicons/icons';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { useAppState } from '../../app_state';
 import { BannerWidget } from '../../components/banner/banner_widget';
 import { DatePickerSheet } from '../../korvel/date_picker_sheet';
@@ -8,15 +8,15 @@ import { useFormFieldValue, type FormFieldController } from '../../korvel/form_f
 import { KorvelDropDown } from '../../korvel/korvel_drop_down';
 import { useCreateModel, useModel } from '../../korvel/korvel_model';
 import { KorvelPage } from '../../korvel/korvel_page';
-import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
+import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 import { KorvelButtonWidget, type KorvelButtonOptions } from '../../korvel/korvel_widgets';
 import { SectionHeader } from '../../korvel/section_header';
 import { KorvelIcon } from '../../korvel/korvel_icon';
+import './convert_dates.css';
 import { ConvertDatesModel, dayOptions, FIRST_PICKABLE_DATE, LAST_PICKABLE_DATE, monthLabels, monthOptions } from './convert_dates_model';
 
 const FIELD_WIDTH = 200;
 const FIELD_HEIGHT = 45;
-const ROW_GAP = 15;
 
 /** The screen's model, made when the screen opens and disposed when it closes. */
 function useConvertDatesModel(): ConvertDatesModel {
@@ -57,34 +57,23 @@ function useStyles() {
     elevation: 0,
     textStyle: { fontFamily: TAJAWAL, fontSize: 16, fontWeight: 500, color: '#ffffff', letterSpacing: 0 },
   };
-  const dateText: CSSProperties = {
-    fontFamily: MADANI,
-    fontSize: 18,
-    fontWeight: 500,
-    color: theme.primaryText,
-    textAlign: 'center',
-    minHeight: 27,
-    margin: 0,
-  };
-  const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: ROW_GAP, paddingBlock: ROW_GAP };
-  return { theme, buttonOptions, dateText, column };
+  return { theme, buttonOptions };
 }
 
 /** A conversion's result under its section header. */
 function ConvertedDate({ label, date }: { label: string; date: string }) {
-  const { dateText, column } = useStyles();
   return (
     <>
       <SectionHeader icon={calendar} label={label} />
-      <div style={column}>
-        <p style={dateText}>{date}</p>
+      <div className="convert-dates__column">
+        <p className="convert-dates__date">{date}</p>
       </div>
     </>
   );
 }
 
 function GregorianToHijriTab({ model }: { model: ConvertDatesModel }) {
-  const { theme, buttonOptions, dateText, column } = useStyles();
+  const { buttonOptions } = useStyles();
   const pickedDate = useAppState((s) => s.pickedDate);
   const hijriDateConverted = useAppState((s) => s.hijriDateConverted);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -95,33 +84,19 @@ function GregorianToHijriTab({ model }: { model: ConvertDatesModel }) {
   return (
     <>
       <SectionHeader icon={calendar} label="اختر التاريخ بالميلادي" />
-      <div style={column}>
+      <div className="convert-dates__column">
         <button
           type="button"
-          className="korvel-touch-target"
+          className="convert-dates__date-field korvel-touch-target"
           onClick={() => {
             setWheelDate(new Date());
             setSheetOpen(true);
           }}
-          style={{
-            width: '50vw',
-            height: FIELD_HEIGHT,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 8,
-            background: '#ffffff',
-            border: `1px solid ${theme.alternate}`,
-            borderRadius: 8,
-            fontFamily: TAJAWAL,
-            fontSize: 16,
-            color: theme.primaryText,
-          }}
         >
-          <KorvelIcon icon={calendar} aria-hidden="true" style={{ fontSize: 24, color: theme.primary }} />
+          <KorvelIcon icon={calendar} aria-hidden="true" className="convert-dates__date-field-icon" />
           التاريخ
         </button>
-        <p style={dateText}>{pickedDate}</p>
+        <p className="convert-dates__date">{pickedDate}</p>
         <KorvelButtonWidget text="تحويل" onPressed={() => model.convertToHijri()} options={buttonOptions} />
       </div>
       <ConvertedDate label="التاريخ بالهجري" date={hijriDateConverted} />
@@ -152,7 +127,7 @@ interface DatePartDropDown {
 }
 
 function HijriToGregorianTab({ model }: { model: ConvertDatesModel }) {
-  const { theme, buttonOptions, dateText, column } = useStyles();
+  const { theme, buttonOptions } = useStyles();
   const gregorianDateConverted = useAppState((s) => s.gregorianDateConverted);
   const year = useFormFieldValue(model.yearController);
   // The preview follows the drop-downs too.
@@ -168,7 +143,7 @@ function HijriToGregorianTab({ model }: { model: ConvertDatesModel }) {
   return (
     <>
       <SectionHeader icon={calendar} label="ادخل التاريخ بالهجري" />
-      <div style={column}>
+      <div className="convert-dates__column">
         {dropDowns.map(({ label, controller, options, optionLabels }) => (
           <KorvelDropDown<string>
             key={label}
@@ -205,7 +180,7 @@ function HijriToGregorianTab({ model }: { model: ConvertDatesModel }) {
             outlineColor: theme.primary,
           }}
         />
-        {preview !== null ? <p style={{ ...dateText, direction: 'ltr' }}>{preview}</p> : null}
+        {preview !== null ? <p className="convert-dates__date convert-dates__date--ltr">{preview}</p> : null}
         <KorvelButtonWidget text="تحويل" onPressed={() => model.convertToGregorian()} options={buttonOptions} />
       </div>
       <ConvertedDate label="التاريخ بالميلادي" date={gregorianDateConverted} />

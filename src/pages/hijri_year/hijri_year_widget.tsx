@@ -4,13 +4,11 @@ import { hairlineBorder, linesAfter, useHairlineWidth } from '../../korvel/hairl
 import { useCreateModel, useModel } from '../../korvel/korvel_model';
 import { useKorvelNavigation } from '../../korvel/korvel_navigation';
 import { KorvelPage } from '../../korvel/korvel_page';
-import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
 import { HijriYearModel, monthTiles } from './hijri_year_model';
+import './hijri_year.css';
 
-const TITLE_STRIP_HEIGHT = 50;
-const YEAR_STRIP_HEIGHT = 40;
-const TILE_HEIGHT = 100;
 const TILE_GAP = 0.5;
+/** The columns of the tile grid (hijri_year.css); the strips' and tiles' sizes are there too. */
 const TILES_PER_ROW = 3;
 
 /** The screen's model, made when the screen opens and disposed when it closes. */
@@ -22,7 +20,6 @@ function useHijriYearModel(): HijriYearModel {
 
 /** The twelve months of the current Hijri year; a tap opens the month as a week grid. */
 export function HijriYearWidget() {
-  const theme = KorvelTheme.of();
   const model = useHijriYearModel();
   const nav = useKorvelNavigation();
   const todayHijri = useAppState((s) => s.todayHijri);
@@ -32,41 +29,21 @@ export function HijriYearWidget() {
 
   return (
     <KorvelPage title="تقويم السنة الهجرية" showBack background="#ffffff">
-      <div
-        style={{
-          minHeight: TITLE_STRIP_HEIGHT,
-          background: theme.alternate,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span style={{ fontFamily: MADANI, fontSize: 12, fontWeight: 500, color: theme.primary }}>تقويم السنة الحالية</span>
+      <div className="hijri-year__title-strip">
+        <span className="hijri-year__title">تقويم السنة الحالية</span>
       </div>
-      <div
-        style={{ minHeight: YEAR_STRIP_HEIGHT, background: theme.primary, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <span style={{ fontFamily: MADANI, fontSize: 18, fontWeight: 500, color: '#ffffff' }}>{year}</span>
+      <div className="hijri-year__year-strip">
+        <span className="hijri-year__year">{year}</span>
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: `repeat(${TILES_PER_ROW}, minmax(0, 1fr))` }}>
+      <div className="hijri-year__tiles">
         {monthTiles.map((tile, i) => (
           <button
             key={tile.month}
             type="button"
             className="hijri-year__tile"
             onClick={() => model.openMonth(tile.month, nav.pushNamed)}
-            style={{
-              minHeight: TILE_HEIGHT,
-              background: theme.secondary,
-              border: 0,
-              ...linesAfter(i % TILES_PER_ROW < TILES_PER_ROW - 1, i < monthTiles.length - TILES_PER_ROW, line),
-              boxSizing: 'border-box',
-              padding: 0,
-              color: '#ffffff',
-              fontFamily: TAJAWAL,
-              fontSize: 16,
-              fontWeight: 500,
-            }}
+            // Hairlines between the tiles, not after the last of a row or under the last row.
+            style={linesAfter(i % TILES_PER_ROW < TILES_PER_ROW - 1, i < monthTiles.length - TILES_PER_ROW, line)}
           >
             {tile.label}
           </button>

@@ -15,6 +15,7 @@ import { getWidgetBoundingBox } from '../../korvel/layout_util';
 import { argbToCss } from '../../korvel/nav/serialization_util';
 import { ReadingSettingsToolbar } from '../../korvel/reading_settings_toolbar';
 import { useMounted } from '../../korvel/running_guard';
+import { whenIdle } from '../../korvel/when_idle';
 import {
   dayTextOf,
   emptyTabText,
@@ -43,6 +44,8 @@ const IMAGES_GAP = 16;
 const IMAGE_LOADING_HEIGHT = 200;
 const IMAGES_END_SPACE = 20;
 const SCROLL_BOTTOM_MARGIN = 2;
+/** However busy the page, the day's record is asked for within this long of its opening. */
+const FETCH_START_TIMEOUT_MS = 300;
 
 type SaveImage = (field: RamadanImageField) => void;
 type OpenImage = (address: string, tag: string) => void;
@@ -59,9 +62,8 @@ export function RamadanWidget() {
   const showOk = useOkDialog();
   const viewer = useExpandedImage();
 
-  useEffect(() => {
-    void model.loadDailyRecord();
-  }, [model]);
+  // The fetch starts once the page has drawn its first frame, so it does not hold that frame up.
+  useEffect(() => whenIdle(() => void model.loadDailyRecord(), FETCH_START_TIMEOUT_MS), [model]);
 
   const saveImage: SaveImage = (field) => {
     void model.saveImage(field).then((saved) => {

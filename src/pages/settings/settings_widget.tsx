@@ -1,5 +1,5 @@
 import { apps, compass, mail, star, text } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useAppState } from '../../app_state';
 import { SourcesNotice } from '../../components/settings/sources_notice';
 import { useOkDialog } from '../../korvel/dialogs';
@@ -12,13 +12,10 @@ import { argbToCss } from '../../korvel/nav/serialization_util';
 import { ReadingSettingsToolbar } from '../../korvel/reading_settings_toolbar';
 import { SectionHeader } from '../../korvel/section_header';
 import { RESET_DIALOG_MESSAGE, RESET_DIALOG_TITLE, SettingsModel } from './settings_model';
+import './settings.css';
 
-const BUTTON_ROW_HEIGHT = 70;
-const SIDE_MARGIN = 20;
+/** The buttons' width; the rows, the preview and their spacing are in settings.css. */
 const BUTTON_WIDTH = 200;
-const PREVIEW_WIDTH = 200;
-const PREVIEW_HEIGHT = 80;
-const PREVIEW_SIDE_PADDING = 8;
 
 /**
  * The settings screen: the way to the prayer settings, the reading text's size and colour with a
@@ -59,10 +56,10 @@ export function SettingsWidget() {
       </ButtonRow>
 
       <SectionHeader icon={text} label="ضبط خط الادعية والاذكار" />
-      <div style={{ paddingBlock: 8 }}>
+      <div className="settings__reading">
         <ReadingSettingsToolbar variant="panel" />
         <FontPreview />
-        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 10, marginBottom: 15 }}>
+        <div className="settings__reset">
           <KorvelButtonWidget text="الاعدادات الافتراضية للخط" onPressed={resetReadingSettings} options={button(theme.primary)} />
         </div>
       </div>
@@ -76,7 +73,7 @@ export function SettingsWidget() {
       <ButtonRow>
         <KorvelButtonWidget text="قيَمنا الآن" onPressed={() => model.rateApp()} options={button(theme.primary)} />
       </ButtonRow>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className="settings__centred">
         <KorvelButtonWidget text="المزيد من تطبيقاتنا" onPressed={() => model.openMoreApps()} options={button(theme.success)} />
       </div>
       <SourcesNotice />
@@ -86,14 +83,7 @@ export function SettingsWidget() {
 
 /** A full-width row 70 high with its button centred. */
 function ButtonRow({ children }: { children: ReactNode }) {
-  const style: CSSProperties = {
-    height: BUTTON_ROW_HEIGHT,
-    paddingInline: SIDE_MARGIN,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  };
-  return <div style={style}>{children}</div>;
+  return <div className="settings__button-row">{children}</div>;
 }
 
 /**
@@ -101,38 +91,11 @@ function ButtonRow({ children }: { children: ReactNode }) {
  * the sample (up to the page's width, then a second line), so the whole sample shows at every size.
  */
 function FontPreview() {
-  const theme = KorvelTheme.of();
   const fontSize = useAppState((state) => state.fontSize);
   const fontColor = useAppState((state) => state.fontColor);
   return (
-    <div
-      role="figure"
-      aria-label="معاينة الخط"
-      style={{
-        boxSizing: 'border-box',
-        width: 'fit-content',
-        minWidth: PREVIEW_WIDTH,
-        maxWidth: `calc(100% - ${2 * SIDE_MARGIN}px)`,
-        minHeight: PREVIEW_HEIGHT,
-        paddingInline: PREVIEW_SIDE_PADDING,
-        margin: '10px auto 0',
-        background: theme.alternate,
-        borderRadius: 8,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <span
-        style={{
-          fontFamily: TAJAWAL,
-          fontSize,
-          color: argbToCss(fontColor),
-          paddingBlock: 8,
-          textAlign: 'center',
-          overflowWrap: 'anywhere',
-        }}
-      >
+    <div role="figure" aria-label="معاينة الخط" className="settings__preview">
+      <span className="settings__preview-text" style={{ fontSize, color: argbToCss(fontColor) }}>
         معاينة الخط
       </span>
     </div>
