@@ -8,7 +8,10 @@ import { buildWithManifest, FIRST_SCREEN_JS_BUDGET_BYTES, firstScreenFigures } f
 import { openBuiltApp, type BenchRow } from './browser';
 import { FLOOR_PAGE, FLOOR_PAGE_WITH_SPLASH, writeFloorPage } from './floor_page';
 import { median } from './interleave';
+import { openUnwatchedBrowser, type UnwatchedStart } from './unwatched_browser';
 
+/** The phone's screen, in CSS pixels. */
+const PHONE_VIEWPORT = { width: 390, height: 844 };
 /** Cold starts per variant; the median is reported. */
 const RUNS = 7;
 /** DevTools CPU slow-down: a mid-range phone next to this machine. */
@@ -16,7 +19,7 @@ const CPU_SLOWDOWN = 4;
 
 async function phoneContext(browser: Browser, origin: string): Promise<BrowserContext> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: PHONE_VIEWPORT,
     locale: 'ar',
     timezoneId: 'Asia/Riyadh',
     serviceWorkers: 'block',
@@ -143,6 +146,23 @@ export async function run(): Promise<BenchRow[]> {
       floorRuns.push(await coldStart(app.browser, floorUrl));
       floorWithSplashRuns.push(await coldStart(app.browser, floorWithSplashUrl));
     }
+    // The same cold starts in a browser no DevTools client watches, as on a phone.
+    const unwatched = await openUnwatchedBrowser();
+    const unwatchedRuns: Record<'app' | 'floor' | 'floorWithSplash', UnwatchedStart[]> = { app: [], floor: [], floorWithSplash: [] };
+    try {
+      const options = { cpuSlowdown: CPU_SLOWDOWN, viewport: PHONE_VIEWPORT, locale: 'ar', timezoneId: 'Asia/Riyadh' };
+      for (let i = 0; i < RUNS; i++) {
+        unwatchedRuns.app.push(await unwatched.coldStart(app.url, options));
+        unwatchedRuns.floor.push(await unwatched.coldStart(floorUrl, options));
+        unwatchedRuns.floorWithSplash.push(await unwatched.coldStart(floorWithSplashUrl, options));
+      }
+    } finally {
+      await unwatched.close();
+    }
+    const unwatchedStart = median(unwatchedRuns.app.map((r) => r.ms));
+    const unwatchedFloor = median(unwatchedRuns.floor.map((r) => r.ms));
+    const unwatchedFloorWithSplash = median(unwatchedRuns.floorWithSplash.map((r) => r.ms));
+    const unwatchedLongestTask = median(unwatchedRuns.app.map((r) => r.longestTaskMs));
     const start = median(appRuns.map((r) => r.ms));
     const floor = median(floorRuns.map((r) => r.ms));
     const floorWithSplash = median(floorWithSplashRuns.map((r) => r.ms));
@@ -204,6 +224,30 @@ export async function run(): Promise<BenchRow[]> {
         reference: floorWithSplash,
         referenceName: 'the same static page under the splash, taken away 300 ms after its script starts',
         ratio: start / floorWithSplash,
+      },
+      {
+        name: `cold start as above in a browser no DevTools client watches (median of ${RUNS})`,
+        value: unwatchedStart,
+        unit: 'ms',
+        reference: unwatchedFloor,
+        referenceName: 'the floor page, in the same browser',
+        ratio: unwatchedStart / unwatchedFloor,
+      },
+      {
+        name: `cold start as above in a browser no DevTools client watches, beside the floor with the splash`,
+        value: unwatchedStart,
+        unit: 'ms',
+        reference: unwatchedFloorWithSplash,
+        referenceName: 'the floor page under the splash, in the same browser',
+        ratio: unwatchedStart / unwatchedFloorWithSplash,
+      },
+      {
+        name: `longest main-thread task of a cold start in a browser no DevTools client watches (median of ${RUNS})`,
+        value: unwatchedLongestTask,
+        unit: 'ms',
+        reference: 100,
+        referenceName: 'target',
+        ratio: unwatchedLongestTask / 100,
       },
       {
         name: `first contentful paint, CPU ${CPU_SLOWDOWN}× slower (median of ${RUNS})`,

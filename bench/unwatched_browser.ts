@@ -1,0 +1,156 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import WebSocket from 'ws';
+
+/**
+ * A Chromium that no DevTools client watches the way Playwright does. Playwright enables the
+ * Runtime domain on every page, and from then on V8 records a full stack trace, source positions
+ * included, for every error object created and every console line written: React creates a few
+ * error objects while its module is evaluated, and finding their source positions re-parses the
+ * whole renderer, ~100 ms at 4× slower CPU that a phone never pays. This browser is driven over a
+ * bare DevTools connection that only sends commands (`Runtime.evaluate` needs no `Runtime.enable`).
+ */
+export interface UnwatchedBrowser {
+  coldStart(url: string, options: UnwatchedStartOptions): Promise<UnwatchedStart>;
+  close(): Promise<void>;
+}
+
+export interface UnwatchedStartOptions {
+  cpuSlowdown: number;
+  viewport: { width: number; height: number };
+  locale: string;
+  timezoneId: string;
+}
+
+export interface UnwatchedStart {
+  /** Navigation to today's dates drawn in their fonts, with nothing over them. */
+  ms: number;
+  /** The longest main-thread task until a second after the dates were drawn. */
+  longestTaskMs: number;
+}
+
+/** Runs in the page before any of its scripts: the same probe the watched cold start uses. */
+const PAGE_PROBE = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  // As in the other browser contexts of the bench: no offline worker installs itself meanwhile.
+  if (navigator.serviceWorker) navigator.serviceWorker.register = () => Promise.reject(new Error('blocked'));
+  const look = () => {
+    // The splash and the fonts first: asking where the dates are lays the page out.
+    if (document.getElementById('splash') === null && document.fonts.status === 'loaded') {
+      const dates = document.querySelector('[aria-label="تاريخ اليوم"]');
+      if (dates !== null && (dates.textContent || '').trim() !== '' && dates.getClientRects().length > 0) {
+        window.__datesShownAt = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Starts Debian's Chromium with a DevTools port of its own and connects to it. */
+export async function openUnwatchedBrowser(executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'): Promise<UnwatchedBrowser> {
+  const profile = mkdtempSync(join(tmpdir(), 'qalendra-unwatched-'));
+  const chromium = spawn(
+    executablePath,
+    [
+      '--headless=new',
+      '--no-sandbox',
+      '--remote-debugging-port=0',
+      `--user-data-dir=${profile}`,
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      'about:blank',
+    ],
+    { stdio: 'ignore' },
+  );
+  let port: string | undefined;
+  for (let i = 0; i < 100 && port === undefined; i++) {
+    await sleep(100);
+    try {
+      port = readFileSync(join(profile, 'DevToolsActivePort'), 'utf8').split('\n')[0];
+    } catch {
+      // Not written yet.
+    }
+  }
+  if (port === undefined) throw new Error('Chromium did not open its DevTools port');
+  const { webSocketDebuggerUrl } = (await (await fetch(`http://127.0.0.1:${port}/json/version`)).json()) as {
+    webSocketDebuggerUrl: string;
+  };
+  const socket = new WebSocket(webSocketDebuggerUrl);
+  await new Promise((resolve, reject) => {
+    socket.once('open', resolve);
+    socket.once('error', reject);
+  });
+  let lastId = 0;
+  const replies = new Map<number, (reply: { result?: Record<string, unknown>; error?: { message: string } }) => void>();
+  socket.on('message', (data) => {
+    const message = JSON.parse(String(data)) as { id?: number; result?: Record<string, unknown>; error?: { message: string } };
+    if (message.id !== undefined) replies.get(message.id)?.(message);
+  });
+  const send = async <T = Record<string, unknown>>(method: string, params: object = {}, sessionId?: string): Promise<T> => {
+    const id = ++lastId;
+    const reply = await new Promise<{ result?: Record<string, unknown>; error?: { message: string } }>((resolve) => {
+      replies.set(id, resolve);
+      socket.send(JSON.stringify({ id, method, params, ...(sessionId ? { sessionId } : {}) }));
+    });
+    replies.delete(id);
+    if (reply.error) throw new Error(`${method}: ${reply.error.message}`);
+    return reply.result as T;
+  };
+  const evaluate = async (expression: string, sessionId: string): Promise<unknown> =>
+    (await send<{ result: { value?: unknown } }>('Runtime.evaluate', { expression, returnByValue: true }, sessionId)).result.value;
+
+  return {
+    async coldStart(url, options) {
+      const { browserContextId } = await send<{ browserContextId: string }>('Target.createBrowserContext', { disposeOnDetach: true });
+      const { targetId } = await send<{ targetId: string }>('Target.createTarget', { url: 'about:blank', browserContextId });
+      const { sessionId } = await send<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true });
+      try {
+        await send('Emulation.setDeviceMetricsOverride', { ...options.viewport, deviceScaleFactor: 1, mobile: false }, sessionId);
+        await send('Emulation.setLocaleOverride', { locale: options.locale }, sessionId);
+        await send('Emulation.setTimezoneOverride', { timezoneId: options.timezoneId }, sessionId);
+        // The page's own events are not listened to; the domain is enabled for the probe alone.
+        await send('Page.enable', {}, sessionId);
+        await send('Page.addScriptToEvaluateOnNewDocument', { source: PAGE_PROBE }, sessionId);
+        await send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown }, sessionId);
+        await send('Page.navigate', { url }, sessionId);
+        let ms: number | null = null;
+        for (let waited = 0; ms === null; waited += 50) {
+          if (waited > 30_000) {
+            const seen = await evaluate(
+              `JSON.stringify({ at: location.href, probe: typeof window.__longTasks, splash: !!document.getElementById('splash'), fonts: document.fonts.status })`,
+              sessionId,
+            );
+            throw new Error(`today's dates never showed at ${url}: ${String(seen)}`);
+          }
+          await sleep(50);
+          ms = (await evaluate('window.__datesShownAt ?? null', sessionId)) as number | null;
+        }
+        await sleep(1000);
+        const longestTaskMs = (await evaluate('Math.max(0, ...window.__longTasks)', sessionId)) as number;
+        return { ms, longestTaskMs };
+      } finally {
+        await send('Target.closeTarget', { targetId });
+        await send('Target.disposeBrowserContext', { browserContextId }).catch(() => undefined);
+      }
+    },
+    async close() {
+      socket.close();
+      chromium.kill();
+      await new Promise((resolve) => chromium.once('exit', resolve));
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
