@@ -187,7 +187,8 @@ export async function openUnwatchedBrowser(executablePath = process.env.CHROMIUM
       socket.close();
       chromium.kill();
       await new Promise((resolve) => chromium.once('exit', resolve));
-      rmSync(profile, { recursive: true, force: true });
+      // Chromium's helper processes may still be writing to the profile for a moment after it exits.
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     },
   };
 }
