@@ -3,6 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
+import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 
 /**
  * A Chromium that no DevTools client watches the way Playwright does. Playwright enables the
@@ -76,19 +77,7 @@ export async function openUnwatchedBrowser(executablePath = process.env.CHROMIUM
   const profile = mkdtempSync(join(tmpdir(), 'qalendra-unwatched-'));
   const chromium = spawn(
     executablePath,
-    [
-      '--headless=new',
-      '--no-sandbox',
-      '--remote-debugging-port=0',
-      `--user-data-dir=${profile}`,
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      'about:blank',
-    ],
+    ['--headless=new', '--no-sandbox', '--remote-debugging-port=0', `--user-data-dir=${profile}`, ...CHROMIUM_ARGS, 'about:blank'],
     { stdio: 'ignore' },
   );
   let port: string | undefined;
