@@ -13,7 +13,7 @@ import { openUnwatchedBrowser, type UnwatchedStart } from './unwatched_browser';
 /** The phone's screen, in CSS pixels. */
 const PHONE_VIEWPORT = { width: 390, height: 844 };
 /** Cold starts per variant; the median is reported. */
-const RUNS = 7;
+const RUNS = 11;
 /** DevTools CPU slow-down: a mid-range phone next to this machine. */
 const CPU_SLOWDOWN = 4;
 

@@ -3,6 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
+import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 
 /**
  * A Chromium that no DevTools client watches the way Playwright does. Playwright enables the
@@ -13,15 +14,29 @@ import WebSocket from 'ws';
  * bare DevTools connection that only sends commands (`Runtime.evaluate` needs no `Runtime.enable`).
  */
 export interface UnwatchedBrowser {
+  /** A cold start in a fresh profile: navigation to today's dates drawn in their fonts. */
   coldStart(url: string, options: UnwatchedStartOptions): Promise<UnwatchedStart>;
+  /** A page in a fresh profile, at full speed until `setCpuSlowdown`. */
+  openPage(options: UnwatchedPageOptions): Promise<UnwatchedPage>;
   close(): Promise<void>;
 }
 
-export interface UnwatchedStartOptions {
-  cpuSlowdown: number;
+export interface UnwatchedPageOptions {
   viewport: { width: number; height: number };
   locale: string;
   timezoneId: string;
+}
+
+export interface UnwatchedStartOptions extends UnwatchedPageOptions {
+  cpuSlowdown: number;
+}
+
+export interface UnwatchedPage {
+  navigate(url: string): Promise<void>;
+  /** Runs `fn(arg)` in the page, as Playwright's `evaluate` does: `fn` travels as source. */
+  evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R>;
+  setCpuSlowdown(rate: number): Promise<void>;
+  close(): Promise<void>;
 }
 
 export interface UnwatchedStart {
@@ -37,8 +52,6 @@ const PAGE_PROBE = `(() => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
-  // As in the other browser contexts of the bench: no offline worker installs itself meanwhile.
-  if (navigator.serviceWorker) navigator.serviceWorker.register = () => Promise.reject(new Error('blocked'));
   const look = () => {
     // The splash and the fonts first: asking where the dates are lays the page out.
     if (document.getElementById('splash') === null && document.fonts.status === 'loaded') {
@@ -53,6 +66,10 @@ const PAGE_PROBE = `(() => {
   requestAnimationFrame(look);
 })()`;
 
+function blockServiceWorkers() {
+  if (navigator.serviceWorker) navigator.serviceWorker.register = () => Promise.reject(new Error('service workers are blocked'));
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Starts Debian's Chromium with a DevTools port of its own and connects to it. */
@@ -60,19 +77,7 @@ export async function openUnwatchedBrowser(executablePath = process.env.CHROMIUM
   const profile = mkdtempSync(join(tmpdir(), 'qalendra-unwatched-'));
   const chromium = spawn(
     executablePath,
-    [
-      '--headless=new',
-      '--no-sandbox',
-      '--remote-debugging-port=0',
-      `--user-data-dir=${profile}`,
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      'about:blank',
-    ],
+    ['--headless=new', '--no-sandbox', '--remote-debugging-port=0', `--user-data-dir=${profile}`, ...CHROMIUM_ARGS, 'about:blank'],
     { stdio: 'ignore' },
   );
   let port: string | undefined;
@@ -109,48 +114,70 @@ export async function openUnwatchedBrowser(executablePath = process.env.CHROMIUM
     if (reply.error) throw new Error(`${method}: ${reply.error.message}`);
     return reply.result as T;
   };
-  const evaluate = async (expression: string, sessionId: string): Promise<unknown> =>
-    (await send<{ result: { value?: unknown } }>('Runtime.evaluate', { expression, returnByValue: true }, sessionId)).result.value;
+  const evaluate = async (expression: string, sessionId: string): Promise<unknown> => {
+    const reply = await send<{ result: { value?: unknown }; exceptionDetails?: { text: string; exception?: { description?: string } } }>(
+      'Runtime.evaluate',
+      { expression, returnByValue: true, awaitPromise: true },
+      sessionId,
+    );
+    if (reply.exceptionDetails) throw new Error(reply.exceptionDetails.exception?.description ?? reply.exceptionDetails.text);
+    return reply.result.value;
+  };
 
-  return {
-    async coldStart(url, options) {
-      const { browserContextId } = await send<{ browserContextId: string }>('Target.createBrowserContext', { disposeOnDetach: true });
-      const { targetId } = await send<{ targetId: string }>('Target.createTarget', { url: 'about:blank', browserContextId });
-      const { sessionId } = await send<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true });
-      try {
-        await send('Emulation.setDeviceMetricsOverride', { ...options.viewport, deviceScaleFactor: 1, mobile: false }, sessionId);
-        await send('Emulation.setLocaleOverride', { locale: options.locale }, sessionId);
-        await send('Emulation.setTimezoneOverride', { timezoneId: options.timezoneId }, sessionId);
-        // The page's own events are not listened to; the domain is enabled for the probe alone.
-        await send('Page.enable', {}, sessionId);
-        await send('Page.addScriptToEvaluateOnNewDocument', { source: PAGE_PROBE }, sessionId);
-        await send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown }, sessionId);
+  const openPage = async (options: UnwatchedPageOptions, initScript?: string): Promise<UnwatchedPage> => {
+    const { browserContextId } = await send<{ browserContextId: string }>('Target.createBrowserContext', { disposeOnDetach: true });
+    const { targetId } = await send<{ targetId: string }>('Target.createTarget', { url: 'about:blank', browserContextId });
+    const { sessionId } = await send<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true });
+    await send('Emulation.setDeviceMetricsOverride', { ...options.viewport, deviceScaleFactor: 1, mobile: false }, sessionId);
+    await send('Emulation.setLocaleOverride', { locale: options.locale }, sessionId);
+    await send('Emulation.setTimezoneOverride', { timezoneId: options.timezoneId }, sessionId);
+    // The page's own events are not listened to; the domain is enabled for the script alone.
+    await send('Page.enable', {}, sessionId);
+    // As in the bench's other browser contexts, no offline worker installs itself meanwhile.
+    await send('Page.addScriptToEvaluateOnNewDocument', { source: `(${blockServiceWorkers})();${initScript ?? ''}` }, sessionId);
+    return {
+      async navigate(url) {
         await send('Page.navigate', { url }, sessionId);
-        let ms: number | null = null;
-        for (let waited = 0; ms === null; waited += 50) {
-          if (waited > 30_000) {
-            const seen = await evaluate(
-              `JSON.stringify({ at: location.href, probe: typeof window.__longTasks, splash: !!document.getElementById('splash'), fonts: document.fonts.status })`,
-              sessionId,
-            );
-            throw new Error(`today's dates never showed at ${url}: ${String(seen)}`);
-          }
-          await sleep(50);
-          ms = (await evaluate('window.__datesShownAt ?? null', sessionId)) as number | null;
-        }
-        await sleep(1000);
-        const longestTaskMs = (await evaluate('Math.max(0, ...window.__longTasks)', sessionId)) as number;
-        return { ms, longestTaskMs };
-      } finally {
+      },
+      async evaluate(fn, arg) {
+        return (await evaluate(`(${fn.toString()})(${JSON.stringify(arg)})`, sessionId)) as Awaited<ReturnType<typeof fn>>;
+      },
+      async setCpuSlowdown(rate) {
+        await send('Emulation.setCPUThrottlingRate', { rate }, sessionId);
+      },
+      async close() {
         await send('Target.closeTarget', { targetId });
         await send('Target.disposeBrowserContext', { browserContextId }).catch(() => undefined);
+      },
+    };
+  };
+
+  return {
+    openPage,
+    async coldStart(url, options) {
+      const page = await openPage(options, PAGE_PROBE);
+      try {
+        await page.setCpuSlowdown(options.cpuSlowdown);
+        await page.navigate(url);
+        let ms: number | null = null;
+        for (let waited = 0; ms === null; waited += 50) {
+          if (waited > 30_000) throw new Error(`today's dates never showed at ${url}`);
+          await sleep(50);
+          ms = await page.evaluate(() => (window as unknown as { __datesShownAt?: number }).__datesShownAt ?? null, null);
+        }
+        await sleep(1000);
+        const longestTaskMs = await page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks), null);
+        return { ms, longestTaskMs };
+      } finally {
+        await page.close();
       }
     },
     async close() {
       socket.close();
       chromium.kill();
       await new Promise((resolve) => chromium.once('exit', resolve));
-      rmSync(profile, { recursive: true, force: true });
+      // Chromium's helper processes may still be writing to the profile for a moment after it exits.
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     },
   };
 }

@@ -23,3 +23,13 @@ export function findChromium() {
 
 export const MISSING_CHROMIUM =
   'No Chromium found: install it (Debian: sudo apt-get install -y chromium) or set CHROMIUM_PATH to its binary.';
+
+/** What every Chromium the tests and the bench start is told: no GPU, and nothing of its own on the network. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

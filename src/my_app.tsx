@@ -125,8 +125,10 @@ function showSnackBarLazily(message: string): void {
 
 /** The root: owns the router, ends the splash and tells the user when their data was not saved. */
 export function MyApp() {
+  // The splash's wait starts when the root is created, not once the toolkit's first render has been
+  // committed: on a slow phone that render alone takes a good part of the wait.
+  useState(setUpOnce);
   const [router] = useState(() => createRouter(AppStateNotifier.instance));
-  useEffect(setUpOnce, []);
   useEffect(() => watchSaveFailures(KorvelAppState.instance, showSnackBarLazily), []);
   return <IonApp>{router}</IonApp>;
 }

@@ -120,13 +120,17 @@ function Initialize({ notifier }: { notifier: AppStateNotifier }) {
   const [splashVisible, setSplashVisible] = useState(notifier.splashVisible);
   const [buildingAhead, setBuildingAhead] = useState(false);
   useEffect(() => {
+    if (documentSplashShown()) startTransition(() => setBuildingAhead(true));
+  }, []);
+  // The splash is followed once what it covers has been committed: its end arriving while the home
+  // page is being built would start that render over.
+  const followsSplash = buildingAhead || !documentSplashShown();
+  useEffect(() => {
+    if (!followsSplash) return;
     const follow = () => startTransition(() => setSplashVisible(notifier.splashVisible));
     follow();
     return notifier.subscribe(follow);
-  }, [notifier]);
-  useEffect(() => {
-    if (documentSplashShown()) startTransition(() => setBuildingAhead(true));
-  }, []);
+  }, [notifier, followsSplash]);
   if (splashVisible && !documentSplashShown()) return <Splash />;
   if (splashVisible && !buildingAhead) return <div className="ion-page" />;
   // One shape before and after the splash's end, so the page built ahead is the one shown.
