@@ -27,7 +27,11 @@ interface SealedValue {
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
+    req.onerror = (event) => {
+      // One failed request must not abort the transaction the other reads share.
+      event.preventDefault();
+      reject(req.error);
+    };
   });
 }
 
@@ -68,9 +72,43 @@ export class WebSecureStore implements SecureStore {
     return this.db;
   }
 
-  private async get<T>(storeName: string, key: string): Promise<T | undefined> {
-    const db = await this.database();
-    return request(db.transaction(storeName, 'readonly').objectStore(storeName).get(key)) as Promise<T | undefined>;
+  /** Reads asked for while the database opens, by store: they share one transaction. */
+  private waitingReads = new Map<string, { key: string; settle: (outcome: Promise<unknown>) => void }[]>();
+
+  private get<T>(storeName: string, key: string): Promise<T | undefined> {
+    return new Promise<unknown>((resolve) => {
+      let waiting = this.waitingReads.get(storeName);
+      if (waiting === undefined) {
+        waiting = [];
+        this.waitingReads.set(storeName, waiting);
+        void this.database().then(
+          (db) => {
+            const batch = this.waitingReads.get(storeName) ?? [];
+            this.waitingReads.delete(storeName);
+            let store: IDBObjectStore;
+            try {
+              store = db.transaction(storeName, 'readonly').objectStore(storeName);
+            } catch (error) {
+              for (const read of batch) read.settle(Promise.reject(error));
+              return;
+            }
+            for (const read of batch) {
+              try {
+                read.settle(request(store.get(read.key)));
+              } catch (error) {
+                read.settle(Promise.reject(error));
+              }
+            }
+          },
+          (error: unknown) => {
+            const batch = this.waitingReads.get(storeName) ?? [];
+            this.waitingReads.delete(storeName);
+            for (const read of batch) read.settle(Promise.reject(error));
+          },
+        );
+      }
+      waiting.push({ key, settle: resolve });
+    }) as Promise<T | undefined>;
   }
 
   private async put(storeName: string, key: string, value: unknown): Promise<void> {
