@@ -24,6 +24,33 @@ test.describe('encrypted app state in the browser', () => {
     for (const secret of ['مدينة-سرية', 'ذكر-خاص-1', '1,2,3,4,5,6,7,8,9']) expect(dump).not.toContain(secret);
   });
 
+  test('every stored field is read back at start from one transaction', async ({ page }) => {
+    await page.goto('/');
+    await waitForAppState(page);
+    await inAppState(
+      page,
+      (state) => {
+        state.fontSize = 27;
+        state.selectedCity = 'مدينة';
+      },
+      null,
+    );
+    // Counts the read-only transactions on the store's values from the start of the next document.
+    await page.addInitScript(() => {
+      const record = window as unknown as { __valueReads: number };
+      record.__valueReads = 0;
+      const open = IDBDatabase.prototype.transaction;
+      IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<typeof open>) {
+        const [stores, mode] = args;
+        if ((mode ?? 'readonly') === 'readonly' && [stores].flat().includes('values')) record.__valueReads++;
+        return open.apply(this, args);
+      };
+    });
+    await reloadWhenWritten(page);
+    expect(await inAppState(page, (state) => [state.fontSize, state.selectedCity], null)).toEqual([27, 'مدينة']);
+    expect(await page.evaluate(() => (window as unknown as { __valueReads: number }).__valueReads)).toBe(1);
+  });
+
   test('the first run is taken once: the flag is written and a reload does not take it again', async ({ page }) => {
     await page.goto('/');
     await waitForAppState(page);
