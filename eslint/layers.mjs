@@ -19,8 +19,9 @@ export const LAYERS = [
   { layer: 'library', pattern: /^src\/(hijri_calendar|prayer_times|prayer_alerts|qibla)\// },
   // Settings and bundled content are read by every layer.
   { layer: 'library', pattern: /^src\/(config\.ts|content\/)/ },
-  // The development log: a leaf that imports nothing, written to from every layer.
+  // The development log, written to from every layer, and the idle-time scheduling it uses.
   { layer: 'library', pattern: /^src\/platform\/debug_log\.ts$/ },
+  { layer: 'library', pattern: /^src\/korvel\/when_idle\.ts$/ },
   // A pure utility (position and colour codecs) that lives beside the router but assembles nothing.
   { layer: 'base', pattern: /^src\/korvel\/nav\/serialization_util\.ts$/ },
   { layer: 'top', pattern: /^src\/korvel\/nav\// },

@@ -6,6 +6,8 @@
  * browser is next idle (within a second however busy it is): a console call is slow while a
  * debugger or the WebView's log listens, and a tap that opens a screen logs on its way.
  */
+import { whenIdle } from '../korvel/when_idle';
+
 const RING_SIZE = 500;
 const ring: string[] = [];
 
@@ -22,8 +24,7 @@ function writeToConsole(): void {
 function scheduleConsoleWrite(): void {
   if (writeScheduled) return;
   writeScheduled = true;
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(writeToConsole, { timeout: CONSOLE_DELAY_MS });
-  else setTimeout(writeToConsole, 0);
+  whenIdle(writeToConsole, CONSOLE_DELAY_MS);
 }
 
 // Lines still waiting when the page goes away are written before it does.
