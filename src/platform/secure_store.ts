@@ -72,43 +72,22 @@ export class WebSecureStore implements SecureStore {
     return this.db;
   }
 
-  /** Reads asked for while the database opens, by store: they share one transaction. */
-  private waitingReads = new Map<string, { key: string; settle: (outcome: Promise<unknown>) => void }[]>();
+  /** The transaction that the reads asked for while the database opens share, by store. */
+  private readonly sharedReads = new Map<string, Promise<IDBObjectStore>>();
 
   private get<T>(storeName: string, key: string): Promise<T | undefined> {
-    return new Promise<unknown>((resolve) => {
-      let waiting = this.waitingReads.get(storeName);
-      if (waiting === undefined) {
-        waiting = [];
-        this.waitingReads.set(storeName, waiting);
-        void this.database().then(
-          (db) => {
-            const batch = this.waitingReads.get(storeName) ?? [];
-            this.waitingReads.delete(storeName);
-            let store: IDBObjectStore;
-            try {
-              store = db.transaction(storeName, 'readonly').objectStore(storeName);
-            } catch (error) {
-              for (const read of batch) read.settle(Promise.reject(error));
-              return;
-            }
-            for (const read of batch) {
-              try {
-                read.settle(request(store.get(read.key)));
-              } catch (error) {
-                read.settle(Promise.reject(error));
-              }
-            }
-          },
-          (error: unknown) => {
-            const batch = this.waitingReads.get(storeName) ?? [];
-            this.waitingReads.delete(storeName);
-            for (const read of batch) read.settle(Promise.reject(error));
-          },
-        );
-      }
-      waiting.push({ key, settle: resolve });
-    }) as Promise<T | undefined>;
+    let shared = this.sharedReads.get(storeName);
+    if (shared === undefined) {
+      shared = this.database().then((db) => {
+        this.sharedReads.delete(storeName);
+        return db.transaction(storeName, 'readonly').objectStore(storeName);
+      });
+      // A database that cannot open fails every read waiting for it, and the next read tries again.
+      shared.catch(() => this.sharedReads.delete(storeName));
+      this.sharedReads.set(storeName, shared);
+    }
+    // Every read waiting here runs in the same microtask checkpoint, while the transaction is active.
+    return shared.then((store) => request(store.get(key)) as Promise<T | undefined>);
   }
 
   private async put(storeName: string, key: string, value: unknown): Promise<void> {
