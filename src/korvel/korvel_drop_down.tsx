@@ -9,7 +9,7 @@ import {
   type KeyboardEvent as ReactKeyboardEvent,
   type ReactNode,
 } from 'react';
-import type { EdgeInsets } from './korvel_widgets';
+import { borderOf, paddingOf, type EdgeInsets } from './korvel_widgets';
 import { useFormFieldValue, type FormFieldController } from './form_field_controller';
 import type { KorvelTextStyle } from './korvel_theme';
 import { KorvelIcon } from './korvel_icon';
@@ -104,11 +104,8 @@ export function KorvelDropDown<T>({
     background: fillColor,
     borderRadius,
     // No border, no padding and no shadow come from the class; only what differs is set here.
-    ...(borderWidth === 0 && borderColor === 'transparent' ? null : { border: `${borderWidth}px solid ${borderColor}` }),
-    ...(margin.start ? { paddingInlineStart: margin.start } : null),
-    ...(margin.end ? { paddingInlineEnd: margin.end } : null),
-    ...(margin.top ? { paddingTop: margin.top } : null),
-    ...(margin.bottom ? { paddingBottom: margin.bottom } : null),
+    ...borderOf(borderWidth, borderColor),
+    ...paddingOf(margin),
     ...(elevation ? { boxShadow: `0 1px ${elevation * 2}px rgba(0, 0, 0, 0.25)` } : null),
   };
   const shown = selectedIndex >= 0 ? dropDownLabel(options[selectedIndex], selectedIndex, optionLabels) : hintText;

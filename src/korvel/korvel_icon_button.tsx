@@ -2,6 +2,7 @@ import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useRestWhenIdle } from './rest_when_idle';
 import { useRunningGuard, passOnError } from './running_guard';
+import { borderOf } from './korvel_widgets';
 
 export interface KorvelIconButtonProps {
   /** The icon, drawn at its own size and in its own colour. */
@@ -62,7 +63,7 @@ export function KorvelIconButton({
         borderRadius,
         // No padding, no margin and a border of 0 come from the class.
         ...(hitPadding === 0 ? null : { padding: hitPadding, margin: -hitPadding }),
-        ...(borderWidth === 0 && borderColor === 'transparent' ? null : { border: `${borderWidth}px solid ${borderColor}` }),
+        ...borderOf(borderWidth, borderColor),
         ...style,
       }}
     >

@@ -12,6 +12,26 @@ export interface EdgeInsets {
   bottom?: number;
 }
 
+/**
+ * The padding of the sides that have any, for an element whose class already sets none; a side of 0
+ * adds no declaration.
+ *
+ * @example paddingOf({ start: 12, end: 12 }) // { paddingInlineStart: 12, paddingInlineEnd: 12 }
+ */
+export function paddingOf(insets: EdgeInsets): CSSProperties {
+  return {
+    ...(insets.start ? { paddingInlineStart: insets.start } : null),
+    ...(insets.end ? { paddingInlineEnd: insets.end } : null),
+    ...(insets.top ? { paddingTop: insets.top } : null),
+    ...(insets.bottom ? { paddingBottom: insets.bottom } : null),
+  };
+}
+
+/** The border, for an element whose class already sets none; none at all adds no declaration. */
+export function borderOf(width: number, color: string): CSSProperties {
+  return width === 0 && color === 'transparent' ? {} : { border: `${width}px solid ${color}` };
+}
+
 /** Appearance of a `KorvelButtonWidget`. */
 export interface KorvelButtonOptions {
   /** Font, size and colour of the label; the colour is also the busy indicator's. */
@@ -68,10 +88,7 @@ export function KorvelButtonWidget({ text, onPressed, options, showLoadingIndica
     color: foreground,
     // Square corners, no padding and no shadow come from the class; only what differs is set here.
     ...(options.borderRadius ? { borderRadius: options.borderRadius } : null),
-    ...(padding.start ? { paddingInlineStart: padding.start } : null),
-    ...(padding.end ? { paddingInlineEnd: padding.end } : null),
-    ...(padding.top ? { paddingTop: padding.top } : null),
-    ...(padding.bottom ? { paddingBottom: padding.bottom } : null),
+    ...paddingOf(padding),
     ...(options.elevation ? { boxShadow: `0 ${options.elevation}px ${options.elevation * 2}px rgba(0, 0, 0, 0.2)` } : null),
   };
 
