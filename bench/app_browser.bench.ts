@@ -7,6 +7,7 @@ import { startDevServer } from '../dev_server/server.mjs';
 import { buildWithManifest, FIRST_SCREEN_JS_BUDGET_BYTES, firstScreenFigures } from '../scripts/bundle_figures.mjs';
 import { openBuiltApp, type BenchRow } from './browser';
 import { FLOOR_PAGE, FLOOR_PAGE_WITH_SPLASH, writeFloorPage } from './floor_page';
+import { datesShownAt, recordLongTasks } from './cold_start_probe';
 import { median } from './interleave';
 import { openUnwatchedBrowser, type UnwatchedStart } from './unwatched_browser';
 
@@ -43,15 +44,6 @@ interface ColdStart {
   files: string[];
 }
 
-/** Records long tasks from the first moment of the document, for `longestTask`. */
-function recordLongTasks(): void {
-  const record = window as unknown as { __longTasks: number[] };
-  record.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) record.__longTasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
-}
-
 /**
  * A first start in a fresh profile at 4× slower CPU, from navigation to today's dates drawn in
  * their fonts: of the app at `url`, or of the floor page, which draws one line in the same fonts.
@@ -70,19 +62,7 @@ async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
-    const shown = await page.waitForFunction(
-      () => {
-        // Nothing may cover the dates: the splash must have gone. Asked first, since asking where
-        // the dates are lays the page out, and doing that at every frame while the page is still
-        // being built under the splash would slow down what is measured.
-        if (document.getElementById('splash') !== null || document.fonts.status !== 'loaded') return false;
-        const dates = document.querySelector('[aria-label="تاريخ اليوم"]');
-        const drawn = dates !== null && (dates.textContent ?? '').trim() !== '' && dates.getClientRects().length > 0;
-        return drawn ? performance.now() : false;
-      },
-      undefined,
-      { polling: 'raf', timeout: 30_000 },
-    );
+    const shown = await page.waitForFunction(datesShownAt, undefined, { polling: 'raf', timeout: 30_000 });
     const ms = (await shown.jsonValue()) as number;
     await page.waitForTimeout(1000);
     const { fcpMs, longestTaskMs } = await page.evaluate(() => ({

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
 import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
+import { datesShownAt, recordLongTasks } from './cold_start_probe';
 
 /**
  * A Chromium that no DevTools client watches the way Playwright does. Playwright enables the
@@ -46,25 +47,16 @@ export interface UnwatchedStart {
   longestTaskMs: number;
 }
 
-/** Runs in the page before any of its scripts: the same probe the watched cold start uses. */
-const PAGE_PROBE = `(() => {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
+/** Runs in the page before any of its scripts: the probe the watched cold start uses, at every frame. */
+const PAGE_PROBE = `(${recordLongTasks})();
+(() => {
   const look = () => {
-    // The splash and the fonts first: asking where the dates are lays the page out.
-    if (document.getElementById('splash') === null && document.fonts.status === 'loaded') {
-      const dates = document.querySelector('[aria-label="تاريخ اليوم"]');
-      if (dates !== null && (dates.textContent || '').trim() !== '' && dates.getClientRects().length > 0) {
-        window.__datesShownAt = performance.now();
-        return;
-      }
-    }
-    requestAnimationFrame(look);
+    const at = (${datesShownAt})();
+    if (at === false) requestAnimationFrame(look);
+    else window.__datesShownAt = at;
   };
   requestAnimationFrame(look);
-})()`;
+})();`;
 
 function blockServiceWorkers() {
   if (navigator.serviceWorker) navigator.serviceWorker.register = () => Promise.reject(new Error('service workers are blocked'));
