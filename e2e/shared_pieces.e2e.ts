@@ -150,11 +150,11 @@ test('the light colours hold with the device in dark mode, in the bundled fonts'
   await page.emulateMedia({ colorScheme: 'dark' });
   await openGallery(page);
   const colours = await page.evaluate(() => ({
-    bar: getComputedStyle(document.querySelector('ion-toolbar')!).getPropertyValue('--background').trim(),
-    content: getComputedStyle(document.querySelector('ion-content')!).getPropertyValue('--background').trim(),
+    bar: getComputedStyle(document.querySelector('.korvel-app-bar__background')!).backgroundColor,
+    content: getComputedStyle(document.querySelector('.korvel-page-content')!).backgroundColor,
     text: getComputedStyle(document.querySelector('h1')!).color,
   }));
-  expect(colours).toEqual({ bar: '#527988', content: '#f1f4f8', text: 'rgb(255, 255, 255)' });
+  expect(colours).toEqual({ bar: 'rgb(82, 121, 136)', content: 'rgb(241, 244, 248)', text: 'rgb(255, 255, 255)' });
 
   await page.evaluate(() => document.fonts.ready);
   const loaded = await page.evaluate(() =>

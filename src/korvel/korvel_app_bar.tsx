@@ -1,6 +1,5 @@
-import { IonHeader, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { KorvelIconButton } from './korvel_icon_button';
 import { useKorvelNavigation } from './korvel_navigation';
 import { KorvelTheme, TAJAWAL, type KorvelTextStyle } from './korvel_theme';
@@ -77,15 +76,10 @@ export function KorvelAppBar({
   readerTitle,
 }: KorvelAppBarProps) {
   const theme = KorvelTheme.of();
-  const toolbarStyle = {
-    '--background': color ?? theme.primary,
-    '--min-height': `${height}px`,
-    '--padding-start': '0',
-    '--padding-end': '0',
-  } as CSSProperties;
   return (
-    <IonHeader className="korvel-app-bar">
-      <IonToolbar style={toolbarStyle}>
+    <header className="korvel-app-bar">
+      <div className="korvel-app-bar__toolbar">
+        <div className="korvel-app-bar__background" style={{ background: color ?? theme.primary }} />
         <div className="korvel-app-bar__row" style={{ minHeight: height }}>
           <div className="korvel-app-bar__side">
             {showBack ? <KorvelBackButton onPressed={onBack} /> : null}
@@ -100,7 +94,7 @@ export function KorvelAppBar({
           ) : null}
           <div className="korvel-app-bar__side korvel-app-bar__side--end">{actions}</div>
         </div>
-      </IonToolbar>
-    </IonHeader>
+      </div>
+    </header>
   );
 }

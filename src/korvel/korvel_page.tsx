@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { KorvelAppBar, type KorvelAppBarProps } from './korvel_app_bar';
 import { FocusRelease } from './focus_release';
@@ -19,6 +19,9 @@ export interface KorvelPageProps extends KorvelAppBarProps {
  * The frame of a screen: the standard app bar, the content on `primaryBackground` in which a tap
  * outside a field releases the keyboard focus, and an optional fixed footer.
  *
+ * The frame is plain elements (banner, main and content-info landmarks) that draw what Ionic's
+ * header, toolbar, content and footer drew: a screen opens without starting any custom element.
+ *
  * @example <KorvelPage title="الاعدادات" showBack>...</KorvelPage>
  */
 export function KorvelPage({ children, footer, background, scrollY = true, contentStyle, ...appBar }: KorvelPageProps) {
@@ -26,12 +29,14 @@ export function KorvelPage({ children, footer, background, scrollY = true, conte
   return (
     <IonPage>
       <KorvelAppBar {...appBar} />
-      <IonContent scrollY={scrollY} style={{ '--background': background ?? theme.primaryBackground } as CSSProperties}>
-        <FocusRelease>
-          <div style={contentStyle}>{children}</div>
-        </FocusRelease>
-      </IonContent>
-      {footer ? <IonFooter className="korvel-page-footer ion-no-border">{footer}</IonFooter> : null}
+      <main className="korvel-page-content" style={{ background: background ?? theme.primaryBackground }}>
+        <div className={scrollY ? 'korvel-page-content__scroll korvel-page-content__scroll--y' : 'korvel-page-content__scroll'}>
+          <FocusRelease>
+            <div style={contentStyle}>{children}</div>
+          </FocusRelease>
+        </div>
+      </main>
+      {footer ? <footer className="korvel-page-footer">{footer}</footer> : null}
     </IonPage>
   );
 }
