@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { offAds, setAdsService } from '../platform/ads';
 import { FakeAds } from '../testing/ads_fake';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
@@ -21,11 +21,16 @@ afterEach(() => {
   setAdsService(offAds);
 });
 
-/** Renders a banner and lets its first-frame work (size, creation, hand-over) run. */
+/** Renders a banner and lets the work it starts after the page's first frame (size, creation, hand-over) run. */
 async function renderBanner(useTestAdUnit = true) {
-  const view = render(<KorvelAdBanner useTestAdUnit={useTestAdUnit} adUnitId={MAKER_UNIT} />);
-  await act(async () => {});
-  return view;
+  vi.useFakeTimers();
+  try {
+    const view = render(<KorvelAdBanner useTestAdUnit={useTestAdUnit} adUnitId={MAKER_UNIT} />);
+    await act(() => vi.runAllTimersAsync());
+    return view;
+  } finally {
+    vi.useRealTimers();
+  }
 }
 
 const boxWithSize = (container: HTMLElement, width: number, height: number) =>
@@ -42,6 +47,20 @@ describe('KorvelAdBanner', () => {
     expect(fake.banners).toHaveLength(1);
     expect(fake.banners[0].request).toEqual({ adUnitId: unit, size: { width: 390, height: 59 } });
     expect(fake.banners[0].loadCalls).toBe(1);
+  });
+
+  it('asks for nothing until the page has drawn its first frame, nor at all when closed before', async () => {
+    vi.useFakeTimers();
+    try {
+      const { unmount } = render(<KorvelAdBanner useTestAdUnit adUnitId={MAKER_UNIT} />);
+      await act(async () => {});
+      expect(fake.banners).toHaveLength(0);
+      unmount();
+      await act(() => vi.runAllTimersAsync());
+      expect(fake.banners).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows the advertisement in a box of exactly its size once it has loaded', async () => {

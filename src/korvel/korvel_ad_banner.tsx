@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties } from 're
 import { adErrorText, adsService, type BannerAd, type BannerSize } from '../platform/ads';
 import { debugLog } from '../platform/debug_log';
 import { watchOpenOverlays } from './open_overlays';
+import { whenIdle } from './when_idle';
 
 /** Google's public test banner unit, requested whenever the banner's test flag is set. */
 export const TEST_BANNER_AD_UNIT_ID = 'ca-app-pub-3940256099942544/6300978111';
@@ -12,6 +13,9 @@ export interface KorvelAdBannerProps {
   useTestAdUnit: boolean;
   adUnitId: string;
 }
+
+/** However busy the page after its first frame, the banner's request starts within this long. */
+const START_AFTER_MS = 300;
 
 const WHITE = '#ffffff';
 const PLACEHOLDER_PADDING = 8;
@@ -89,8 +93,10 @@ export function KorvelAdBanner({ useTestAdUnit, adUnitId }: KorvelAdBannerProps)
       }
       if (shown) setBanner(created);
     };
-    void start();
+    // After the page's first frame: nothing of the request is drawn before the advertisement arrives.
+    const cancelStart = whenIdle(() => void start(), START_AFTER_MS);
     return () => {
+      cancelStart();
       shown = false;
       bannerRef.current = null;
       ad?.dispose();

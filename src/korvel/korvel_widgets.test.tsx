@@ -38,6 +38,19 @@ describe('KorvelButtonWidget', () => {
     expect(action).toHaveBeenCalledTimes(2);
   });
 
+  it('shows nothing busy for an action that is over when it returns, and takes the next tap at once', () => {
+    const action = vi.fn();
+    render(<KorvelButtonWidget text="ضبط" onPressed={action} options={{ ...options, width: undefined }} />);
+    const button = screen.getByRole('button');
+
+    fireEvent.click(button);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(button.getAttribute('aria-busy')).toBeNull();
+    expect(button.style.width).toBe('');
+    fireEvent.click(button);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
   it('clears the busy state after a failing action and passes the error on', async () => {
     const pending = deferred();
     const passedOn: unknown[] = [];

@@ -71,10 +71,13 @@ const SPINNER_STROKE = 4;
  * @example <KorvelButtonWidget text="ضبط" onPressed={openSettings} options={{ width: 200, height: 40, color: theme.primary, textStyle, borderRadius: 8 }} />
  */
 export function KorvelButtonWidget({ text, onPressed, options, showLoadingIndicator = true }: KorvelButtonWidgetProps) {
-  const { running, run } = useRunningGuard(onPressed);
   const buttonRef = useRef<HTMLButtonElement>(null);
   // The width the button had when it was pressed: a button without a fixed width keeps it while busy.
   const [pressedWidth, setPressedWidth] = useState<number | undefined>(undefined);
+  const { running, run } = useRunningGuard(onPressed, () => {
+    // Measured as the busy state begins, with the label still laid out in its own font.
+    if (options.width === undefined && buttonRef.current) setPressedWidth(buttonRef.current.getBoundingClientRect().width);
+  });
   const foreground = options.textStyle.color ?? '#ffffff';
   const busy = running && showLoadingIndicator;
   const padding = options.padding ?? {};
@@ -100,11 +103,7 @@ export function KorvelButtonWidget({ text, onPressed, options, showLoadingIndica
       aria-busy={running || undefined}
       aria-label={busy ? text : undefined}
       ref={buttonRef}
-      onClick={() => {
-        // Measured at the press, when the label is laid out in its own font, never before.
-        if (options.width === undefined && buttonRef.current) setPressedWidth(buttonRef.current.getBoundingClientRect().width);
-        run().catch(passOnError);
-      }}
+      onClick={() => run().catch(passOnError)}
     >
       {busy ? (
         <span className="korvel-button__busy">

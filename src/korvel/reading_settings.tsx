@@ -30,7 +30,7 @@ export interface ReadingSettings {
   decrease: () => void;
   /** "اللون": opens the colour picker; afterwards `fontColor` holds the page's picked colour. */
   chooseColor: () => void;
-  /** The colour picker; render it once on the page. */
+  /** The colour picker, once it has been asked for; render it once on the page. */
   colorPicker: ReactNode;
 }
 
@@ -69,8 +69,8 @@ export function useReadingSettings(): ReadingSettings {
     increase: () => step(1),
     decrease: () => step(-1),
     chooseColor,
-    colorPicker: (
-      <ColorPickerSheet isOpen={pickerOpen} initialColor={pickedColor ?? KorvelAppState.instance.fontColor} onClose={closePicker} />
-    ),
+    // The picker's modal joins the page at its first use: a closed modal still costs a page's first
+    // frame the setting up of an overlay element.
+    colorPicker: pickedColor === null ? null : <ColorPickerSheet isOpen={pickerOpen} initialColor={pickedColor} onClose={closePicker} />,
   };
 }

@@ -2,9 +2,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * Runs an action at most once at a time: while it runs, further calls do nothing. The running flag
- * is cleared when the action ends, also when it fails; the failure is passed on to the caller.
+ * is set only for an action that goes on after it returns (a promise): one that is over at once,
+ * such as opening a screen, draws nothing more. The flag is cleared when the action ends, also when
+ * it fails; the failure is passed on to the caller. `beforeRunning` is called just before the flag
+ * is set, while the control still shows as it was pressed.
  */
-export function useRunningGuard(action: (() => unknown) | undefined): {
+export function useRunningGuard(
+  action: (() => unknown) | undefined,
+  beforeRunning?: () => void,
+): {
   running: boolean;
   /** Starts the action unless it is running; settles when it ends (rejects with its error). */
   run: () => Promise<void>;
@@ -15,21 +21,32 @@ export function useRunningGuard(action: (() => unknown) | undefined): {
   const mounted = useMounted();
   const actionRef = useRef(action);
   actionRef.current = action;
+  const beforeRunningRef = useRef(beforeRunning);
+  beforeRunningRef.current = beforeRunning;
 
   const run = useCallback(async () => {
     const current = actionRef.current;
     if (runningRef.current || !current) return;
     runningRef.current = true;
-    setRunning(true);
+    let shown = false;
     try {
-      await current();
+      const result = current();
+      if (!isThenable(result)) return;
+      beforeRunningRef.current?.();
+      setRunning(true);
+      shown = true;
+      await result;
     } finally {
       runningRef.current = false;
-      if (mounted.current) setRunning(false);
+      if (shown && mounted.current) setRunning(false);
     }
   }, [mounted]);
 
   return { running, run };
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
 }
 
 /** A ref that is true while the component is shown. */

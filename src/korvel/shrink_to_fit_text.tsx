@@ -45,7 +45,14 @@ export function ShrinkToFitText({ text, style, minFontSize = DEFAULT_MIN_FONT_SI
     };
     // The observer's first call comes right after the page's next layout, so the first fit reads
     // sizes already laid out instead of forcing a layout while the page is being built.
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    // A box of no size (its screen hidden under another) has nothing to fit until it is shown again.
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            if (entries.every((entry) => entry.contentRect.width === 0)) return;
+            fit();
+          });
     if (observer) observer.observe(element);
     else fit();
     // A web font arriving after the first layout changes the text's width but not the box's.

@@ -60,6 +60,11 @@ export function prayerAlertsService(): Promise<PrayerAlertsService> {
   return loading;
 }
 
+/** The alerts service if it has loaded already, for a screen that draws its first frame from it. */
+export function loadedPrayerAlertsService(): PrayerAlertsService | null {
+  return current;
+}
+
 /** Swaps the service (tests). */
 export function setPrayerAlertsService(service: PrayerAlertsService): void {
   current = service;

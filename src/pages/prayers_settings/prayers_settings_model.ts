@@ -1,6 +1,6 @@
 import { getPrayers } from '../../actions/actions';
 import { ALERT_FIELDS } from '../../actions/prayer_alert_fields';
-import { prayerAlertsService } from '../../platform/prayer_alerts';
+import { loadedPrayerAlertsService, prayerAlertsService } from '../../platform/prayer_alerts';
 import { ALERT_PRAYERS, alertLead, type AlertLead, type AlertPrayer } from '../../prayer_alerts/alert_choices';
 import { KorvelAppState } from '../../app_state';
 import { convertTuneToString } from '../../korvel/custom_functions';
@@ -97,13 +97,18 @@ export class PrayersSettingsModel extends KorvelModel {
     this.dropDownValue = state.method;
     this.dropDownValueController = new FormFieldController<string | null>(this.dropDownValue);
     this.alertLeadController = new FormFieldController<AlertLead | null>(alertLead(state.alertMinutesBefore));
-    void prayerAlertsService().then(
-      (service) => {
-        this.alertsWhileOpenOnly = service.whileOpenOnly;
-        this.notify();
-      },
-      () => {},
-    );
+    // Known before the first frame once the service has loaded (the app loads it at start), so the
+    // screen is not drawn twice.
+    const loaded = loadedPrayerAlertsService();
+    if (loaded !== null) this.alertsWhileOpenOnly = loaded.whileOpenOnly;
+    else
+      void prayerAlertsService().then(
+        (service) => {
+          this.alertsWhileOpenOnly = service.whileOpenOnly;
+          this.notify();
+        },
+        () => {},
+      );
   }
 
   dispose(): void {
