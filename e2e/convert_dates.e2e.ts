@@ -30,12 +30,9 @@ async function pickOnWheels(page: Page, day: string, month: string, year: string
   await expect(sheet).toBeHidden();
 }
 
-/**
- * Taps a tab. The segment button's host takes every pointer event over its inner tab, which the
- * hit check counts as covering it, so the tap skips that check and lands where the tab is drawn.
- */
+/** Taps a tab and waits for it to be the selected one. */
 async function openTab(page: Page, name: string): Promise<void> {
-  await page.getByRole('tab', { name }).click({ force: true });
+  await page.getByRole('tab', { name }).click();
   await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
 }
 

@@ -46,7 +46,7 @@ test('the drop-down: the arrow keys open it and move through the options, Enter 
   page,
 }) => {
   await open(page, 'conversion');
-  await page.getByRole('tab', { name: 'هجري الى ميلادي' }).click({ force: true });
+  await page.getByRole('tab', { name: 'هجري الى ميلادي' }).click();
   const field = page.getByRole('button', { name: 'اليوم', exact: true });
   await field.focus();
   expect(await focusRing(field)).toBe('solid 3px');

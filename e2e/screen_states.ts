@@ -55,8 +55,7 @@ async function openHome(page: Page): Promise<void> {
 }
 
 async function openTab(page: Page, name: string): Promise<void> {
-  // The segment button's host takes the pointer over its inner tab (see convert_dates.e2e.ts).
-  await page.getByRole('tab', { name }).click({ force: true });
+  await page.getByRole('tab', { name }).click();
   await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
   await settled(page);
 }

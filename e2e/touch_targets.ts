@@ -45,7 +45,6 @@ export function smallTargets(page: Page): Promise<SmallTarget[]> {
       '[tabindex]:not([tabindex="-1"])',
       'ion-button',
       'ion-back-button',
-      'ion-segment-button',
       'ion-select',
       'ion-toggle',
       'ion-checkbox',

@@ -39,7 +39,6 @@ const TEST_CODE = /[\\/]src[\\/](testing|test_support)[\\/]|[\\/]src[\\/]test_se
 /** Each on-demand Ionic group and the pages that draw it; no other page may load it. */
 const ON_DEMAND_GROUPS: [group: RegExp, pages: string[]][] = [
   [/[\\/]ion-datetime\.js$/, ['convert_dates']],
-  [/[\\/]ion-segment\.js$/, ['convert_dates']],
   [/[\\/]src[\\/]content[\\/].*\.json/, ['doaa']],
 ];
 

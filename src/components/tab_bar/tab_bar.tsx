@@ -15,6 +15,8 @@ export interface TabBarProps {
    * False (default): the tabs share the full width equally.
    */
   scrollable?: boolean;
+  /** "reading" (default): the reading pages' look below. "segment": Material's segment control (tab_bar.css). */
+  look?: 'reading' | 'segment';
   ariaLabel: string;
 }
 
@@ -24,7 +26,7 @@ export interface TabBarProps {
  *
  * @example <TabBar labels={['دعاء اليوم', 'بطاقة رمضان']} selected={tab} onSelect={setTab} ariaLabel="الاقسام" />
  */
-export function TabBar({ labels, selected, onSelect, scrollable = false, ariaLabel }: TabBarProps) {
+export function TabBar({ labels, selected, onSelect, scrollable = false, look = 'reading', ariaLabel }: TabBarProps) {
   const bar = useRef<HTMLDivElement>(null);
   // One tab stop for the bar; the arrow keys move along it (in reading order, so ArrowLeft is the next
   // tab right to left), Home and End go to its ends, and the tab reached is selected.
@@ -42,7 +44,7 @@ export function TabBar({ labels, selected, onSelect, scrollable = false, ariaLab
       ref={bar}
       role="tablist"
       aria-label={ariaLabel}
-      className={`tab-bar${scrollable ? ' tab-bar--scrollable' : ''}`}
+      className={`tab-bar${scrollable ? ' tab-bar--scrollable' : ''}${look === 'segment' ? ' tab-bar--segment' : ''}`}
       onKeyDown={onKeyDown}
     >
       {labels.map((label, i) => (

@@ -1,8 +1,8 @@
-import { IonLabel, IonSegment, IonSegmentButton } from '../../korvel/ionic_on_demand/segment';
 import { calendar } from 'ionicons/icons';
 import { useState } from 'react';
 import { useAppState } from '../../app_state';
 import { BannerWidget } from '../../components/banner/banner_widget';
+import { TabBar } from '../../components/tab_bar/tab_bar';
 import { DatePickerSheet } from '../../korvel/date_picker_sheet';
 import { useFormFieldValue, type FormFieldController } from '../../korvel/form_field_controller';
 import { KorvelDropDown } from '../../korvel/korvel_drop_down';
@@ -15,6 +15,7 @@ import { KorvelIcon } from '../../korvel/korvel_icon';
 import './convert_dates.css';
 import { ConvertDatesModel, dayOptions, FIRST_PICKABLE_DATE, LAST_PICKABLE_DATE, monthLabels, monthOptions } from './convert_dates_model';
 
+const TAB_LABELS = ['ميلادي الى هجري', 'هجري الى ميلادي'];
 const FIELD_WIDTH = 200;
 const FIELD_HEIGHT = 45;
 
@@ -30,18 +31,13 @@ export function ConvertDatesWidget() {
   const model = useConvertDatesModel();
   return (
     <KorvelPage title="تحويل التاريخ" showBack footer={<BannerWidget />}>
-      <IonSegment
-        value={String(model.tabIndex)}
-        onIonChange={(event) => model.selectTab(Number(event.detail.value))}
-        className="convert-dates__tabs"
-      >
-        <IonSegmentButton value="0">
-          <IonLabel>ميلادي الى هجري</IonLabel>
-        </IonSegmentButton>
-        <IonSegmentButton value="1">
-          <IonLabel>هجري الى ميلادي</IonLabel>
-        </IonSegmentButton>
-      </IonSegment>
+      <TabBar
+        look="segment"
+        labels={TAB_LABELS}
+        selected={model.tabIndex}
+        onSelect={(index) => model.selectTab(index)}
+        ariaLabel="اتجاه التحويل"
+      />
       {model.tabIndex === 0 ? <GregorianToHijriTab model={model} /> : <HijriToGregorianTab model={model} />}
     </KorvelPage>
   );
