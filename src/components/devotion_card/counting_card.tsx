@@ -6,7 +6,7 @@ import { DevotionCard } from './devotion_card';
 import { RepeatCounterCell, useRepeatCounter, type RepeatCounterModel } from './repeat_counter';
 
 export interface CountingCardProps {
-  /** The card's counter, set to `count` after the card's first frame. */
+  /** The card's counter, set to `count` as the card is first drawn. */
   model: RepeatCounterModel;
   /** The record's repeat count; null when it has none. */
   count: number | null;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { KorvelModel, useModel } from '../../korvel/korvel_model';
 
 /** Shown while a card's counter has no value yet (before its first frame). */
@@ -6,19 +6,21 @@ const UNSET_COUNTER_TEXT = '3';
 
 /**
  * The model of a card with a repeat counter: the number of repetitions still to do, absent until
- * the card's first frame. It lives as long as the card and is never stored.
+ * the card is first drawn. It lives as long as the card and is never stored.
  */
 export abstract class RepeatCounterModel extends KorvelModel {
   counter: number | null = null;
+  private started = false;
 
   initState(): void {}
 
   dispose(): void {}
 
-  /** Sets the counter to the record's count and redraws the card. */
-  startAt(count: number | null): void {
+  /** Sets the counter to the record's count, the first time only; later calls keep the count-down. */
+  startOnce(count: number | null): void {
+    if (this.started) return;
+    this.started = true;
     this.counter = count;
-    this.notify();
   }
 
   /** One repetition done: lowers a counter above 0 by one and redraws. Returns whether it changed. */
@@ -31,17 +33,16 @@ export abstract class RepeatCounterModel extends KorvelModel {
 }
 
 /**
- * Sets the model's counter to the record's count after the card's first frame and redraws; gives
- * the tap that counts one repetition down and what the card's live region says after it.
+ * Sets the model's counter to the record's count as the card is first drawn; gives the tap that
+ * counts one repetition down and what the card's live region says after it.
+ *
+ * The count is there in the card's first frame: set a frame later, the badge would show "3" for a
+ * moment on every card whose count is another, and every card would be drawn twice as a list opens.
  */
 export function useRepeatCounter(model: RepeatCounterModel, count: number | null): { countDown: () => void; announcement: string } {
   useModel(model);
   const [announcement, setAnnouncement] = useState('');
-  useEffect(() => {
-    model.startAt(count);
-    // Only the first frame of this card sets the counter; later redraws keep the count-down.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [model]);
+  model.startOnce(count);
   const countDown = () => {
     model.countDown();
     setAnnouncement(repeatCounterAnnouncement(model.counter));
