@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useCallback, type CSSProperties } from 'react';
 import './korvel_icon.css';
 
 const SVG_DATA_URL = 'data:image/svg+xml;utf8,';
@@ -28,13 +28,22 @@ export interface KorvelIconProps {
  */
 export function KorvelIcon({ icon, style, className, flipRtl = false }: KorvelIconProps) {
   const classes = flipRtl ? 'korvel-icon korvel-icon--flip-rtl' : 'korvel-icon';
-  return (
-    <span
-      className={className ? `${classes} ${className}` : classes}
-      aria-hidden="true"
-      style={style}
-      // The markup comes only from the ionicons package's own constants.
-      dangerouslySetInnerHTML={{ __html: svgMarkup(icon) }}
-    />
-  );
+  const draw = useCallback((span: HTMLSpanElement | null) => span?.replaceChildren(...drawnIcon(icon)), [icon]);
+  return <span className={className ? `${classes} ${className}` : classes} aria-hidden="true" style={style} ref={draw} />;
+}
+
+/** Each icon's parsed drawing, by its data address; a page copies it rather than parsing markup again. */
+const parsedIcons = new Map<string, Element | null>();
+
+/** A fresh copy of an icon's drawing (none for anything but an ionicons icon). */
+function drawnIcon(icon: string): Node[] {
+  let parsed = parsedIcons.get(icon);
+  if (parsed === undefined) {
+    const holder = document.createElement('span');
+    // The markup comes only from the ionicons package's own constants.
+    holder.innerHTML = svgMarkup(icon);
+    parsed = holder.firstElementChild;
+    parsedIcons.set(icon, parsed);
+  }
+  return parsed ? [parsed.cloneNode(true)] : [];
 }
