@@ -168,8 +168,13 @@ export async function openUnwatchedBrowser(executablePath = process.env.CHROMIUM
       socket.close();
       chromium.kill();
       await new Promise((resolve) => chromium.once('exit', resolve));
-      // Chromium's helper processes may still be writing to the profile for a moment after it exits.
-      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+      // Chromium's helper processes may still be writing to the profile for a while after it exits;
+      // a temporary profile left behind then is no reason to lose the run's figures.
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 30, retryDelay: 200 });
+      } catch (error) {
+        console.warn(`left the temporary profile ${profile}: ${String(error)}`);
+      }
     },
   };
 }
