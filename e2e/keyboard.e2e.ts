@@ -46,7 +46,10 @@ test('the drop-down: the arrow keys open it and move through the options, Enter 
   page,
 }) => {
   await open(page, 'conversion');
-  await page.getByRole('tab', { name: 'هجري الى ميلادي' }).click();
+  // The second tab from the keyboard as well: after a tap, a field focused from script shows no ring.
+  await page.getByRole('tab', { name: 'ميلادي الى هجري' }).focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByRole('tab', { name: 'هجري الى ميلادي' })).toHaveAttribute('aria-selected', 'true');
   const field = page.getByRole('button', { name: 'اليوم', exact: true });
   await field.focus();
   expect(await focusRing(field)).toBe('solid 3px');
