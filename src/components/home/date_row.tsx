@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { KorvelTheme, MADANI } from '../../korvel/korvel_theme';
 
 const WHITE = '#ffffff';
@@ -44,7 +45,7 @@ export interface DateRowProps {
  *
  * @example <DateRow dates={['10', 'رجب', '1448', '20', 'كانون الأول', '2026', 'الأحد']} />
  */
-export function DateRow({ dates }: DateRowProps) {
+export const DateRow = memo(function DateRow({ dates }: DateRowProps) {
   const text = (index: number) => dates[index] ?? '';
   return (
     <div
@@ -57,4 +58,4 @@ export function DateRow({ dates }: DateRowProps) {
       <CalendarDate label="التاريخ الميلادي" day={text(3)} monthName={text(4)} year={text(5)} era="م" />
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { assetUrl } from '../../korvel/asset_url';
 import type { KorvelRouteName } from '../../korvel/korvel_navigation';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
@@ -38,7 +39,7 @@ export interface MenuBarProps {
  * The bar of menu tiles under the home page's content: five tiles of equal width, each an image over
  * its label. A tap shows no highlight.
  */
-export function MenuBar({ entries = homeMenuEntries, onOpen }: MenuBarProps) {
+export const MenuBar = memo(function MenuBar({ entries = homeMenuEntries, onOpen }: MenuBarProps) {
   const theme = KorvelTheme.of();
   const labelStyle = { fontFamily: TAJAWAL, fontSize: LABEL_SIZE, fontWeight: 400, color: '#ffffff', letterSpacing: 0, lineHeight: 1.3 };
   return (
@@ -77,4 +78,4 @@ export function MenuBar({ entries = homeMenuEntries, onOpen }: MenuBarProps) {
       ))}
     </nav>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 import { centredBand } from './band_style';
 
@@ -20,7 +21,7 @@ export interface NextPrayerBarProps {
  *
  * @example <NextPrayerBar shown name="العصر" hours="2" minutes="15" />
  */
-export function NextPrayerBar({ shown, name, hours, minutes }: NextPrayerBarProps) {
+export const NextPrayerBar = memo(function NextPrayerBar({ shown, name, hours, minutes }: NextPrayerBarProps) {
   const theme = KorvelTheme.of();
   const warning = { color: theme.warning };
   return (
@@ -50,4 +51,4 @@ export function NextPrayerBar({ shown, name, hours, minutes }: NextPrayerBarProp
       ) : null}
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { location } from 'ionicons/icons';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 import { KorvelIcon } from '../../korvel/korvel_icon';
@@ -135,10 +136,10 @@ function LocationPrompt({ onLocate }: Pick<PrayerAreaProps, 'onLocate'>) {
  * The prayer area of the home page's header: the place and today's five times while the last fetch
  * succeeded, otherwise a message with the location button.
  */
-export function PrayerArea({ prayersCall, onLocate, ...shown }: PrayerAreaProps) {
+export const PrayerArea = memo(function PrayerArea({ prayersCall, onLocate, ...shown }: PrayerAreaProps) {
   return (
     <div style={{ minHeight: AREA_HEIGHT, fontFamily: TAJAWAL, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
       {prayersCall ? <PrayerTimes {...shown} /> : <LocationPrompt onLocate={onLocate} />}
     </div>
   );
-}
+});

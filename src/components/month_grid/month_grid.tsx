@@ -1,3 +1,4 @@
+import { memo } from 'react';
 /**
  * The month grid as the home page and the month calendar page draw it.
  *
@@ -46,7 +47,7 @@ export interface WeekdayHeaderProps {
 }
 
 /** The row of weekday labels above a month grid. */
-export function WeekdayHeader({ height = 30, fontSize = 11, background }: WeekdayHeaderProps) {
+export const WeekdayHeader = memo(function WeekdayHeader({ height = 30, fontSize = 11, background }: WeekdayHeaderProps) {
   const theme = KorvelTheme.of();
   return (
     <div
@@ -77,7 +78,7 @@ export function WeekdayHeader({ height = 30, fontSize = 11, background }: Weekda
       ))}
     </div>
   );
-}
+});
 
 /** What a day cell shows, read from its JSON fields. */
 export interface DayCellTexts {
@@ -128,7 +129,7 @@ export function weeksOf<T>(cells: readonly T[]): T[][] {
 }
 
 /** Seven columns of day cells in list order, filling rows from the start side. */
-export function MonthGrid({
+export const MonthGrid = memo(function MonthGrid({
   cells,
   aspectRatio,
   gap = DEFAULT_GAP,
@@ -164,4 +165,4 @@ export function MonthGrid({
       </div>
     </div>
   );
-}
+});

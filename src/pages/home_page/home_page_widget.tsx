@@ -1,9 +1,9 @@
 import { menu } from 'ionicons/icons';
-import { useEffect } from 'react';
-import { isComputedOnDevice } from '../../actions/device_prayer_times';
+import { useCallback, useEffect, useMemo } from 'react';
+import { dayText, isComputedOnDevice, localDay } from '../../actions/device_prayer_times';
 import { useAppState } from '../../app_state';
 import { DateRow } from '../../components/home/date_row';
-import { MenuBar } from '../../components/home/menu_bar';
+import { MenuBar, type MenuEntry } from '../../components/home/menu_bar';
 import { NextPrayerBar } from '../../components/home/next_prayer_bar';
 import { PrayerArea } from '../../components/home/prayer_area';
 import { MonthGrid, WeekdayHeader } from '../../components/month_grid/month_grid';
@@ -74,7 +74,17 @@ export function HomePageWidget({ shown = true }: HomePageWidgetProps) {
     if (shown) void model.refreshTomorrowFajr();
   }, [model, state.prayers, shown]);
 
-  const dates = shownTodayDates(state.todayHijri, state.adjustDays);
+  // What the page shows is worked out again only when its data or the local day changes, so the
+  // minute's redraw and the splash's end redraw this frame alone, not the parts under it.
+  const today = dayText(localDay(new Date()));
+  // Both read the clock themselves: the local day is what makes them stale.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const dates = useMemo(() => shownTodayDates(state.todayHijri, state.adjustDays), [state.todayHijri, state.adjustDays, today]);
+  const times = useMemo(() => shownPrayerTimes(state.prayers), [state.prayers]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const cells = useMemo(() => shownMonthGrid(state.hijriMonth, state.adjustMonths), [state.hijriMonth, state.adjustMonths, today]);
+  const locate = useCallback(() => model.locate(), [model]);
+  const openFromMenu = useCallback((entry: MenuEntry) => void model.openFromMenu(() => nav.pushNamed(entry.route)), [model, nav]);
   const nextPrayer = model.liveNextPrayer();
 
   return (
@@ -89,7 +99,7 @@ export function HomePageWidget({ shown = true }: HomePageWidgetProps) {
           onPressed={() => nav.pushNamed('settings')}
         />
       }
-      footer={<MenuBar onOpen={(entry) => void model.openFromMenu(() => nav.pushNamed(entry.route))} />}
+      footer={<MenuBar onOpen={openFromMenu} />}
     >
       <section
         aria-label="اليوم وأوقات الصلاة"
@@ -110,10 +120,10 @@ export function HomePageWidget({ shown = true }: HomePageWidgetProps) {
             prayersCall={state.prayersCall}
             city={state.selectedCity}
             area={state.selectedArea}
-            times={shownPrayerTimes(state.prayers)}
+            times={times}
             nextPrayer={nextPrayer.name}
             computedOnDevice={isComputedOnDevice(state.prayers)}
-            onLocate={() => model.locate()}
+            onLocate={locate}
           />
         </div>
         <NextPrayerBar shown={state.prayersCall} {...nextPrayer} />
@@ -144,13 +154,7 @@ export function HomePageWidget({ shown = true }: HomePageWidgetProps) {
         <span>{dates[2]}</span>
       </div>
       <WeekdayHeader />
-      <MonthGrid
-        cells={shownMonthGrid(state.hijriMonth, state.adjustMonths)}
-        aspectRatio={1}
-        maxHeight={GRID_MAX_HEIGHT}
-        sidePadding={GRID_SIDE_MARGIN}
-        label="تقويم الشهر الحالي"
-      />
+      <MonthGrid cells={cells} aspectRatio={1} maxHeight={GRID_MAX_HEIGHT} sidePadding={GRID_SIDE_MARGIN} label="تقويم الشهر الحالي" />
       <hr style={{ margin: 0, border: 0, height: 1, background: theme.alternate }} />
     </KorvelPage>
   );
