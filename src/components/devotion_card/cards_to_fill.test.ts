@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardsToFill, leastCardHeight } from './cards_to_fill';
+import { cardsToFill, cardsWithin, leastCardHeight } from './cards_to_fill';
 
 const PHONE = { width: 390, height: 844 };
 const short = 'سبحان الله';
@@ -27,5 +27,28 @@ describe('cards drawn with a list’s first frame', () => {
     // At most 121 characters fit a 390-wide line at 16.
     expect(leastCardHeight('ب'.repeat(121 * 5), 16, 390)).toBe(51 + 16 + 5 * 24);
     expect(leastCardHeight('ب'.repeat(121 * 5 + 1), 16, 390)).toBe(51 + 16 + 6 * 24);
+  });
+});
+
+describe('cards surely seen with a list’s first frame', () => {
+  it.each([
+    // Short texts at their least height of 151: five fit 844 whole, the sixth would reach 906.
+    ['short texts', Array(30).fill(short), 16, PHONE, 10, 5],
+    ['short texts, capped', Array(30).fill(short), 16, PHONE, 4, 4],
+    // 283 a long card: two fit whole.
+    ['long texts', Array(30).fill(long), 16, PHONE, 6, 2],
+    ['a card taller than the screen still counts', Array(30).fill(long), 40, PHONE, 6, 1],
+    ['a height that exactly holds two', [short, short, short], 16, { width: 390, height: 302 }, 6, 2],
+    ['fewer texts than the screen holds', [short, short], 16, PHONE, 6, 2],
+    ['no texts', [], 16, PHONE, 6, 0],
+    ['a size that is not a number', [short, long], Number.NaN, PHONE, 6, 2],
+  ])('%s', (_name, texts, fontSize, screen, most, expected) => {
+    expect(cardsWithin(texts, fontSize, screen, most)).toBe(expected);
+  });
+
+  it('is never more than the cards that cover the screen', () => {
+    for (const texts of [Array(30).fill(short), Array(30).fill(long), [long, ...Array(30).fill(short)]])
+      for (const height of [0, 151, 500, 844, 2000])
+        expect(cardsWithin(texts, 16, { width: 390, height }, 6)).toBeLessThanOrEqual(cardsToFill(texts, 16, { width: 390, height }, 6));
   });
 });

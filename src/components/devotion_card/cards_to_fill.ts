@@ -50,3 +50,23 @@ export function cardsToFill(texts: readonly string[], fontSize: number, screen: 
   }
   return Math.min(texts.length, Math.max(count, Math.min(FEWEST, most)));
 }
+
+/**
+ * The number of cards, from the first, that the least heights place entirely within the screen,
+ * never more than `most` nor more than there are, and at least one where there is one. Real cards
+ * are taller, so these are a lower bound on the cards seen: a list that draws these measures what
+ * is left uncovered and fills it with `cardsToFill`.
+ *
+ * @example cardsWithin(records.map(textOf), 16, { width: 358, height: 660 }, 6)
+ */
+export function cardsWithin(texts: readonly string[], fontSize: number, screen: Screen, most: number): number {
+  const size = Number.isFinite(fontSize) && fontSize > 0 ? fontSize : 1;
+  let covered = 0;
+  let count = 0;
+  while (count < texts.length && count < most) {
+    covered += leastCardHeight(texts[count], size, screen.width);
+    if (covered > screen.height) break;
+    count++;
+  }
+  return Math.min(texts.length, Math.max(count, Math.min(FEWEST, most)));
+}

@@ -1,7 +1,8 @@
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAppState } from '../../app_state';
 import { BannerWidget } from '../../components/banner/banner_widget';
 import { cardPosition } from '../../components/devotion_card/devotion_card';
-import { cardsToFill } from '../../components/devotion_card/cards_to_fill';
+import { cardsToFill, cardsWithin } from '../../components/devotion_card/cards_to_fill';
 import { countOf } from '../../components/devotion_card/repeat_counter';
 import { DoaaQuranWidget } from '../../components/doaa_quran/doaa_quran_widget';
 import { DoaaWithTasbeehWidget } from '../../components/doaa_with_tasbeeh/doaa_with_tasbeeh_widget';
@@ -50,24 +51,32 @@ interface TabRecordsProps {
 }
 
 /**
- * One tab's cards: those that cover the screen with the tab's first frame, the rest when the
- * browser is next idle or as soon as the list is scrolled. A card keeps its counter when the rest
- * arrive.
+ * One tab's cards: those that cover the list with the tab's first frame, the rest when the browser
+ * is next idle or as soon as the list is scrolled. The first frame starts from the cards that are
+ * surely seen whole and, once they are laid out and before anything is painted, adds what covers
+ * any space left under them; so no card is drawn there that the list does not show. A card keeps its
+ * counter when the rest arrive.
  */
 function TabRecords({ tabIndex, tab, records, fontSize }: TabRecordsProps) {
   const [complete, showRest] = useRestWhenIdle();
-  const first = complete
-    ? records.length
-    : cardsToFill(
-        records.map((record) => readingTextOf(record, tab)),
-        fontSize,
-        // The list is at most the screen less the page's frame.
-        { width: window.innerWidth, height: window.innerHeight - LEAST_FRAME_HEIGHT },
-        FIRST_CARDS_AT_MOST,
-      );
+  const list = useRef<HTMLDivElement>(null);
+  const texts = useMemo(() => records.map((record) => readingTextOf(record, tab)), [records, tab]);
+  // The list is at most the screen less the page's frame.
+  const [first, setFirst] = useState(() =>
+    cardsWithin(texts, fontSize, { width: window.innerWidth, height: window.innerHeight - LEAST_FRAME_HEIGHT }, FIRST_CARDS_AT_MOST),
+  );
+  useLayoutEffect(() => {
+    const panel = list.current;
+    const last = panel?.lastElementChild;
+    if (complete || first >= texts.length || !panel || !last) return;
+    const uncovered = panel.getBoundingClientRect().bottom - last.getBoundingClientRect().bottom;
+    if (uncovered > 0)
+      setFirst(first + cardsToFill(texts.slice(first), fontSize, { width: panel.clientWidth, height: uncovered }, FIRST_CARDS_AT_MOST));
+  }, [complete, first, texts, fontSize]);
   const shown = complete ? records : records.slice(0, first);
   return (
     <div
+      ref={list}
       role="tabpanel"
       aria-label={tab.label}
       onScroll={complete ? undefined : showRest}
