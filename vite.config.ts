@@ -37,8 +37,12 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    // Every browser the app runs in (Chromium's web view, current browsers) preloads modules itself.
-    modulePreload: { polyfill: false },
+    // No preload links for what a lazily loaded chunk imports. On the device and from the offline
+    // cache, fetching a chunk's imports once the chunk has arrived costs no round trip worth saving,
+    // while writing those links into the document at each first import took ~20 ms at 4× slower CPU
+    // while the home page is built under the splash. The first screen's own chunks are preloaded by
+    // `startUpPreloadPlugin`, and a lazy chunk's styles are still loaded with it.
+    modulePreload: false,
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       // Ionic's package declares no side effects, so without this every Ionic component ships with
