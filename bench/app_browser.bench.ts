@@ -88,8 +88,11 @@ async function floorTapMs(page: Page): Promise<number> {
   });
 }
 
-/** Warm taps timed on every screen; the median of each screen's taps is reported. */
-const TAP_ROUNDS = 5;
+/**
+ * Warm taps timed on every screen; the median of each screen's taps is reported. The machine's own
+ * speed moves by a third within a minute, which a median of five could not hide.
+ */
+const TAP_ROUNDS = 11;
 
 /**
  * The release build in Chromium: cold start beside its floor, what it ships before the home page,
