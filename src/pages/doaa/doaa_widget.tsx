@@ -105,7 +105,8 @@ export function DoaaWidget() {
   useModel(model);
   const fontSize = useAppState((s) => s.fontSize);
   const tab = doaaTabs[model.selectedTab];
-  const records = recordsOf(builtInLists[tab.list]);
+  // The same records at every redraw, so the cards' first-frame measure does not run again for nothing.
+  const records = useMemo(() => recordsOf(builtInLists[tab.list]), [tab.list]);
 
   return (
     <KorvelPage
