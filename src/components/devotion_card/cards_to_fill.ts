@@ -41,14 +41,7 @@ export function leastCardHeight(text: string, fontSize: number, width: number): 
  * @example cardsToFill(records.map(textOf), 16, { width: innerWidth, height: innerHeight }, 6)
  */
 export function cardsToFill(texts: readonly string[], fontSize: number, screen: Screen, most: number): number {
-  const size = Number.isFinite(fontSize) && fontSize > 0 ? fontSize : 1;
-  let covered = 0;
-  let count = 0;
-  while (count < texts.length && count < most && covered < screen.height) {
-    covered += leastCardHeight(texts[count], size, screen.width);
-    count++;
-  }
-  return Math.min(texts.length, Math.max(count, Math.min(FEWEST, most)));
+  return countCards(texts, fontSize, screen, most, (covered) => covered < screen.height);
 }
 
 /**
@@ -60,12 +53,28 @@ export function cardsToFill(texts: readonly string[], fontSize: number, screen: 
  * @example cardsWithin(records.map(textOf), 16, { width: 358, height: 660 }, 6)
  */
 export function cardsWithin(texts: readonly string[], fontSize: number, screen: Screen, most: number): number {
+  return countCards(texts, fontSize, screen, most, (covered, next) => covered + next <= screen.height);
+}
+
+/**
+ * Counts the cards from the first while `takes` accepts the next one, given the least heights of
+ * those counted so far and of the next; never more than `most` nor more than there are, and at
+ * least one where there is one.
+ */
+function countCards(
+  texts: readonly string[],
+  fontSize: number,
+  screen: Screen,
+  most: number,
+  takes: (covered: number, next: number) => boolean,
+): number {
   const size = Number.isFinite(fontSize) && fontSize > 0 ? fontSize : 1;
   let covered = 0;
   let count = 0;
   while (count < texts.length && count < most) {
-    covered += leastCardHeight(texts[count], size, screen.width);
-    if (covered > screen.height) break;
+    const next = leastCardHeight(texts[count], size, screen.width);
+    if (!takes(covered, next)) break;
+    covered += next;
     count++;
   }
   return Math.min(texts.length, Math.max(count, Math.min(FEWEST, most)));
