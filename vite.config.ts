@@ -6,7 +6,6 @@ import { compileHintsPlugin } from './scripts/compile_hints_plugin.mjs';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { ionicTrimPlugin } from './scripts/ionic_trim_plugin.mjs';
 import { ioniconSplitPlugin } from './scripts/ionicon_split_plugin.mjs';
-import { routePatternCachePlugin } from './scripts/route_pattern_cache_plugin.mjs';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin.mjs';
 import { startUpPreloadPlugin } from './scripts/start_up_preload_plugin.mjs';
 
@@ -22,7 +21,6 @@ export default defineConfig({
     react(),
     ionicTrimPlugin(),
     ioniconSplitPlugin(),
-    routePatternCachePlugin(),
     fontPreloadPlugin(),
     startUpPreloadPlugin(),
     compileHintsPlugin(),

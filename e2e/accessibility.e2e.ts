@@ -37,3 +37,13 @@ test.describe('accessibility rules on every screen and open state', () => {
     });
   }
 });
+
+test('an open dialog hides the screens behind it from screen readers, until it closes', async ({ page }) => {
+  const dialog = SCREEN_STATES.find((s) => s.name === 'personal azkar, delete dialog')!;
+  await dialog.open(page);
+  const screens = page.locator('.korvel-screens');
+  await expect(screens).toHaveAttribute('aria-hidden', 'true');
+  await page.getByRole('button', { name: 'الغاء' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(screens).not.toHaveAttribute('aria-hidden');
+});

@@ -92,10 +92,10 @@ test('the full-screen image is modal: the focus moves in and stays, the page beh
   await expect(close).toBeFocused();
   await page.keyboard.press('Shift+Tab');
   await expect(close).toBeFocused();
-  expect(await page.locator('ion-router-outlet').evaluate((el) => (el as HTMLElement).inert)).toBe(true);
+  expect(await page.locator('.korvel-screens').evaluate((el) => (el as HTMLElement).inert)).toBe(true);
 
   await page.keyboard.press('Escape');
   await expect(viewer).toHaveCount(0);
   await expect(card).toBeFocused();
-  expect(await page.locator('ion-router-outlet').evaluate((el) => (el as HTMLElement).inert)).toBe(false);
+  expect(await page.locator('.korvel-screens').evaluate((el) => (el as HTMLElement).inert)).toBe(false);
 });

@@ -64,8 +64,8 @@ export interface TourResult {
   /** The most home pages seen in the outlet at once. */
   maxHomePages: number;
   /**
-   * Each tap into a screen, in order: from the click to the first animation frame with the screen
-   * on top (its page in the outlet and no longer kept invisible).
+   * Each tap into a screen, in order: from the click to the end of the first frame drawn with the
+   * screen on top (its page in the outlet and no longer kept invisible).
    */
   taps: { path: string; ms: number }[];
 }
@@ -85,7 +85,7 @@ export function tourEveryScreen(
     async ({ cycles, routes, timeoutMs, currentMonth, homeTitle }) => {
       // Polls between tasks rather than once a frame: the page draws as usual, the tour just notices sooner.
       const frame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-      const outletPages = () => Array.from(document.querySelectorAll('ion-router-outlet > .ion-page'));
+      const outletPages = () => Array.from(document.querySelectorAll('.korvel-screens > .ion-page'));
       const topPage = () => {
         const shown = outletPages().filter((p) => !p.classList.contains('ion-page-hidden'));
         return shown[shown.length - 1] ?? null;
@@ -103,7 +103,7 @@ export function tourEveryScreen(
         Array.from(topPage()?.querySelectorAll('button, [role="button"]') ?? []).find(
           (el) => nameOf(el) === name && (el as HTMLElement).getClientRects().length > 0,
         ) as HTMLElement | undefined;
-      const settled = () => !document.querySelector('ion-router-outlet > .ion-page-invisible');
+      const settled = () => !document.querySelector('.korvel-screens > .ion-page-invisible');
       const homeOnTop = () => location.pathname === '/' && titleOf(topPage()) === homeTitle && settled();
       const monthName = (document.querySelector('[aria-label="تاريخ اليوم"]')?.textContent ?? '').trim();
 
@@ -127,7 +127,11 @@ export function tourEveryScreen(
             const tapped = performance.now();
             (target ?? button(name))!.click();
             await until(() => location.pathname === path && topPage() !== under && settled(), path);
-            const drawn = await new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+            // The frame's own work (style, layout, paint) runs after its callbacks; the task after it
+            // starts once the frame has been drawn.
+            const drawn = await new Promise<number>((resolve) =>
+              requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
+            );
             taps.push({ path, ms: drawn - tapped });
             maxHomePages = Math.max(maxHomePages, countHomes());
           }

@@ -2,6 +2,6 @@
 // (./ionic_on_demand/datetime, modal, alert, toast): importing from here bundles every
 // group with the importing page.
 export { IonDatetime } from './ionic_on_demand/datetime';
-export { IonModal, type IonModalProps } from './ionic_on_demand/modal';
+export { IonContent, IonModal, type IonModalProps } from './ionic_on_demand/modal';
 export { useIonAlert } from './ionic_on_demand/alert';
 export { useIonToast } from './ionic_on_demand/toast';

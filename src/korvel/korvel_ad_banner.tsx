@@ -1,8 +1,8 @@
-import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { adErrorText, adsService, type BannerAd, type BannerSize } from '../platform/ads';
 import { debugLog } from '../platform/debug_log';
 import { watchOpenOverlays } from './open_overlays';
+import { useScreenDidEnter, useScreenWillLeave } from './screen_lifecycle';
 import { whenIdle } from './when_idle';
 
 /** Google's public test banner unit, requested whenever the banner's test flag is set. */
@@ -111,11 +111,11 @@ export function KorvelAdBanner({ useTestAdUnit, adUnitId }: KorvelAdBannerProps)
       }),
     [applyVisibility],
   );
-  useIonViewWillLeave(() => {
+  useScreenWillLeave(() => {
     pageShown.current = false;
     applyVisibility();
   });
-  useIonViewDidEnter(() => {
+  useScreenDidEnter(() => {
     pageShown.current = true;
     applyVisibility();
   });

@@ -1,5 +1,4 @@
-import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
-import { createContext, useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 /**
  * Every route's name and location, in route-table order. Screens open each other by these names;
@@ -34,16 +33,11 @@ export interface KorvelNavigation {
   pop(): void;
 }
 
-/** Navigation through whichever router `routerNow` returns when a screen is opened or closed. */
-function navigationThrough(routerNow: () => UseIonRouterResult): KorvelNavigation {
-  return {
-    pushNamed: (routeName) => routerNow().push(pathOfRoute(routeName), 'forward', 'push'),
-    pop: () => {
-      const router = routerNow();
-      if (router.canGoBack()) router.goBack();
-      else router.push(korvelRoutePaths._initialize, 'back', 'replace');
-    },
-  };
+/** What the navigation acts on: the router's stack of open screens. */
+export interface ScreenMoves {
+  push(path: string): void;
+  /** Closes the top screen; one with nothing under it is replaced by `rootPath`. */
+  pop(rootPath: string): void;
 }
 
 const outsideTheRouter = (): never => {
@@ -53,19 +47,18 @@ const outsideTheRouter = (): never => {
 const NavigationContext = createContext<KorvelNavigation>({ pushNamed: outsideTheRouter, pop: outsideTheRouter });
 
 /**
- * Gives the screens under it one navigation object for the life of the router. The router's own
- * context changes with every location, which would draw every screen in the stack again at each
- * tap; this one never changes, and always acts through the router's latest state.
+ * Gives the screens under it one navigation object, acting on `stack`, for the life of the router.
  *
- * @example <IonReactRouter><KorvelNavigationProvider><IonRouterOutlet>...</IonRouterOutlet></KorvelNavigationProvider></IonReactRouter>
+ * @example <KorvelNavigationProvider stack={stack}><ScreenOutlet stack={stack} screenFor={screenFor} /></KorvelNavigationProvider>
  */
-export function KorvelNavigationProvider({ children }: { children: ReactNode }) {
-  const router = useIonRouter();
-  const latest = useRef(router);
-  useLayoutEffect(() => {
-    latest.current = router;
-  });
-  const navigation = useMemo(() => navigationThrough(() => latest.current), []);
+export function KorvelNavigationProvider({ stack, children }: { stack: ScreenMoves; children: ReactNode }) {
+  const navigation = useMemo<KorvelNavigation>(
+    () => ({
+      pushNamed: (routeName) => stack.push(pathOfRoute(routeName)),
+      pop: () => stack.pop(korvelRoutePaths._initialize),
+    }),
+    [stack],
+  );
   return <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>;
 }
 

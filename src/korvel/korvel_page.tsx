@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { KorvelAppBar, type KorvelAppBarProps } from './korvel_app_bar';
 import { FocusRelease } from './focus_release';
@@ -21,13 +20,14 @@ export interface KorvelPageProps extends KorvelAppBarProps {
  *
  * The frame is plain elements (banner, main and content-info landmarks) that draw what Ionic's
  * header, toolbar, content and footer drew: a screen opens without starting any custom element.
+ * It is laid out by the page element around it (the screen stack's layer, a modal's host).
  *
  * @example <KorvelPage title="الاعدادات" showBack>...</KorvelPage>
  */
 export function KorvelPage({ children, footer, background, scrollY = true, contentStyle, ...appBar }: KorvelPageProps) {
   const theme = KorvelTheme.of();
   return (
-    <IonPage>
+    <>
       <KorvelAppBar {...appBar} />
       <main className="korvel-page-content" style={{ background: background ?? theme.primaryBackground }}>
         <div className={scrollY ? 'korvel-page-content__scroll korvel-page-content__scroll--y' : 'korvel-page-content__scroll'}>
@@ -37,6 +37,6 @@ export function KorvelPage({ children, footer, background, scrollY = true, conte
         </div>
       </main>
       {footer ? <footer className="korvel-page-footer">{footer}</footer> : null}
-    </IonPage>
+    </>
   );
 }

@@ -1,5 +1,4 @@
-import { IonContent } from '@ionic/react';
-import { IonModal } from '../../korvel/ionic_on_demand/modal';
+import { IonContent, IonModal } from '../../korvel/ionic_on_demand/modal';
 import { close } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import noticeText from '../../content/NOTICE?raw';

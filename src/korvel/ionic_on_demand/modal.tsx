@@ -1,9 +1,12 @@
 import { modalController, type OverlayEventDetail } from '@ionic/core/components';
+import { IonContent as IonContentElement, defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import type { IonContent as IonContentComponent } from '@ionic/react';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React, { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 
-// Ionic's modal on demand: see ./datetime.tsx.
+// Ionic's modal, and the scrolling content it shows, on demand: see ./datetime.tsx.
 
 export interface IonModalProps {
   isOpen: boolean;
@@ -89,3 +92,12 @@ export function IonModal({
 
   return mounted ? createPortal(children, host) : null;
 }
+
+/** Ionic's scrolling content, for what a modal shows under its bar. */
+export const IonContent = createComponent({
+  tagName: 'ion-content',
+  elementClass: IonContentElement,
+  react: React,
+  events: { onIonScrollStart: 'ionScrollStart', onIonScroll: 'ionScroll', onIonScrollEnd: 'ionScrollEnd' },
+  defineCustomElement: defineContent,
+}) as unknown as typeof IonContentComponent;

@@ -1,12 +1,20 @@
-import { IonRouterOutlet, useIonRouter } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { Route, useParams } from 'react-router-dom';
+import {
+  lazy,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { HomePageWidget } from '../../pages/home_page/home_page_widget';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { debugLog } from '../../platform/debug_log';
 import { KorvelNavigationProvider, korvelRoutePaths, type KorvelRouteName } from '../korvel_navigation';
 import type { AppStateNotifier } from './app_state_notifier';
+import { ScreenOutlet } from './screen_outlet';
+import { browserHistory, ScreenStack } from './screen_stack';
 import { documentSplashShown, removeDocumentSplash, SPLASH_IMAGE } from './document_splash';
 
 export { AppStateNotifier } from './app_state_notifier';
@@ -26,18 +34,12 @@ export interface KorvelRoute {
   readonly asyncParams: Readonly<Record<string, never>>;
 }
 
-/** A page module loaded on first use, so each screen's code is its own chunk. */
+/**
+ * A page module loaded on first use, so each screen's code is its own chunk. Until the chunk
+ * arrives the screen's layer stays transparent over the screen under it (see `ScreenOutlet`).
+ */
 function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
-  const Page = lazy(async () => ({ default: pick(await load()) }));
-  // Until the chunk arrives the outlet shows the screen under it; the page transition starts once
-  // the page has drawn.
-  return function LazyPage() {
-    return (
-      <Suspense fallback={null}>
-        <Page />
-      </Suspense>
-    );
-  };
+  return lazy(async () => ({ default: pick(await load()) }));
 }
 
 const HijriYearPage = lazyPage(
@@ -96,11 +98,7 @@ const GalleryPage = galleryEnabled
  * after the document's own splash has gone (a start on another screen).
  */
 function Splash() {
-  return (
-    <div className="ion-page" style={{ background: 'transparent' }}>
-      <img {...SPLASH_IMAGE} style={{ position: 'fixed', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
-    </div>
-  );
+  return <img {...SPLASH_IMAGE} style={{ position: 'fixed', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />;
 }
 
 /** Takes the document's splash away in the commit that draws what replaces it, so no frame shows both. */
@@ -132,7 +130,7 @@ function Initialize({ notifier }: { notifier: AppStateNotifier }) {
     return notifier.subscribe(follow);
   }, [notifier, followsSplash]);
   if (splashVisible && !documentSplashShown()) return <Splash />;
-  if (splashVisible && !buildingAhead) return <div className="ion-page" />;
+  if (splashVisible && !buildingAhead) return null;
   // One shape before and after the splash's end, so the page built ahead is the one shown.
   return (
     <>
@@ -146,11 +144,11 @@ function Initialize({ notifier }: { notifier: AppStateNotifier }) {
  * Any screen that `Initialize` does not draw ("/homePage" included) takes the document's splash away
  * as soon as it is drawn.
  */
-function ScreenShownHandOver() {
-  const router = useIonRouter();
-  const pathname = router.routeInfo?.pathname ?? '/';
+function ScreenShownHandOver({ stack }: { stack: ScreenStack }) {
+  const pathname = useTopPath(stack);
   useLayoutEffect(() => {
-    if (!showsHomePage(pathname) || pathname === korvelRoutePaths.HomePage || pathname === GALLERY_PATH) removeDocumentSplash();
+    const key = routeKey(pathname);
+    if (!showsHomePage(pathname) || key === routeKey(korvelRoutePaths.HomePage) || key === routeKey(GALLERY_PATH)) removeDocumentSplash();
   }, [pathname]);
   return null;
 }
@@ -177,16 +175,27 @@ export function korvelRoutes(notifier: AppStateNotifier): readonly KorvelRoute[]
   ];
 }
 
-/**
- * Above the outlet's own back handling (0) and below open overlays and menus (99, 100), so an open
- * dialog or sheet closes first.
- */
+/** Below open overlays and menus (99, 100), so an open dialog or sheet closes first. */
 const SCREEN_BACK_PRIORITY = 10;
+
+/**
+ * A location as the route table names it: letter case aside and without a closing "/", as routers
+ * match paths ("/Settings/" is "/settings").
+ */
+function routeKey(pathname: string): string {
+  const trimmed = pathname.length > 1 && pathname.endsWith('/') ? pathname.slice(0, -1) : pathname;
+  return trimmed.toLowerCase();
+}
 
 /** Whether a location shows the home page: "/", "/homePage" and every location no route claims. */
 function showsHomePage(pathname: string): boolean {
   const screens = Object.entries(korvelRoutePaths).filter(([name]) => name !== '_initialize' && name !== 'HomePage');
-  return !screens.some(([, path]) => path === pathname);
+  return !screens.some(([, path]) => routeKey(path) === routeKey(pathname));
+}
+
+/** The location of the screen on top, redrawn when it changes. */
+function useTopPath(stack: ScreenStack): string {
+  return useSyncExternalStore(stack.subscribe, () => stack.top.path);
 }
 
 interface BackButtonEventDetail {
@@ -194,17 +203,14 @@ interface BackButtonEventDetail {
 }
 
 /**
- * The system back action: closes the top screen; on the bottom screen it leaves the app (on the
- * device; in a browser there is nothing to leave).
+ * The system back action: closes the top screen; a screen entered directly goes to the home page;
+ * on the home page it leaves the app (on the device; in a browser there is nothing to leave).
  */
-function SystemBackHandler() {
-  const router = useIonRouter();
+function SystemBackHandler({ stack }: { stack: ScreenStack }) {
   useEffect(() => {
     const onBack = (event: Event) => {
       (event as CustomEvent<BackButtonEventDetail>).detail.register(SCREEN_BACK_PRIORITY, () => {
-        if (router.canGoBack()) router.goBack();
-        // A screen entered directly has nothing under it: back leads to the home page first.
-        else if (!showsHomePage(router.routeInfo?.pathname ?? '/')) router.push(korvelRoutePaths._initialize, 'back', 'replace');
+        if (stack.canGoBack() || !showsHomePage(stack.top.path)) stack.pop(korvelRoutePaths._initialize);
         else appLifecycle().exitApp();
       });
     };
@@ -215,15 +221,22 @@ function SystemBackHandler() {
       document.removeEventListener('ionBackButton', onBack);
       appLifecycle().pageHandlesBack(false);
     };
-  }, [router]);
+  }, [stack]);
+  return null;
+}
+
+/** Moves the stack with the browser's back and forward. */
+function HistoryFollower({ stack }: { stack: ScreenStack }) {
+  useEffect(() => {
+    const follow = (event: PopStateEvent) => stack.followHistory(event.state);
+    window.addEventListener('popstate', follow);
+    return () => window.removeEventListener('popstate', follow);
+  }, [stack]);
   return null;
 }
 
 /** A tap on a prayer-time alert opens the home page, whatever screen was on top. */
-function AlertTapHandler() {
-  const router = useIonRouter();
-  const routerRef = useRef(router);
-  routerRef.current = router;
+function AlertTapHandler({ stack }: { stack: ScreenStack }) {
   useEffect(() => {
     let stop: (() => void) | undefined;
     let unmounted = false;
@@ -231,79 +244,48 @@ function AlertTapHandler() {
       .then(({ prayerAlertsService }) => prayerAlertsService())
       .then((service) => {
         if (unmounted) return;
-        stop = service.onOpened(() => routerRef.current.push(korvelRoutePaths._initialize, 'root', 'replace'));
+        stop = service.onOpened(() => stack.reset(korvelRoutePaths._initialize));
       })
       .catch((error: unknown) => debugLog(`alerts: taps on alerts cannot be heard: ${String(error)}`));
     return () => {
       unmounted = true;
       stop?.();
     };
-  }, []);
+  }, [stack]);
   return null;
 }
 
 /** Writes each location change to the debug log. */
-function RouteLogger() {
-  const router = useIonRouter();
-  const pathname = router.routeInfo?.pathname;
-  useEffect(() => {
-    if (pathname !== undefined) debugLog(`router: ${pathname}`);
-  }, [pathname]);
+function RouteLogger({ stack }: { stack: ScreenStack }) {
+  const pathname = useTopPath(stack);
+  useEffect(() => debugLog(`router: ${pathname}`), [pathname]);
   return null;
 }
 
-/** The name of the optional path segment that `outletPath` adds; it never holds a value of its own. */
-const CLOSED_ON_BACK = 'closedOnBack';
-
 /**
- * The pattern the outlet matches for a route. Going back closes a screen: its page and model are
- * dropped, and opening it again builds it anew. The outlet keeps a page it popped alive for a later
- * browser "forward" unless its pattern has a parameter, so every pushed route carries an optional,
- * unused one; "/" (the bottom of the stack) is never popped.
- */
-function outletPath(path: string): string {
-  return path === korvelRoutePaths._initialize ? path : `${path}/:${CLOSED_ON_BACK}?`;
-}
-
-/**
- * A screen's page, or `elsewhere` when the address goes on below the screen's own ("/settings/xyz"):
- * such an address is as unknown as "/nope" and shows the same.
- */
-function OnlyAtItsOwnPath({ page, elsewhere }: { page: ReactNode; elsewhere: ReactNode }) {
-  const params = useParams();
-  return <>{params[CLOSED_ON_BACK] === undefined ? page : elsewhere}</>;
-}
-
-/**
- * Builds the app's router. It starts at "/", which shows the splash until `stopShowingSplashImage`
- * and then the home page at the same location; a location that matches no route shows the same.
+ * Builds the app's router. It starts at the current location; "/" shows the splash until
+ * `stopShowingSplashImage` and then the home page at the same location, and a location that matches
+ * no route shows the same. Going back closes a screen: its page and model are dropped, and opening
+ * it again builds it anew.
  */
 export function createRouter(notifier: AppStateNotifier) {
   const routes = korvelRoutes(notifier);
-  const initialize = routes[0];
-  const noParameters = (location: string): KorvelParameters => ({ location, params: {} });
+  const screens = new Map<string, ReactNode>();
+  for (const r of routes) screens.set(routeKey(r.path), r.builder({ location: r.path, params: {} }));
+  if (GalleryPage) screens.set(routeKey(GALLERY_PATH), <GalleryPage />);
+  const elsewhere = routes[0].builder({ location: '*', params: {} });
+  const screenFor = (path: string) => screens.get(routeKey(path)) ?? elsewhere;
+  const stack = new ScreenStack(browserHistory());
   return (
-    <IonReactRouter>
-      <SystemBackHandler />
-      <AlertTapHandler />
-      <RouteLogger />
-      <ScreenShownHandOver />
-      <KorvelNavigationProvider>
-        <IonRouterOutlet>
-          {[
-            ...routes.map((r) => (
-              <Route
-                key={r.name}
-                path={outletPath(r.path)}
-                element={<OnlyAtItsOwnPath page={r.builder(noParameters(r.path))} elsewhere={initialize.builder(noParameters('*'))} />}
-              />
-            )),
-            // The outlet reads every child as a route, so the gallery is left out rather than rendered as null.
-            ...(GalleryPage ? [<Route key="gallery" path={GALLERY_PATH} element={<GalleryPage />} />] : []),
-            <Route key="unknown" path="*" element={initialize.builder(noParameters('*'))} />,
-          ]}
-        </IonRouterOutlet>
+    <>
+      <SystemBackHandler stack={stack} />
+      <HistoryFollower stack={stack} />
+      <AlertTapHandler stack={stack} />
+      <RouteLogger stack={stack} />
+      <ScreenShownHandOver stack={stack} />
+      <KorvelNavigationProvider stack={stack}>
+        <ScreenOutlet stack={stack} screenFor={screenFor} />
       </KorvelNavigationProvider>
-    </IonReactRouter>
+    </>
   );
 }

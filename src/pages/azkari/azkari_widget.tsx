@@ -1,4 +1,3 @@
-import { useIonViewWillEnter } from '@ionic/react';
 import { useAppState } from '../../app_state';
 import { AddBar, AddIcon } from '../../components/add_bar/add_bar';
 import { BannerWidget } from '../../components/banner/banner_widget';
@@ -11,6 +10,7 @@ import { useCreateModel, useModel } from '../../korvel/korvel_model';
 import { useKorvelNavigation } from '../../korvel/korvel_navigation';
 import { KorvelPage } from '../../korvel/korvel_page';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
+import { useScreenWillEnter } from '../../korvel/screen_lifecycle';
 import { argbToCss } from '../../korvel/nav/serialization_util';
 import { AzkariModel, deleteQuestion } from './azkari_model';
 import './azkari.css';
@@ -30,7 +30,7 @@ export function AzkariWidget() {
   const confirm = useConfirmDialog();
   useModel(model);
   // Adding does not notify: entries added on the add page show when this page is on top again.
-  useIonViewWillEnter(() => model.notify());
+  useScreenWillEnter(() => model.notify());
   const azkari = useAppState((s) => s.azkari);
   const fontSize = useAppState((s) => s.fontSize);
   const fontColor = argbToCss(useAppState((s) => s.fontColor));

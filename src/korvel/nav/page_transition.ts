@@ -1,0 +1,54 @@
+/**
+ * The Material page transitions: an opened screen rises 40 px into place as it fades in; a closed
+ * one sinks 40 px as it fades out, uncovering the screen under it.
+ */
+
+const RISE = 'translateY(40px)';
+const IN_PLACE = 'translateY(0px)';
+
+const OPEN = { duration: 280, easing: 'cubic-bezier(0.36, 0.66, 0.04, 1)' } as const;
+const CLOSE = { duration: 200, easing: 'cubic-bezier(0.47, 0, 0.745, 0.715)' } as const;
+
+interface IonicGlobal {
+  Ionic?: { config?: { getBoolean(key: string, fallback: boolean): boolean } };
+}
+
+/**
+ * Whether screens move at all: not when the toolkit's `animated` setting is off (an "ionic:animated"
+ * address parameter sets it) nor when the person asked for less motion.
+ */
+export function pageTransitionsOn(): boolean {
+  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return false;
+  return (window as IonicGlobal).Ionic?.config?.getBoolean('animated', true) ?? true;
+}
+
+/** Runs a transition on `page` and resolves once it has ended or been cut short; the page keeps no trace of it. */
+function run(page: HTMLElement, keyframes: Keyframe[], timing: typeof OPEN): Promise<void> {
+  const animation = page.animate(keyframes, { ...timing, fill: 'both' });
+  return animation.finished.then(
+    () => animation.cancel(),
+    () => undefined,
+  );
+}
+
+export function openTransition(page: HTMLElement): Promise<void> {
+  return run(
+    page,
+    [
+      { transform: RISE, opacity: 0.01 },
+      { transform: IN_PLACE, opacity: 1 },
+    ],
+    OPEN,
+  );
+}
+
+export function closeTransition(page: HTMLElement): Promise<void> {
+  return run(
+    page,
+    [
+      { transform: IN_PLACE, opacity: 1 },
+      { transform: RISE, opacity: 0 },
+    ],
+    CLOSE,
+  );
+}

@@ -1,0 +1,136 @@
+import { memo, Suspense, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ScreenMoments, ScreenMomentsContext } from '../screen_lifecycle';
+import { closeTransition, openTransition, pageTransitionsOn } from './page_transition';
+import type { ScreenStack, StackEntry, StackSnapshot } from './screen_stack';
+
+/** Ionic's page classes: a page not yet drawn is transparent, a page under the top is not laid out. */
+const NOT_DRAWN = 'ion-page-invisible';
+const COVERED = 'ion-page-hidden';
+
+/** One screen's element on the stack and what the outlet needs to move it. */
+class Layer {
+  element: HTMLDivElement | null = null;
+  readonly moments = new ScreenMoments();
+  private drawn = false;
+  private onDrawn: (() => void) | null = null;
+
+  /** Runs `action` once the screen's content has been committed (at once if it has). */
+  whenDrawn(action: () => void): void {
+    if (this.drawn) action();
+    else this.onDrawn = action;
+  }
+
+  markDrawn(): void {
+    if (this.drawn) return;
+    this.drawn = true;
+    const action = this.onDrawn;
+    this.onDrawn = null;
+    action?.();
+  }
+}
+
+/** Tells its layer that the content beside it has been committed, lazily loaded code included. */
+function Drawn({ layer }: { layer: Layer }) {
+  useLayoutEffect(() => layer.markDrawn(), [layer]);
+  return null;
+}
+
+interface ScreenLayerProps {
+  entry: StackEntry;
+  layers: Map<string, Layer>;
+  screenFor: (path: string) => ReactNode;
+}
+
+/**
+ * One open screen: the page element the outlet moves, its moments for the screen's own hooks, and a
+ * boundary that keeps the screen transparent, and the one under it in view, until its code has
+ * loaded. Drawn once per opening; moves of the stack do not draw it again.
+ */
+const ScreenLayer = memo(function ScreenLayer({ entry, layers, screenFor }: ScreenLayerProps) {
+  const [layer] = useState(() => new Layer());
+  useLayoutEffect(() => {
+    layers.set(entry.key, layer);
+    return () => {
+      layers.delete(entry.key);
+    };
+  }, [layers, entry.key, layer]);
+  return (
+    <div
+      className={`ion-page ${NOT_DRAWN}`}
+      ref={(element) => {
+        layer.element = element;
+      }}
+    >
+      <ScreenMomentsContext.Provider value={layer.moments}>
+        <Suspense fallback={null}>
+          {screenFor(entry.path)}
+          <Drawn layer={layer} />
+        </Suspense>
+      </ScreenMomentsContext.Provider>
+    </div>
+  );
+});
+
+/** The id by which Ionic's overlays find the app's screens, to hide them from screen readers while open. */
+const OVERLAYS_HIDE = 'ion-view-container-root';
+
+const topOf = (snapshot: StackSnapshot): StackEntry => snapshot.entries[snapshot.entries.length - 1];
+
+/**
+ * Draws the open screens of `stack`, bottom first, with `screenFor` building each one's content, and
+ * moves them as the stack changes: an opened screen rises into place over the one it covers, which
+ * is set aside once covered; a closed screen sinks away from the one it uncovers. Each screen hears
+ * its moments (`useScreenWillEnter` and the like) around its move.
+ */
+export function ScreenOutlet({ stack, screenFor }: { stack: ScreenStack; screenFor: (path: string) => ReactNode }) {
+  const snapshot = useSyncExternalStore(stack.subscribe, stack.snapshot);
+  const [layers] = useState(() => new Map<string, Layer>());
+  const shownTop = useRef<StackEntry | null>(null);
+  const moveCount = useRef(0);
+
+  useLayoutEffect(() => {
+    const top = topOf(snapshot);
+    const from = shownTop.current;
+    if (from?.key === top.key) return;
+    shownTop.current = top;
+    const move = ++moveCount.current;
+    const current = () => move === moveCount.current;
+    // A move still running is cut short: the new one starts from where the old one would end.
+    for (const layer of layers.values()) for (const animation of layer.element?.getAnimations() ?? []) animation.finish();
+
+    const entering = layers.get(top.key);
+    const leaving = from === null ? undefined : layers.get(from.key);
+    entering?.whenDrawn(() => {
+      if (!current()) return;
+      const page = entering.element;
+      page?.classList.remove(NOT_DRAWN, COVERED);
+      entering.moments.tell('willEnter');
+      leaving?.moments.tell('willLeave');
+      const animated = pageTransitionsOn() && leaving?.element != null;
+      const transition =
+        !animated || page == null
+          ? Promise.resolve()
+          : snapshot.move === 'forward'
+            ? openTransition(page)
+            : snapshot.move === 'back'
+              ? closeTransition(leaving!.element!)
+              : Promise.resolve();
+      void transition.then(() => {
+        if (!current()) return;
+        for (const [key, layer] of layers) layer.element?.classList.toggle(COVERED, key !== top.key);
+        if (snapshot.leaving !== null) stack.left(snapshot.leaving);
+        entering.moments.tell('didEnter');
+        leaving?.moments.tell('didLeave');
+      });
+    });
+  }, [snapshot, stack, layers]);
+
+  const drawn = snapshot.leaving === null ? snapshot.entries : [...snapshot.entries, snapshot.leaving];
+  return (
+    <div className="korvel-screens" id={OVERLAYS_HIDE}>
+      {drawn.map((entry) => (
+        <ScreenLayer key={entry.key} entry={entry} layers={layers} screenFor={screenFor} />
+      ))}
+    </div>
+  );
+}
