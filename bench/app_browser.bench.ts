@@ -83,7 +83,8 @@ async function floorTapMs(page: Page): Promise<number> {
     const screen = document.createElement('main');
     screen.innerHTML = '<h1>تحويل التاريخ</h1><p>اختر التاريخ</p>';
     document.body.replaceChildren(screen);
-    const drawn = await new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+    // Timed as the app's taps are: to the task after the frame, once the frame has been drawn.
+    const drawn = await new Promise<number>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)));
     return drawn - tapped;
   });
 }
