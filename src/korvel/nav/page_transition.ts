@@ -6,8 +6,23 @@
 const RISE = 'translateY(40px)';
 const IN_PLACE = 'translateY(0px)';
 
-const OPEN = { duration: 280, easing: 'cubic-bezier(0.36, 0.66, 0.04, 1)' } as const;
-const CLOSE = { duration: 200, easing: 'cubic-bezier(0.47, 0, 0.745, 0.715)' } as const;
+/** Each transition's keyframes and timing, the page's own opacity and place from start to end. */
+const TRANSITIONS = {
+  open: {
+    keyframes: [
+      { transform: RISE, opacity: 0.01 },
+      { transform: IN_PLACE, opacity: 1 },
+    ],
+    timing: { duration: 280, easing: 'cubic-bezier(0.36, 0.66, 0.04, 1)' },
+  },
+  close: {
+    keyframes: [
+      { transform: IN_PLACE, opacity: 1 },
+      { transform: RISE, opacity: 0 },
+    ],
+    timing: { duration: 200, easing: 'cubic-bezier(0.47, 0, 0.745, 0.715)' },
+  },
+} as const;
 
 interface IonicGlobal {
   Ionic?: { config?: { getBoolean(key: string, fallback: boolean): boolean } };
@@ -22,33 +37,15 @@ export function pageTransitionsOn(): boolean {
   return (window as IonicGlobal).Ionic?.config?.getBoolean('animated', true) ?? true;
 }
 
-/** Runs a transition on `page` and resolves once it has ended or been cut short; the page keeps no trace of it. */
-function run(page: HTMLElement, keyframes: Keyframe[], timing: typeof OPEN): Promise<void> {
-  const animation = page.animate(keyframes, { ...timing, fill: 'both' });
+/**
+ * Runs the `open` (on the screen opened) or `close` (on the screen closed) transition and resolves
+ * once it has ended or been cut short; the page keeps no trace of it.
+ */
+export function pageTransition(page: HTMLElement, kind: keyof typeof TRANSITIONS): Promise<void> {
+  const { keyframes, timing } = TRANSITIONS[kind];
+  const animation = page.animate([...keyframes], { ...timing, fill: 'both' });
   return animation.finished.then(
     () => animation.cancel(),
     () => undefined,
-  );
-}
-
-export function openTransition(page: HTMLElement): Promise<void> {
-  return run(
-    page,
-    [
-      { transform: RISE, opacity: 0.01 },
-      { transform: IN_PLACE, opacity: 1 },
-    ],
-    OPEN,
-  );
-}
-
-export function closeTransition(page: HTMLElement): Promise<void> {
-  return run(
-    page,
-    [
-      { transform: IN_PLACE, opacity: 1 },
-      { transform: RISE, opacity: 0 },
-    ],
-    CLOSE,
   );
 }

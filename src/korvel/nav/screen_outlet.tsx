@@ -1,6 +1,6 @@
 import { memo, Suspense, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ScreenMoments, ScreenMomentsContext } from '../screen_lifecycle';
-import { closeTransition, openTransition, pageTransitionsOn } from './page_transition';
+import { pageTransition, pageTransitionsOn } from './page_transition';
 import type { ScreenStack, StackEntry, StackSnapshot } from './screen_stack';
 
 /** Ionic's page classes: a page not yet drawn is transparent, a page under the top is not laid out. */
@@ -106,15 +106,11 @@ export function ScreenOutlet({ stack, screenFor }: { stack: ScreenStack; screenF
       page?.classList.remove(NOT_DRAWN, COVERED);
       entering.moments.tell('willEnter');
       leaving?.moments.tell('willLeave');
-      const animated = pageTransitionsOn() && leaving?.element != null;
-      const transition =
-        !animated || page == null
-          ? Promise.resolve()
-          : snapshot.move === 'forward'
-            ? openTransition(page)
-            : snapshot.move === 'back'
-              ? closeTransition(leaving!.element!)
-              : Promise.resolve();
+      // The opened screen moves in over the one it covers; the closed one moves away from the one it
+      // uncovers. A root move, or a first screen, has nothing to move against.
+      const moved = snapshot.move === 'forward' ? page : snapshot.move === 'back' ? leaving?.element : null;
+      const kind = snapshot.move === 'forward' ? 'open' : 'close';
+      const transition = moved && leaving?.element && pageTransitionsOn() ? pageTransition(moved, kind) : Promise.resolve();
       void transition.then(() => {
         if (!current()) return;
         for (const [key, layer] of layers) layer.element?.classList.toggle(COVERED, key !== top.key);
