@@ -103,7 +103,21 @@ function storedState(): KorvelAppState {
   return state;
 }
 
+/**
+ * Holds the clock at a morning, with the day's next prayer still to come: after the day's last
+ * prayer the model also looks up tomorrow's Fajr, which these tests' call lists do not expect.
+ * Only `Date` is held; timers run as usual.
+ */
+function inTheMorning(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 20, 10, 0));
+  });
+  afterEach(() => vi.useRealTimers());
+}
+
 describe('HomePageModel opening sequence', () => {
+  inTheMorning();
   beforeEach(() => clearDebugLog());
 
   it('runs its steps in order: ad load, prayers, day shift, grid from the stored table, dates with the new shift, redraw, table refresh', async () => {
@@ -216,6 +230,7 @@ describe('HomePageModel opening sequence', () => {
 });
 
 describe('HomePageModel location button', () => {
+  inTheMorning();
   it('gets the position, then the prayer times, then the place names, then redraws', async () => {
     const state = storedState();
     const { calls, steps } = fakeSteps(state);

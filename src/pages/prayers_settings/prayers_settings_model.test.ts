@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KorvelAppState } from '../../app_state';
 import { MemoryBacking } from '../../platform/key_value_backing';
 import { setHttpClient, webHttpClient, type HttpReply } from '../../platform/http';
@@ -27,6 +27,9 @@ function openedModel(): PrayersSettingsModel {
 }
 
 beforeEach(async () => {
+  // A morning, before the day's last prayer in `TIMES`, whenever the tests run; timers run as usual.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 11, 20, 10, 0));
   KorvelAppState.resetForTests();
   await KorvelAppState.instance.initializePersistedState(new MemoryBacking());
   const state = KorvelAppState.instance;
@@ -34,7 +37,10 @@ beforeEach(async () => {
   state.lng = '39.8262';
 });
 
-afterEach(() => setHttpClient(webHttpClient));
+afterEach(() => {
+  setHttpClient(webHttpClient);
+  vi.useRealTimers();
+});
 
 describe('PrayersSettingsModel', () => {
   it('offers nineteen methods without 6, 11, 12 and 15', () => {
