@@ -75,9 +75,10 @@ async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
   }
 }
 
-/** A warm tap on the floor page: from the click to the first frame that shows what it draws. */
+/** A warm tap on the floor page, once it is idle: from the click to the first frame that shows what it draws. */
 async function floorTapMs(page: Page): Promise<number> {
   return page.evaluate(async () => {
+    await new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 }));
     const tapped = performance.now();
     document.getElementById('next')!.click();
     const screen = document.createElement('main');
@@ -173,15 +174,22 @@ export async function run(): Promise<BenchRow[]> {
     const floorPage = await context.newPage();
     await floorPage.goto(floorUrl);
     const floorCdp = await context.newCDPSession(floorPage);
+    // Each round tours the screens twice: with each tap made once the browser is idle (a person's
+    // tap, the figure reported), and at the tour's own pace, each tap right after the screen before
+    // has closed (shown beside it).
     const tapTimes = new Map<string, number[]>();
+    const hurriedTapTimes = new Map<string, number[]>();
     const floorTaps: number[] = [];
+    const record = (into: Map<string, number[]>, taps: readonly { path: string; ms: number }[]) => {
+      for (const tap of taps) into.set(tap.path, [...(into.get(tap.path) ?? []), tap.ms]);
+    };
     for (let round = 0; round < TAP_ROUNDS; round++) {
       // Only the tab in front runs its timers and frames at full rate.
       await page.bringToFront();
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const { taps } = await tourEveryScreen(page, 1, undefined, 30_000);
+      record(tapTimes, (await tourEveryScreen(page, 1, { timeoutMs: 30_000, idleBeforeTap: true })).taps);
+      record(hurriedTapTimes, (await tourEveryScreen(page, 1, { timeoutMs: 30_000 })).taps);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      for (const tap of taps) tapTimes.set(tap.path, [...(tapTimes.get(tap.path) ?? []), tap.ms]);
       await floorPage.bringToFront();
       await floorPage.reload();
       await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -252,7 +260,7 @@ export async function run(): Promise<BenchRow[]> {
       ...[...tapTimes].map(([path, times]) => {
         const ms = median(times);
         return {
-          name: `warm tap to the first frame of ${path}, CPU ${CPU_SLOWDOWN}× slower (median of ${times.length})`,
+          name: `warm tap to the first frame of ${path} once the app is idle, CPU ${CPU_SLOWDOWN}× slower (median of ${times.length}; ${median(hurriedTapTimes.get(path) ?? []).toFixed(1)} ms when tapped as soon as the screen before has closed)`,
           value: ms,
           unit: 'ms',
           reference: floorTap,

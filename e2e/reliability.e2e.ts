@@ -148,7 +148,7 @@ test.describe('damaged stored state', () => {
         await seedStore(page, values);
         await startAtHome(page);
         await expect(page.getByRole('table', { name: 'تقويم الشهر الحالي' })).toBeVisible();
-        await tourEveryScreen(page, 1, tourable);
+        await tourEveryScreen(page, 1, { screens: tourable });
         // The month page draws whatever month the store holds.
         await page.goto('/calender');
         await expect(page.getByRole('button', { name: 'رجوع' })).toBeVisible();

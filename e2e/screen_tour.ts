@@ -70,19 +70,30 @@ export interface TourResult {
   taps: { path: string; ms: number }[];
 }
 
+export interface TourOptions {
+  /** The screens to open, by name; every screen by default. */
+  screens?: readonly string[];
+  /** How long any one step may take. */
+  timeoutMs?: number;
+  /**
+   * Waits before each tap into a screen until the browser is idle, as a person's tap comes once the
+   * app has settled, so a tap's time is its own and not the end of the step before it.
+   */
+  idleBeforeTap?: boolean;
+}
+
 /**
- * Opens and closes every screen (or those named in `screens`) `cycles` times by tapping, as a person would, inside the page (one
- * round trip for the whole tour). Each tap waits for its screen to be on top; each screen is closed
- * with its back control until the home page is on top again.
+ * Opens and closes every screen (or those named in `screens`) `cycles` times by tapping, as a person
+ * would, inside the page (one round trip for the whole tour). Each tap waits for its screen to be on
+ * top; each screen is closed with its back control until the home page is on top again.
  */
 export function tourEveryScreen(
   page: Page,
   cycles: number,
-  screens: readonly string[] = SCREEN_ROUTES.map((r) => r.screen),
-  timeoutMs = 10_000,
+  { screens = SCREEN_ROUTES.map((r) => r.screen), timeoutMs = 10_000, idleBeforeTap = false }: TourOptions = {},
 ): Promise<TourResult> {
   return page.evaluate(
-    async ({ cycles, routes, timeoutMs, currentMonth, homeTitle }) => {
+    async ({ cycles, routes, timeoutMs, idleBeforeTap, currentMonth, homeTitle }) => {
       // Polls between tasks rather than once a frame: the page draws as usual, the tour just notices sooner.
       const frame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
       const outletPages = () => Array.from(document.querySelectorAll('.korvel-screens > .ion-page'));
@@ -123,6 +134,7 @@ export function tourEveryScreen(
                   }) as HTMLElement | undefined)
                 : undefined;
             await until(() => (target ?? button(name)) !== undefined, `the button "${name}"`);
+            if (idleBeforeTap) await new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 }));
             const under = topPage();
             const tapped = performance.now();
             (target ?? button(name))!.click();
@@ -152,6 +164,7 @@ export function tourEveryScreen(
       cycles,
       routes: SCREEN_ROUTES.filter((r) => screens.includes(r.screen)),
       timeoutMs,
+      idleBeforeTap,
       currentMonth: CURRENT_MONTH,
       homeTitle: HOME_TITLE,
     },
