@@ -2,9 +2,9 @@ import { createContext, useContext, useLayoutEffect, useRef } from 'react';
 
 /**
  * The moments of a screen's life on the stack: it is about to come on top ("willEnter"), it is on
- * top once its transition has ended ("didEnter"), and the same two for going from the top.
+ * top once its transition has ended ("didEnter"), and it is about to go from the top ("willLeave").
  */
-export type ScreenMoment = 'willEnter' | 'didEnter' | 'willLeave' | 'didLeave';
+export type ScreenMoment = 'willEnter' | 'didEnter' | 'willLeave';
 
 /** One screen's moments, told by the screen stack to whatever in the screen listens. */
 export class ScreenMoments {

@@ -187,10 +187,16 @@ function routeKey(pathname: string): string {
   return trimmed.toLowerCase();
 }
 
+/** The locations of the screens other than the home page, as `routeKey` gives them. */
+const SCREEN_KEYS = new Set(
+  Object.entries(korvelRoutePaths)
+    .filter(([name]) => name !== '_initialize' && name !== 'HomePage')
+    .map(([, path]) => routeKey(path)),
+);
+
 /** Whether a location shows the home page: "/", "/homePage" and every location no route claims. */
 function showsHomePage(pathname: string): boolean {
-  const screens = Object.entries(korvelRoutePaths).filter(([name]) => name !== '_initialize' && name !== 'HomePage');
-  return !screens.some(([, path]) => routeKey(path) === routeKey(pathname));
+  return !SCREEN_KEYS.has(routeKey(pathname));
 }
 
 /** The location of the screen on top, redrawn when it changes. */

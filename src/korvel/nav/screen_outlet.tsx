@@ -116,7 +116,6 @@ export function ScreenOutlet({ stack, screenFor }: { stack: ScreenStack; screenF
         for (const [key, layer] of layers) layer.element?.classList.toggle(COVERED, key !== top.key);
         if (snapshot.leaving !== null) stack.left(snapshot.leaving);
         entering.moments.tell('didEnter');
-        leaving?.moments.tell('didLeave');
       });
     });
   }, [snapshot, stack, layers]);
