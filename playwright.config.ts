@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { E2E_APP_PORT, E2E_STANDIN_PORT, STANDIN_URL } from './e2e/ports';
+import { E2E_APP_PORT, E2E_WORKERS, appPort, standInPort } from './e2e/ports';
 import { CHROMIUM_ARGS } from './scripts/chromium.mjs';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -7,8 +7,9 @@ const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // The stand-ins keep one set of fault switches and data, so browser tests run one at a time.
-  workers: 1,
+  // Each worker has a stand-in of its own (its fault switches and data), so files run side by side;
+  // the tests of one file run in order, on one worker.
+  workers: E2E_WORKERS,
   fullyParallel: false,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
@@ -29,18 +30,18 @@ export default defineConfig({
     serviceWorkers: 'block',
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: [
+  webServer: Array.from({ length: E2E_WORKERS }, (_, slot) => [
     {
-      command: `node dev_server/server.mjs --port ${E2E_STANDIN_PORT}`,
-      url: `${STANDIN_URL}/__control/health`,
+      command: `node dev_server/server.mjs --port ${standInPort(slot)}`,
+      url: `http://127.0.0.1:${standInPort(slot)}/__control/health`,
       reuseExistingServer: false,
-      stdout: 'ignore',
+      stdout: 'ignore' as const,
     },
     {
-      command: `npx vite preview --outDir ${process.env.QALENDRA_E2E_DIST ?? 'dist-e2e'} --port ${E2E_APP_PORT} --strictPort --host 127.0.0.1 --bypass-lock`,
-      env: { QALENDRA_STANDIN_URL: STANDIN_URL },
-      url: `http://127.0.0.1:${E2E_APP_PORT}`,
+      command: `npx vite preview --outDir ${process.env.QALENDRA_E2E_DIST ?? 'dist-e2e'} --port ${appPort(slot)} --strictPort --host 127.0.0.1 --bypass-lock`,
+      env: { QALENDRA_STANDIN_URL: `http://127.0.0.1:${standInPort(slot)}` },
+      url: `http://127.0.0.1:${appPort(slot)}`,
       reuseExistingServer: false,
     },
-  ],
+  ]).flat(),
 });

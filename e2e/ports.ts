@@ -1,8 +1,12 @@
 /**
- * Ports of the browser-test servers. Each Playwright run picks its own pair (inherited by its workers
- * through the environment), so several runs on one machine never meet. The e2e build talks to its own
- * origin and `vite preview` forwards the service paths to the stand-in.
+ * Ports of the browser-test servers. Each Playwright run picks its own base pair (inherited by its
+ * workers through the environment), so several runs on one machine never meet. Every worker has a
+ * stand-in and an app server of its own, at the base ports plus its parallel index, so the stand-in's
+ * fault switches and data of one worker never reach another's tests. The e2e build talks to its own
+ * origin and `vite preview` forwards the service paths to the worker's stand-in.
  */
+import { availableParallelism } from 'node:os';
+
 function portFromEnv(name: string, base: number): number {
   const existing = Number(process.env[name]);
   if (Number.isInteger(existing) && existing > 0) return existing;
@@ -11,6 +15,22 @@ function portFromEnv(name: string, base: number): number {
   return chosen;
 }
 
-export const E2E_STANDIN_PORT = portFromEnv('QALENDRA_E2E_STANDIN_PORT', 20_000);
-export const E2E_APP_PORT = portFromEnv('QALENDRA_E2E_APP_PORT', 30_000);
+/** How many workers run browser tests at once: QALENDRA_E2E_WORKERS, else half the cores, 2 to 6. */
+export const E2E_WORKERS = (() => {
+  const asked = Number(process.env.QALENDRA_E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2)));
+})();
+
+const STANDIN_BASE_PORT = portFromEnv('QALENDRA_E2E_STANDIN_PORT', 20_000);
+const APP_BASE_PORT = portFromEnv('QALENDRA_E2E_APP_PORT', 30_000);
+
+/** The parallel index of this worker (0 in the runner's own process, which starts the servers). */
+const workerSlot = Number(process.env.TEST_PARALLEL_INDEX ?? 0) || 0;
+
+export const standInPort = (slot: number) => STANDIN_BASE_PORT + slot;
+export const appPort = (slot: number) => APP_BASE_PORT + slot;
+
+export const E2E_STANDIN_PORT = standInPort(workerSlot);
+export const E2E_APP_PORT = appPort(workerSlot);
 export const STANDIN_URL = `http://127.0.0.1:${E2E_STANDIN_PORT}`;

@@ -8,9 +8,14 @@ import { findChromium, MISSING_CHROMIUM } from './chromium.mjs';
 ensureDeps();
 mkdirSync('test-results', { recursive: true });
 
+/** How long each phase took, printed at the end so a slow phase shows. */
+const phaseTimes = [];
+
 function run(title, command, args, env = {}) {
   console.log(`\n== ${title}`);
+  const started = performance.now();
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  phaseTimes.push({ title, seconds: (performance.now() - started) / 1000 });
   return result.status === 0;
 }
 
@@ -81,6 +86,8 @@ if (!chromium) {
   }
 }
 
+console.log('\n== phase times');
+for (const { title, seconds } of phaseTimes) console.log(`${seconds.toFixed(1).padStart(7)} s  ${title}`);
 for (const problem of problems) console.error(`error: ${problem}`);
 const skipped = totals.skipped > 0 ? `, ${totals.skipped} skipped` : '';
 // The closing line keeps the plain form that CI reads; flaky tests are counted on the line before it.
