@@ -5,7 +5,15 @@ import { alertDays, prayerAlertSchedule, type DayPrayerTimes, type PrayerAlert }
 import { getJsonMember } from '../korvel/json_member';
 import type { JsonValue } from '../korvel/json_value';
 import { ALERT_PRAYERS, type AlertPrayer } from '../prayer_alerts/alert_choices';
-import { calendarDayIn, computePrayerTimes, deviceTimeZone, methodNumberFor, type CalendarDay } from '../prayer_times';
+import {
+  addCalendarDays,
+  calendarDayIn,
+  clockMoment,
+  computePrayerTimes,
+  deviceTimeZone,
+  methodNumberFor,
+  type CalendarDay,
+} from '../prayer_times';
 import { parseTune } from '../prayer_times/method_parameters';
 import {
   dayText,
@@ -58,8 +66,8 @@ export function fetchedTimesOfDay(
     // midnight in a northern summer) is on the next calendar day.
     if (minutes < previous) dayAfter = 1;
     previous = minutes;
-    // The reply's clock times are this time zone's, which is the device's own.
-    times[prayer] = new Date(day.year, day.month - 1, day.day + dayAfter, Number(match[1]), Number(match[2]));
+    // The reply's clock times are its zone's, checked above to be `timeZone`.
+    times[prayer] = clockMoment(addCalendarDays(day, dayAfter), Number(match[1]), Number(match[2]), timeZone);
   }
   return times;
 }
@@ -81,7 +89,7 @@ export function alertsFor(state: KorvelAppState, now: Date, timeZone: string): P
   if (position === null || !Object.values(enabled).some(Boolean)) return [];
   const input = prayerTimesInput(position, state);
   const today = calendarDayIn(timeZone, now);
-  const fetchedToday = timeZone === deviceTimeZone() ? fetchedTimesOfDay(state.prayers, position, input, today, timeZone) : null;
+  const fetchedToday = fetchedTimesOfDay(state.prayers, position, input, today, timeZone);
   const days: DayPrayerTimes[] = alertDays(now, timeZone).map((day) => {
     if (fetchedToday !== null && dayText(day) === dayText(today)) return { day, times: fetchedToday };
     try {

@@ -7,6 +7,7 @@ export { computePrayerTimes, deviceTimeZone, type PrayerTimesInput, type PrayerT
 export {
   addCalendarDays,
   calendarDayIn,
+  clockMoment,
   HIGH_LATITUDE_RULE,
   METHODS,
   methodNumberFor,

@@ -52,6 +52,7 @@ export function isServiceRamadan(day: CalendarDay): boolean;
 
 export function calendarDayIn(timeZone: string, date: Date): CalendarDay;
 export function addCalendarDays(day: CalendarDay, days: number): CalendarDay;
+export function clockMoment(day: CalendarDay, hours: number, minutes: number, timeZone: string): Date;
 
 /** What a request for a day's times carries. */
 export interface ServiceRequest {

@@ -315,6 +315,35 @@ export function calendarDayIn(timeZone, date) {
   return { year: Number(parts.year), month: Number(parts.month), day: Number(parts.day) };
 }
 
+/**
+ * The moment a local clock shows `hours`:`minutes` on `day` in `timeZone`. In the hour a clock
+ * change skips, the moment the same minutes after the change.
+ *
+ * @example clockMoment({ year: 2026, month: 12, day: 21 }, 5, 20, 'Asia/Riyadh') // 2026-12-21T02:20:00Z
+ */
+export function clockMoment(day, hours, minutes, timeZone) {
+  const wanted = utcMidnight(day) + (hours * 60 + minutes) * MS_PER_MINUTE;
+  const offsetAt = (moment) => {
+    const parts = Object.fromEntries(
+      new Intl.DateTimeFormat('en-GB', {
+        timeZone,
+        hourCycle: 'h23',
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: 'numeric',
+      })
+        .formatToParts(new Date(moment))
+        .map((part) => [part.type, part.value]),
+    );
+    const shown = utcMidnight({ year: Number(parts.year), month: Number(parts.month), day: Number(parts.day) });
+    return shown + (Number(parts.hour) * 60 + Number(parts.minute)) * MS_PER_MINUTE - Math.floor(moment / MS_PER_MINUTE) * MS_PER_MINUTE;
+  };
+  const first = wanted - offsetAt(wanted);
+  return new Date(wanted - offsetAt(first));
+}
+
 /** 0:00 UT of a calendar day, in milliseconds; years before 100 are taken as they are. */
 function utcMidnight({ year, month, day }) {
   const utc = new Date(0);
