@@ -1,23 +1,10 @@
 // Prayer times in the shape of the public service's GET /v1/timings. The times come from the app's own
-// method mapping (src/prayer_times/method_parameters.js), so the stand-in and the device compute alike.
-import {
-  METHODS,
-  RAMADAN_MONTH,
-  TUNE_SLOTS,
-  isMethodNumber,
-  nearestAuthority,
-  parseTune,
-  prayerTimesOfDay,
-  addCalendarDays,
-  serviceParams,
-} from '../src/prayer_times/method_parameters.js';
+// method mapping (src/prayer_times/method_parameters.js), which computes them as the service does, so
+// the stand-in and the device compute alike.
+import { METHODS, SCHOOL, TUNE_SLOTS, parseTune, serviceDayTimes, serviceParams } from '../src/prayer_times/method_parameters.js';
 import { nearestCity } from './cities.mjs';
 
 export { METHODS, TUNE_SLOTS, parseTune };
-
-/** Imsak is this many minutes before Fajr, as the public service has it by default. */
-const IMSAK_MINUTES_BEFORE_FAJR = 10;
-const MINUTE_MS = 60_000;
 
 const HIJRI_MONTHS = [
   ['Muḥarram', 'مُحَرَّم'],
@@ -132,23 +119,8 @@ export function parseDateSegment(segment, timeZone) {
   return null;
 }
 
-/** The method number asked for, or the nearest authority's when none (or an unknown one) is asked for. */
-export function methodOf(query, position) {
-  const asked = query.get('method');
-  if (isMethodNumber(asked)) return Number(asked);
-  return position == null ? 3 : nearestAuthority(position.latitude, position.longitude);
-}
-
 function hhmm(date, timeZone) {
   return new Intl.DateTimeFormat('en-GB', { timeZone, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(date);
-}
-
-function addMinutes(date, minutes) {
-  return new Date(date.getTime() + minutes * MINUTE_MS);
-}
-
-function roundToMinute(ms) {
-  return new Date(Math.round(ms / MINUTE_MS) * MINUTE_MS);
 }
 
 function hijriOf({ year, month, day }) {
@@ -198,22 +170,11 @@ function dateBlock(day) {
  * @param {string} timeZone
  */
 export function timingsReply(position, day, query, timeZone) {
-  const methodId = methodOf(query, position);
   const tune = parseTune(query.get('tune'));
   const hanafi = query.get('school') === '1';
-  const input = {
-    latitude: position.latitude,
-    longitude: position.longitude,
-    methodId,
-    hanafi,
-    ramadan: hijriOf(day).month === RAMADAN_MONTH,
-  };
-  const times = prayerTimesOfDay({ ...input, tune }, day, timeZone);
-  const tomorrow = prayerTimesOfDay(input, addCalendarDays(day, 1), timeZone);
-  const fajrUntuned = addMinutes(times.fajr, -tune[1]);
-  const [imsakTune, , , , , , sunsetTune, , midnightTune] = tune;
-  // Standard midnight: halfway from sunset to the next sunrise.
-  const midnight = roundToMinute((times.sunset.getTime() + tomorrow.sunrise.getTime()) / 2);
+  const request = { ...position, method: query.get('method') ?? '', tune, school: hanafi ? SCHOOL.hanafi : SCHOOL.shafi };
+  const times = serviceDayTimes(request, day, timeZone);
+  const { methodId } = times;
   const method = METHODS[methodId];
   return {
     code: 200,
@@ -224,11 +185,11 @@ export function timingsReply(position, day, query, timeZone) {
         Sunrise: hhmm(times.sunrise, timeZone),
         Dhuhr: hhmm(times.dhuhr, timeZone),
         Asr: hhmm(times.asr, timeZone),
-        Sunset: hhmm(addMinutes(times.sunset, sunsetTune), timeZone),
+        Sunset: hhmm(times.sunset, timeZone),
         Maghrib: hhmm(times.maghrib, timeZone),
         Isha: hhmm(times.isha, timeZone),
-        Imsak: hhmm(addMinutes(fajrUntuned, imsakTune - IMSAK_MINUTES_BEFORE_FAJR), timeZone),
-        Midnight: hhmm(addMinutes(midnight, midnightTune), timeZone),
+        Imsak: hhmm(times.imsak, timeZone),
+        Midnight: hhmm(times.midnight, timeZone),
       },
       date: dateBlock(day),
       meta: {

@@ -1,8 +1,8 @@
-import { CalculationMethod, CalculationParameters, Coordinates, HighLatitudeRule, PolarCircleResolution, PrayerTimes } from 'adhan';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiManager } from '../src/backend/api_requests/api_manager';
 import { getNextPrayerAndTimeLeft, hasFivePrayerTimes } from '../src/korvel/custom_functions';
 import { getJsonField } from '../src/korvel/json_field';
+import { referenceMismatches, referenceRows, type REFERENCE_PRAYERS } from '../src/test_support/prayer_reference';
 import { startDevServer, type RunningDevServer } from './server.mjs';
 
 let server: RunningDevServer;
@@ -13,93 +13,47 @@ afterAll(() => server.close());
 
 type Timings = Record<string, string>;
 
-/** adhan's own times for a day, written as the service writes them. */
-function adhanTimes(lat: number, lng: number, day: [number, number, number], params: CalculationParameters, timeZone: string) {
-  const [d, m, y] = day;
-  const times = new PrayerTimes(new Coordinates(lat, lng), new Date(y, m - 1, d), params);
-  const hhmm = (date: Date) =>
-    new Intl.DateTimeFormat('en-GB', { timeZone, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(date);
-  return {
-    Fajr: hhmm(times.fajr),
-    Sunrise: hhmm(times.sunrise),
-    Dhuhr: hhmm(times.dhuhr),
-    Asr: hhmm(times.asr),
-    Sunset: hhmm(times.sunset),
-    Maghrib: hhmm(times.maghrib),
-    Isha: hhmm(times.isha),
-  };
+/** "DD-MM-YYYY", the dated path's form of a reference row's day. */
+function datePath(date: string): string {
+  return date.split('-').reverse().join('-');
 }
 
-function withAdjustments(params: CalculationParameters, tune: number[]): CalculationParameters {
-  params.adjustments = { fajr: tune[1], sunrise: tune[2], dhuhr: tune[3], asr: tune[4], maghrib: tune[5], isha: tune[7] };
-  return params;
-}
+describe('GET /v1/timings answers as the service does', () => {
+  // One reference day in seven, every place, method and correction set among them. The zone is
+  // named in the request, as the service allows: the stand-in's own guess of it from its short city
+  // list is coarse.
+  const sample = referenceRows().filter((_, i) => i % 7 === 0);
 
-/**
- * The service's way with every method: the given angles or Isha interval, no offsets of adhan's own,
- * the angle-based rule where twilight lasts all night, the nearest latitude's times where the sun
- * neither rises nor sets.
- */
-function service(fajrAngle: number, ishaAngle: number, ishaInterval = 0): () => CalculationParameters {
-  return () => {
-    const params = new CalculationParameters('Other', fajrAngle, ishaAngle, ishaInterval);
-    params.highLatitudeRule = HighLatitudeRule.TwilightAngle;
-    params.polarCircleResolution = PolarCircleResolution.AqrabBalad;
-    return params;
-  };
-}
+  it("within a minute of the reference, in the place's own zone", async () => {
+    const mismatches: string[] = [];
+    for (const row of sample) {
+      const query = new URLSearchParams({
+        latitude: String(row.latitude),
+        longitude: String(row.longitude),
+        method: row.method,
+        tune: row.tune,
+      });
+      query.set('timezonestring', row.timeZone);
+      if (row.school === 1) query.set('school', '1');
+      const reply = (await (await fetch(`${server.url}/v1/timings/${datePath(row.date)}?${query}`)).json()) as {
+        data: { timings: Timings; date: { gregorian: { date: string } }; meta: { timezone: string } };
+      };
+      const zone = reply.data.meta.timezone;
+      if (zone !== row.timeZone) mismatches.push(`${row.place}: zone ${zone}`);
+      mismatches.push(...referenceMismatches(row, reply.data.timings as Record<(typeof REFERENCE_PRAYERS)[number], string>));
+    }
+    expect(mismatches).toEqual([]);
+  });
 
-function moonsighting(): CalculationParameters {
-  const params = CalculationMethod.MoonsightingCommittee();
-  params.methodAdjustments = { fajr: 0, sunrise: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 };
-  params.polarCircleResolution = PolarCircleResolution.AqrabBalad;
-  return params;
-}
-
-const ZERO = [0, 0, 0, 0, 0, 0, 0, 0, 0];
-const FAJR_AND_ISHA = [0, 2, 0, 0, 0, 0, 0, -3, 0];
-const EVERY_SLOT = [1, 2, 3, 4, 5, 6, 7, 8, 9];
-
-describe('GET /v1/timings agrees with adhan', () => {
-  it.each<[string, number, number, string, [number, number, number], string, () => CalculationParameters, number[]]>([
-    ['Mecca, Umm al-Qura', 21.4225, 39.8262, '4', [20, 12, 2026], 'Asia/Riyadh', service(18.5, 0, 90), ZERO],
-    ['Riyadh with no method: the nearest authority, Qatar', 24.7136, 46.6753, '', [1, 12, 2025], 'Asia/Riyadh', service(18, 0, 90), ZERO],
-    ['Cairo, Egyptian, Fajr +2 and Isha -3', 30.0444, 31.2357, '5', [1, 3, 2025], 'Africa/Cairo', service(19.5, 17.5), FAJR_AND_ISHA],
-    ['Dubai, every slot tuned', 25.2048, 55.2708, '16', [15, 7, 2026], 'Asia/Dubai', service(18.2, 18.2), EVERY_SLOT],
-    ['London at midsummer, Moonsighting', 51.5074, -0.1278, '15', [21, 6, 2026], 'Europe/London', moonsighting, ZERO],
-    [
-      'London at midsummer, MWL: twilight all night, the angle-based rule',
-      51.5074,
-      -0.1278,
-      '3',
-      [21, 6, 2026],
-      'Europe/London',
-      service(18, 17),
-      ZERO,
-    ],
-    ['New York on the clock-change day, ISNA', 40.7128, -74.006, '2', [8, 3, 2026], 'America/New_York', service(15, 15), ZERO],
-    ['Jakarta, Indonesian angles 20/18', -6.2088, 106.8456, '20', [10, 1, 2026], 'Asia/Jakarta', service(20, 18), ZERO],
-    ['Tromsø under the midnight sun, nearest-latitude times', 69.6492, 18.9553, '3', [21, 6, 2026], 'Etc/GMT-1', service(18, 17), ZERO],
-    ['Manama, Gulf: Isha 90 minutes after Maghrib', 26.2285, 50.586, '8', [5, 5, 2026], 'Asia/Bahrain', service(19.5, 0, 90), ZERO],
-  ])('%s', async (_, lat, lng, method, day, timeZone, preset, tune) => {
-    const date = day.map((n) => String(n).padStart(2, '0')).join('-');
-    const query = new URLSearchParams({ latitude: String(lat), longitude: String(lng), method, tune: tune.join(',') });
-    const response = await fetch(`${server.url}/v1/timings/${date}?${query}`);
-    expect(response.status).toBe(200);
-    const reply = (await response.json()) as {
-      data: { timings: Timings; date: { gregorian: { date: string } }; meta: { timezone: string } };
+  it('writes every slot as "HH:MM", with the corrections asked for echoed under meta.offset', async () => {
+    const query = new URLSearchParams({ latitude: '25.2048', longitude: '55.2708', method: '16', tune: '1,2,3,4,5,6,7,8,9' });
+    const reply = (await (await fetch(`${server.url}/v1/timings/15-07-2026?${query}`)).json()) as {
+      data: { timings: Timings; meta: { offset: Record<string, number>; timezone: string } };
     };
-
-    expect(reply.data.meta.timezone).toBe(timeZone);
-    expect(reply.data.date.gregorian.date).toBe(date);
-    const expected = adhanTimes(lat, lng, day, withAdjustments(preset(), tune), timeZone);
-    // The service's Sunset slot corrects the sunset time, which adhan itself never adjusts.
-    const { Sunset: sunset, ...fromAdhan } = expected;
-    expect(reply.data.timings).toMatchObject(fromAdhan);
-    const minutes = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3));
-    expect((minutes(reply.data.timings.Sunset) - minutes(sunset) + 1440) % 1440).toBe(tune[6]);
     expect(Object.keys(reply.data.timings)).toEqual(['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Sunset', 'Maghrib', 'Isha', 'Imsak', 'Midnight']);
     for (const time of Object.values(reply.data.timings)) expect(time).toMatch(/^([01]\d|2[0-3]):[0-5]\d$/);
+    expect(Object.values(reply.data.meta.offset)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(reply.data.meta.timezone).toBe('Asia/Dubai');
   });
 });
 

@@ -3,7 +3,7 @@ import { getNextPrayerAndTimeLeft } from '../korvel/custom_functions';
 import { getJsonMember } from '../korvel/json_member';
 import { jsonText } from '../korvel/json_text';
 import type { JsonObject, JsonValue } from '../korvel/json_value';
-import type { CalendarDay } from '../prayer_times';
+import type { CalendarDay, PrayerTimesInput } from '../prayer_times';
 
 /** A stored position the prayer times can be asked or computed for. */
 export interface StoredPosition {
@@ -54,9 +54,18 @@ function hhmm(at: Date): string {
   return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
 }
 
+/** The stored settings the times depend on; `KorvelAppState` itself is one. */
 export interface PrayerSettings {
   readonly method: string;
   readonly tune: string;
+}
+
+/**
+ * What the times are computed from. The settings are read one by one: the app state's fields are
+ * accessors, which a spread (`{ ...state }`) would leave out.
+ */
+export function prayerTimesInput(position: StoredPosition, settings: PrayerSettings): PrayerTimesInput {
+  return { latitude: position.latitude, longitude: position.longitude, method: settings.method, tune: settings.tune };
 }
 
 /**
@@ -64,8 +73,8 @@ export interface PrayerSettings {
  * Sunrise as local "HH:MM", the day, the method) and marked as computed on the device.
  */
 export async function devicePrayersReply(position: StoredPosition, settings: PrayerSettings, day: CalendarDay): Promise<JsonObject> {
-  const { computePrayerTimes, methodNumberFor } = await import('../prayer_times');
-  const times = computePrayerTimes({ ...position, ...settings }, day);
+  const { computePrayerTimes, deviceTimeZone, methodNumberFor } = await import('../prayer_times');
+  const times = computePrayerTimes(prayerTimesInput(position, settings), day);
   return {
     code: 200,
     status: 'OK',
@@ -80,7 +89,7 @@ export async function devicePrayersReply(position: StoredPosition, settings: Pra
       },
       date: { gregorian: { date: dayText(day) } },
       meta: {
-        method: { id: methodNumberFor(settings.method, position.latitude, position.longitude) },
+        method: { id: methodNumberFor(settings.method, position.latitude, position.longitude, deviceTimeZone()) },
         computedOnDevice: true,
       },
     },
@@ -90,7 +99,7 @@ export async function devicePrayersReply(position: StoredPosition, settings: Pra
 /** Tomorrow's Fajr at the stored position, computed on the device for tomorrow's local date. */
 export async function tomorrowFajrAt(position: StoredPosition, settings: PrayerSettings, today: CalendarDay): Promise<Date> {
   const { addCalendarDays, computePrayerTimes } = await import('../prayer_times');
-  return computePrayerTimes({ ...position, ...settings }, addCalendarDays(today, 1)).Fajr;
+  return computePrayerTimes(prayerTimesInput(position, settings), addCalendarDays(today, 1)).Fajr;
 }
 
 /**

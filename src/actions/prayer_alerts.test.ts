@@ -5,7 +5,10 @@ import { MemoryBacking } from '../platform/key_value_backing';
 import { fakeAppLifecycle } from '../testing/app_lifecycle_fake';
 import { fakePrayerAlerts } from '../testing/prayer_alerts_fake';
 import { nextLocalMidnight, startPrayerAlertKeeper } from './prayer_alert_keeper';
-import { fetchedTimesOfDay, reschedulePrayerAlerts } from './reschedule_prayer_alerts';
+import { clockMoment, computePrayerTimes, type CalendarDay } from '../prayer_times';
+import { ALERT_PRAYERS } from '../prayer_alerts';
+import { clockTime } from '../test_support/prayer_reference';
+import { alertsFor, fetchedTimesOfDay, reschedulePrayerAlerts } from './reschedule_prayer_alerts';
 
 const RIYADH = 'Asia/Riyadh';
 const NOON = new Date('2026-12-21T12:00:00+03:00');
@@ -112,6 +115,70 @@ describe('reschedulePrayerAlerts', () => {
     const service = { ...fakePrayerAlerts(), replaceAll: () => Promise.reject(new Error('binder died')) };
     await expect(reschedulePrayerAlerts(state, NOON, service, RIYADH)).resolves.toBeUndefined();
     expect(debugLogLines().at(-1)).toBe('alerts: rescheduling failed: binder died');
+  });
+});
+
+describe('a week of alerts, made every six hours', () => {
+  const ZERO = '0,0,0,0,0,0,0,0,0';
+  const LEAD_MS = 10 * 60_000;
+  const WEEK_MS = 7 * 24 * 3600_000;
+  /** The calendar day `days` after a "YYYY-MM-DD", counted on the real calendar. */
+  const dayAfter = (date: string, days: number): CalendarDay => {
+    const moved = new Date(Date.parse(`${date}T00:00:00Z`) + days * 86_400_000);
+    return { year: moved.getUTCFullYear(), month: moved.getUTCMonth() + 1, day: moved.getUTCDate() };
+  };
+  const dayId = ({ year, month, day }: CalendarDay) => (year * 10_000 + month * 100 + day) * 10;
+
+  it.each([
+    // With no method: Umm al-Qura in the Riyadh zone; across 28 February and 1 March of a common year.
+    { place: 'Riyadh', lat: '24.7136', lng: '46.6753', method: '', zone: 'Asia/Riyadh', from: '2027-02-23', days: 10 },
+    // Muslim World League at midsummer: Isha is past midnight, in the fetched reply too.
+    { place: 'Oslo', lat: '59.9139', lng: '10.7522', method: '3', zone: 'Europe/Oslo', from: '2026-06-18', days: 9 },
+  ])('$place from $from: each prayer of each day once, under a stable id, none past', async ({ lat, lng, method, zone, from, days }) => {
+    const state = await freshState();
+    Object.assign(state, { lat, lng, method, tune: ZERO, alertMinutesBefore: 10 });
+    Object.assign(state, { fajrAlert: true, duhrAlert: true, asrAlert: true, maghribAlert: true, ishaAlert: true });
+    const input = { latitude: Number(lat), longitude: Number(lng), method, tune: ZERO };
+    const timesOf = (day: CalendarDay) => computePrayerTimes(input, day, zone);
+    const failures: string[] = [];
+    for (let d = 0; d < days; d++) {
+      const today = dayAfter(from, d);
+      const times = timesOf(today);
+      // Today's reply of the service, as fetched at each of these moments: clock times only.
+      state.prayers = {
+        data: {
+          timings: Object.fromEntries(ALERT_PRAYERS.map(({ prayer }) => [prayer, clockTime(times[prayer], zone)])),
+          date: { gregorian: { date: [today.day, today.month].map((n) => String(n).padStart(2, '0')).join('-') + `-${today.year}` } },
+          meta: {
+            latitude: Number(lat),
+            longitude: Number(lng),
+            timezone: zone,
+            method: { id: method === '' ? 4 : Number(method) },
+            offset: { Imsak: 0, Fajr: 0, Sunrise: 0, Dhuhr: 0, Asr: 0, Maghrib: 0, Sunset: 0, Isha: 0, Midnight: 0 },
+          },
+        },
+      };
+      for (const hour of [0, 6, 12, 18]) {
+        const now = clockMoment(today, hour, 0, zone);
+        const expected = Array.from({ length: 10 }, (_, k) => dayAfter(from, d + k - 1)).flatMap((day) =>
+          ALERT_PRAYERS.map(({ prayer }, place) => ({ id: dayId(day) + place + 1, at: timesOf(day)[prayer].getTime() - LEAD_MS })),
+        );
+        const wanted = expected
+          .filter(({ at }) => at > now.getTime() && at <= now.getTime() + WEEK_MS)
+          .sort((a, b) => a.at - b.at || a.id - b.id);
+        const alerts = alertsFor(state, now, zone).map(({ id, at }) => ({ id, at: at.getTime() }));
+        if (JSON.stringify(alerts) !== JSON.stringify(wanted)) {
+          const extra = alerts
+            .filter((a) => !wanted.some((w) => w.id === a.id && w.at === a.at))
+            .map((a) => `+${a.id}@${new Date(a.at).toISOString()}`);
+          const missing = wanted
+            .filter((w) => !alerts.some((a) => w.id === a.id && w.at === a.at))
+            .map((w) => `-${w.id}@${new Date(w.at).toISOString()}`);
+          failures.push(`${now.toISOString()}: ${[...extra, ...missing].join(' ')}`);
+        }
+      }
+    }
+    expect(failures).toEqual([]);
   });
 });
 

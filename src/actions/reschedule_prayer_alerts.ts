@@ -5,9 +5,25 @@ import { alertDays, prayerAlertSchedule, type DayPrayerTimes, type PrayerAlert }
 import { getJsonMember } from '../korvel/json_member';
 import type { JsonValue } from '../korvel/json_value';
 import { ALERT_PRAYERS, type AlertPrayer } from '../prayer_alerts/alert_choices';
-import { calendarDayIn, computePrayerTimes, deviceTimeZone, methodNumberFor, type CalendarDay } from '../prayer_times';
+import {
+  addCalendarDays,
+  calendarDayIn,
+  clockMoment,
+  computePrayerTimes,
+  deviceTimeZone,
+  methodNumberFor,
+  type CalendarDay,
+} from '../prayer_times';
 import { parseTune } from '../prayer_times/method_parameters';
-import { dayText, isComputedOnDevice, prayersDayText, storedPosition, type StoredPosition } from './device_prayer_times';
+import {
+  dayText,
+  isComputedOnDevice,
+  prayersDayText,
+  prayerTimesInput,
+  storedPosition,
+  type PrayerSettings,
+  type StoredPosition,
+} from './device_prayer_times';
 import { enabledAlerts } from './prayer_alert_fields';
 
 function reason(error: unknown): string {
@@ -23,7 +39,7 @@ function reason(error: unknown): string {
 export function fetchedTimesOfDay(
   prayers: JsonValue,
   position: StoredPosition,
-  settings: { method: string; tune: string },
+  settings: PrayerSettings,
   day: CalendarDay,
   timeZone: string,
 ): Partial<Record<AlertPrayer, Date>> | null {
@@ -32,19 +48,26 @@ export function fetchedTimesOfDay(
   if (member('$.data.meta.timezone') !== timeZone) return null;
   const near = (value: JsonValue | undefined, expected: number) => typeof value === 'number' && Math.abs(value - expected) < 1e-6;
   if (!near(member('$.data.meta.latitude'), position.latitude) || !near(member('$.data.meta.longitude'), position.longitude)) return null;
-  if (member('$.data.meta.method.id') !== methodNumberFor(settings.method, position.latitude, position.longitude)) return null;
+  if (member('$.data.meta.method.id') !== methodNumberFor(settings.method, position.latitude, position.longitude, timeZone)) return null;
   const offsets = member('$.data.meta.offset');
   const tune = parseTune(settings.tune);
   const slots = ['Imsak', 'Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Sunset', 'Isha', 'Midnight'];
   if (!slots.every((slot, i) => near(getJsonMember(offsets, `$.${slot}`), tune[i]))) return null;
 
   const times: Partial<Record<AlertPrayer, Date>> = {};
+  let dayAfter = 0;
+  let previous = -1;
   for (const { prayer } of ALERT_PRAYERS) {
     const text = member(`$.data.timings.${prayer}`);
     const match = typeof text === 'string' ? /^(\d{1,2}):(\d{2})/.exec(text) : null;
     if (match === null) return null;
-    // The reply's clock times are this time zone's, which is the device's own.
-    times[prayer] = new Date(day.year, day.month - 1, day.day, Number(match[1]), Number(match[2]));
+    const minutes = Number(match[1]) * 60 + Number(match[2]);
+    // The reply gives clock times only: one earlier than the time before it (an Isha or Maghrib past
+    // midnight in a northern summer) is on the next calendar day.
+    if (minutes < previous) dayAfter = 1;
+    previous = minutes;
+    // The reply's clock times are its zone's, checked above to be `timeZone`.
+    times[prayer] = clockMoment(addCalendarDays(day, dayAfter), Number(match[1]), Number(match[2]), timeZone);
   }
   return times;
 }
@@ -64,9 +87,9 @@ export function alertsFor(state: KorvelAppState, now: Date, timeZone: string): P
   const enabled = enabledAlerts(state);
   const position = storedPosition(state);
   if (position === null || !Object.values(enabled).some(Boolean)) return [];
-  const input = { ...position, method: state.method, tune: state.tune };
+  const input = prayerTimesInput(position, state);
   const today = calendarDayIn(timeZone, now);
-  const fetchedToday = timeZone === deviceTimeZone() ? fetchedTimesOfDay(state.prayers, position, input, today, timeZone) : null;
+  const fetchedToday = fetchedTimesOfDay(state.prayers, position, input, today, timeZone);
   const days: DayPrayerTimes[] = alertDays(now, timeZone).map((day) => {
     if (fetchedToday !== null && dayText(day) === dayText(today)) return { day, times: fetchedToday };
     try {

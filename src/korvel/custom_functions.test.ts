@@ -50,6 +50,16 @@ describe('getNextPrayerAndTimeLeft', () => {
     expect(getNextPrayerAndTimeLeft(reply, at(19, 0), tomorrowFajr)).toMatchObject({ next_prayer: 'العشاء', time_left_minutes: 45 });
   });
 
+  it('an Isha past midnight in the reply is still ahead late in the evening', () => {
+    const summer = { data: { timings: { Fajr: '02:40', Dhuhr: '13:20', Asr: '17:45', Maghrib: '22:40', Isha: '00:25' } } };
+    expect(getNextPrayerAndTimeLeft(summer, at(23, 0))).toMatchObject({
+      next_prayer: 'العشاء',
+      next_prayer_timestamp: new Date(2026, 11, 21, 0, 25).getTime(),
+      time_left_hours: 1,
+      time_left_minutes: 25,
+    });
+  });
+
   it('reads the clock when no moment is given', () => {
     const record = getNextPrayerAndTimeLeft(reply);
     expect(Math.abs((record.current_time_timestamp as number) - Date.now())).toBeLessThan(5_000);

@@ -88,10 +88,16 @@ export function getNextPrayerAndTimeLeft(prayers: JsonValue | undefined, now: No
   const nowMs = epochMs(now);
   // Whole microseconds, so that equality with a prayer's moment is exact.
   const nowMicros = Math.round(nowMs * MICROS_PER_MS);
+  let previous = Number.NEGATIVE_INFINITY;
   const moments = DAILY_PRAYERS.map(({ member, name }) => {
     const time = timings[member];
     if (typeof time !== 'string') throw new Error(`Prayer times reply lacks ${member}`);
-    return { name, at: _parsePrayerTime(time, nowMs).getTime() };
+    let moment = _parsePrayerTime(time, nowMs);
+    // A time earlier than the one before it (an Isha past midnight in a northern summer) is the next day's.
+    if (moment.getTime() < previous)
+      moment = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() + 1, moment.getHours(), moment.getMinutes());
+    previous = moment.getTime();
+    return { name, at: moment.getTime() };
   });
   const upcoming = moments.find((moment) => moment.at * MICROS_PER_MS > nowMicros);
   const next = upcoming ?? {

@@ -1,14 +1,17 @@
-import { dayNumberOfGregorian, hijriOfDayNumber } from '../hijri_calendar';
-import { methodNumberFor, parseTune, prayerTimesOfDay, RAMADAN_MONTH, type CalendarDay } from './method_parameters';
+import { serviceDayTimes, type CalendarDay, type HighLatitudeRule, type School } from './method_parameters';
 
-/** What the prayer-times request carries: the position, the stored method text and the tune text. */
+/** What a day's times are computed from: the position and the settings the request would carry. */
 export interface PrayerTimesInput {
   readonly latitude: number;
   readonly longitude: number;
-  /** A method number as text; '' (or an unknown number) takes the nearest authority's method. */
+  /** A method number as text; '' (or an unknown number) takes the service's default for the position. */
   readonly method: string;
   /** Nine comma-separated minute corrections: Imsak, Fajr, Sunrise, Dhuhr, Asr, Maghrib, Sunset, Isha, Midnight. */
   readonly tune: string;
+  /** The Asr school; Shafi'i when absent. */
+  readonly school?: School;
+  /** The rule where twilight lasts long into the night; the angle-based one when absent. */
+  readonly highLatitudeRule?: HighLatitudeRule;
 }
 
 /** The day's six moments, under the reply members' names. */
@@ -27,22 +30,11 @@ export function deviceTimeZone(): string {
 }
 
 /**
- * Whether a Gregorian day is in Ramadan by the Umm al-Qura calendar. Outside the calendar's range no
- * day counts as Ramadan.
- */
-function isRamadan({ year, month, day }: CalendarDay): boolean {
-  try {
-    return hijriOfDayNumber(dayNumberOfGregorian(year, month, day)).month === RAMADAN_MONTH;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * The prayer times of one calendar day at a position, computed on the device exactly as the
- * prayer-times service computes them for the same method and corrections. `day` is a calendar day
- * in `timeZone` (the device's by default); the moments are absolute. Throws a RangeError for a
- * position outside the globe. Loads adhan with it, so import this module lazily.
+ * The prayer times of one calendar day at a position, computed on the device as the prayer-times
+ * service computes them for the same method and corrections (its own per-method minutes, its Ramadan
+ * rule and its default method included). `day` is a calendar day in `timeZone` (the device's by
+ * default); the moments are absolute. Throws a RangeError for a position outside the globe. Loads
+ * adhan with it, so import this module lazily.
  *
  * @example computePrayerTimes({ latitude: 21.4225, longitude: 39.8262, method: '4', tune: '0,0,0,0,0,0,0,0,0' }, { year: 2026, month: 12, day: 20 }, 'Asia/Riyadh').Fajr
  */
@@ -51,14 +43,8 @@ export function computePrayerTimes(input: PrayerTimesInput, day: CalendarDay, ti
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
     throw new RangeError(`Not a position: ${latitude}, ${longitude}`);
   }
-  const times = prayerTimesOfDay(
-    {
-      latitude,
-      longitude,
-      methodId: methodNumberFor(input.method, latitude, longitude),
-      tune: parseTune(input.tune),
-      ramadan: isRamadan(day),
-    },
+  const times = serviceDayTimes(
+    { latitude, longitude, method: input.method, tune: input.tune, school: input.school, highLatitudeRule: input.highLatitudeRule },
     day,
     timeZone,
   );
