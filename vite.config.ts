@@ -7,6 +7,7 @@ import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.t
 import { ionicTrimPlugin } from './scripts/ionic_trim_plugin.mjs';
 import { ioniconSplitPlugin } from './scripts/ionicon_split_plugin.mjs';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin.mjs';
+import { splashFirstPlugin } from './scripts/splash_first_plugin.mjs';
 import { startUpPreloadPlugin } from './scripts/start_up_preload_plugin.mjs';
 
 function standInProxy(target: string | undefined): Record<string, { target: string; changeOrigin: boolean }> | undefined {
@@ -26,6 +27,7 @@ export default defineConfig({
     compileHintsPlugin(),
     serviceWorkerPlugin(),
     contentSecurityPolicyPlugin(),
+    splashFirstPlugin(),
   ],
   // Every file from the origin's root: the router's addresses are absolute, and a page opened at a
   // nested address ("/settings/xyz") must still find its scripts.

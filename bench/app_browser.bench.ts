@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { measureHeap, openWithoutTransitions, tourEveryScreen } from '../e2e/screen_tour';
+import { HOME_TITLE, measureHeap, openWithoutTransitions, SCREEN_ROUTES, tourEveryScreen } from '../e2e/screen_tour';
+import { OPEN_TRANSITION_MS } from '../src/korvel/nav/page_transition';
 import { startDevServer } from '../dev_server/server.mjs';
 import { buildWithManifest, FIRST_SCREEN_JS_BUDGET_BYTES, firstScreenFigures } from '../scripts/bundle_figures.mjs';
 import { openBuiltApp, type BenchRow } from './browser';
@@ -95,6 +96,40 @@ async function floorTapMs(page: Page): Promise<number> {
  * speed moves by a third within a minute, which a median of five could not hide.
  */
 const TAP_ROUNDS = 11;
+
+/** Fresh sessions per screen for its first open; the median is reported. */
+const FIRST_OPEN_ROUNDS = 5;
+/** Rounds of taps with the page transitions on. */
+const SETTLE_ROUNDS = 5;
+/** How long after the home page shows a person's first tap comes, in the first-open sessions. */
+const FIRST_TAP_AFTER_MS = 1000;
+
+/**
+ * Each screen's first open in a session of its own, as every start of the app on a phone is: the
+ * app opened afresh, the screen's taps made once the home page has shown for a second and the
+ * browser is idle. The last tap of each route is its screen's first open.
+ */
+async function firstOpens(browser: Browser, url: string): Promise<Map<string, number[]>> {
+  const opens = new Map<string, number[]>();
+  for (let round = 0; round < FIRST_OPEN_ROUNDS; round++) {
+    for (const route of SCREEN_ROUTES) {
+      const context = await phoneContext(browser, new URL(url).origin);
+      try {
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        await openWithoutTransitions(page, url.replace(/\/$/, ''));
+        await page.waitForTimeout(FIRST_TAP_AFTER_MS);
+        const { taps } = await tourEveryScreen(page, 1, { screens: [route.screen], timeoutMs: 30_000, idleBeforeTap: true });
+        const last = taps[taps.length - 1];
+        opens.set(last.path, [...(opens.get(last.path) ?? []), last.ms]);
+      } finally {
+        await context.close();
+      }
+    }
+  }
+  return opens;
+}
 
 /**
  * The release build in Chromium: cold start beside its floor, what it ships before the home page,
@@ -197,7 +232,19 @@ export async function run(): Promise<BenchRow[]> {
       await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }
     const floorTap = median(floorTaps);
+
+    // With the page transitions on, as the app runs: each tap timed until its screen has settled.
+    await page.bringToFront();
+    await page.goto(app.url);
+    await page.getByRole('heading', { name: HOME_TITLE }).waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const settleTimes = new Map<string, number[]>();
+    for (let round = 0; round < SETTLE_ROUNDS; round++) {
+      record(settleTimes, (await tourEveryScreen(page, 1, { timeoutMs: 30_000, idleBeforeTap: true, untilSettled: true })).taps);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();
+    const firstOpenTimes = await firstOpens(app.browser, app.url);
 
     const kB = (bytes: number) => bytes / 1000;
     return [
@@ -266,6 +313,29 @@ export async function run(): Promise<BenchRow[]> {
           reference: floorTap,
           referenceName: 'the floor page drawing a screen in place',
           ratio: ms / floorTap,
+        };
+      }),
+      ...[...firstOpenTimes].map(([path, times]) => {
+        const ms = median(times);
+        const warm = median(tapTimes.get(path) ?? []);
+        return {
+          name: `first open of ${path} in a fresh session, tapped ${FIRST_TAP_AFTER_MS / 1000} s after the home page shows, CPU ${CPU_SLOWDOWN}× slower (median of ${times.length}; ${(ms / floorTap).toFixed(2)}× the floor tap)`,
+          value: ms,
+          unit: 'ms',
+          reference: warm,
+          referenceName: 'its warm tap',
+          ratio: ms / warm,
+        };
+      }),
+      ...[...settleTimes].map(([path, times]) => {
+        const ms = median(times);
+        return {
+          name: `tap to ${path} settled with the page transitions on, CPU ${CPU_SLOWDOWN}× slower (median of ${times.length})`,
+          value: ms,
+          unit: 'ms',
+          reference: OPEN_TRANSITION_MS,
+          referenceName: 'the transition itself',
+          ratio: ms / OPEN_TRANSITION_MS,
         };
       }),
       {

@@ -40,11 +40,16 @@ async function withoutAdvertisements(page: Page): Promise<void> {
   });
 }
 
-/** The app's own files that failed to arrive; network data (prayer times, the content server) may fail. */
+/**
+ * The app's own files that failed to arrive; network data (prayer times, the content server) may fail,
+ * and so may a file the page was still fetching ahead (the screens' code) when the test navigated
+ * away from it, which aborts the fetch.
+ */
 function watchOwnFileFailures(page: Page, appOrigin: string): string[] {
   const own = builtFiles();
   const failures: string[] = [];
   page.on('requestfailed', (request) => {
+    if (request.failure()?.errorText === 'net::ERR_ABORTED') return;
     const url = new URL(request.url());
     const isOwnFile = own.has(url.pathname) || request.resourceType() === 'document';
     if (url.origin === appOrigin && isOwnFile) failures.push(url.pathname);

@@ -80,6 +80,11 @@ export interface TourOptions {
    * app has settled, so a tap's time is its own and not the end of the step before it.
    */
   idleBeforeTap?: boolean;
+  /**
+   * Times each tap to the moment its screen has settled: its page transition ended and the screen
+   * under it set aside, rather than to its first frame.
+   */
+  untilSettled?: boolean;
 }
 
 /**
@@ -90,10 +95,10 @@ export interface TourOptions {
 export function tourEveryScreen(
   page: Page,
   cycles: number,
-  { screens = SCREEN_ROUTES.map((r) => r.screen), timeoutMs = 10_000, idleBeforeTap = false }: TourOptions = {},
+  { screens = SCREEN_ROUTES.map((r) => r.screen), timeoutMs = 10_000, idleBeforeTap = false, untilSettled = false }: TourOptions = {},
 ): Promise<TourResult> {
   return page.evaluate(
-    async ({ cycles, routes, timeoutMs, idleBeforeTap, currentMonth, homeTitle }) => {
+    async ({ cycles, routes, timeoutMs, idleBeforeTap, untilSettled, currentMonth, homeTitle }) => {
       // Polls between tasks rather than once a frame: the page draws as usual, the tour just notices sooner.
       const frame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
       const outletPages = () => Array.from(document.querySelectorAll('.korvel-screens > .ion-page'));
@@ -115,6 +120,9 @@ export function tourEveryScreen(
           (el) => nameOf(el) === name && (el as HTMLElement).getClientRects().length > 0,
         ) as HTMLElement | undefined;
       const settled = () => !document.querySelector('.korvel-screens > .ion-page-invisible');
+      const moved = () =>
+        outletPages().every((p) => p.getAnimations().every((animation) => animation.playState !== 'running')) &&
+        outletPages().filter((p) => !p.classList.contains('ion-page-hidden')).length === 1;
       const homeOnTop = () => location.pathname === '/' && titleOf(topPage()) === homeTitle && settled();
       const monthName = (document.querySelector('[aria-label="تاريخ اليوم"]')?.textContent ?? '').trim();
 
@@ -139,6 +147,7 @@ export function tourEveryScreen(
             const tapped = performance.now();
             (target ?? button(name))!.click();
             await until(() => location.pathname === path && topPage() !== under && settled(), path);
+            if (untilSettled) await until(moved, `${path} to settle`);
             // The frame's own work (style, layout, paint) runs after its callbacks; the task after it
             // starts once the frame has been drawn.
             const drawn = await new Promise<number>((resolve) =>
@@ -165,6 +174,7 @@ export function tourEveryScreen(
       routes: SCREEN_ROUTES.filter((r) => screens.includes(r.screen)),
       timeoutMs,
       idleBeforeTap,
+      untilSettled,
       currentMonth: CURRENT_MONTH,
       homeTitle: HOME_TITLE,
     },

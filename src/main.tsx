@@ -23,17 +23,22 @@ async function main(): Promise<void> {
   await nextTask();
   const secureStore = installPlatformServices();
   await installAdsService();
-  await runStartUp(secureStore);
-  // The browser-test build lets tests seed and read the app state and drive the advertisements; other
-  // builds leave the module out.
-  if (import.meta.env.MODE === 'e2e') (await import('./testing/e2e_entry')).exposeTestHooks();
-  // The user interface's code, fetched beside this module (`index.html` preloads it), is evaluated
-  // in tasks of its own: React's DOM renderer first, then the toolkit and the screens.
+  // The stored values are read (on the device one native call each, all in flight together) while
+  // the user interface's code, fetched beside this module (`index.html` preloads it), is evaluated in
+  // tasks of its own: React's DOM renderer first, then the toolkit and the screens. Only drawing the
+  // app waits for the values.
+  const startedUp = runStartUp(secureStore);
+  // Awaited below; until then a failure must not count as unhandled.
+  startedUp.catch(() => {});
   await import('react-dom/client');
   await nextTask();
   const { prepareShell, renderShell } = await import('./app_shell');
   await nextTask();
   prepareShell();
+  await startedUp;
+  // The browser-test build lets tests seed and read the app state and drive the advertisements; other
+  // builds leave the module out.
+  if (import.meta.env.MODE === 'e2e') (await import('./testing/e2e_entry')).exposeTestHooks();
   await nextTask();
   renderShell(document.getElementById('root')!);
   // Prayer-time alerts are kept seven days ahead from every start. Working out seven days of times

@@ -75,3 +75,39 @@ describe('the whole app state through the device store', () => {
     expect(restored.state.fontSize).toBe(16);
   });
 });
+
+describe('the native calls before the first screen', () => {
+  let bridge: FakeAndroidBridge;
+  let secure: ReturnType<typeof fakeSecureStorage>;
+
+  beforeEach(() => {
+    secure = fakeSecureStorage();
+    bridge = new FakeAndroidBridge().register('SecureStorage', secure.plugin).register('Preferences', fakePreferences().plugin);
+    bridge.start();
+  });
+  afterEach(() => bridge.stop());
+
+  it('asks for every stored value at once: each read is sent before the first is answered', async () => {
+    // Each read waits until the test answers them all, as a busy plug-in thread would make them wait.
+    const waiting: (() => void)[] = [];
+    const read = secure.plugin.methods.internalGetItem;
+    bridge.answer('SecureStorage', 'internalGetItem', (call) => void waiting.push(() => void read(call)));
+    const { installPlatformServices } = await import('./platform/install');
+    const { runStartUp } = await import('./start_up');
+    const { persistedFieldNames } = await import('./app_state');
+    let startedUp = false;
+    const start = runStartUp(installPlatformServices()).then(() => (startedUp = true));
+    await vi.waitFor(() => expect(waiting).toHaveLength(persistedFieldNames.length));
+    expect(startedUp).toBe(false);
+    for (const answer of waiting) answer();
+    await start;
+    // The whole start, by plug-in and method: one read of the first-run flag and one read a field.
+    const counts = new Map<string, number>();
+    for (const call of bridge.calls)
+      counts.set(`${call.pluginId}.${call.methodName}`, (counts.get(`${call.pluginId}.${call.methodName}`) ?? 0) + 1);
+    expect(Object.fromEntries(counts)).toEqual({
+      'Preferences.get': 1,
+      'SecureStorage.internalGetItem': persistedFieldNames.length,
+    });
+  });
+});

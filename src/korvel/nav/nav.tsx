@@ -1,19 +1,14 @@
-import {
-  lazy,
-  startTransition,
-  useEffect,
-  useLayoutEffect,
-  useState,
-  useSyncExternalStore,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { HomePageWidget } from '../../pages/home_page/home_page_widget';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { debugLog } from '../../platform/debug_log';
 import { KorvelNavigationProvider, korvelRoutePaths, type KorvelRouteName } from '../korvel_navigation';
 import type { AppStateNotifier } from './app_state_notifier';
+import { afterFirstScreen } from './after_first_screen';
+import { ModuleScreen, screenModule, type ScreenModule } from './screen_module';
+import { preloadScreens, ScreenOpener } from './screen_opener';
 import { ScreenOutlet } from './screen_outlet';
+import { whenIdle } from '../when_idle';
 import { browserHistory, ScreenStack } from './screen_stack';
 import { documentSplashShown, removeDocumentSplash, SPLASH_IMAGE } from './document_splash';
 
@@ -34,60 +29,66 @@ export interface KorvelRoute {
   readonly asyncParams: Readonly<Record<string, never>>;
 }
 
-/**
- * A page module loaded on first use, so each screen's code is its own chunk. Until the chunk
- * arrives the screen's layer stays transparent over the screen under it (see `ScreenOutlet`).
- */
-function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
-  return lazy(async () => ({ default: pick(await load()) }));
-}
-
-const HijriYearPage = lazyPage(
+const hijriYearScreen = screenModule(
   () => import('../../pages/hijri_year/hijri_year_widget'),
   (m) => m.HijriYearWidget,
 );
-const CalenderPage = lazyPage(
+const calenderScreen = screenModule(
   () => import('../../pages/calender/calender_widget'),
   (m) => m.CalenderWidget,
 );
-const AzkariPage = lazyPage(
+const azkariScreen = screenModule(
   () => import('../../pages/azkari/azkari_widget'),
   (m) => m.AzkariWidget,
 );
-const SettingsPage = lazyPage(
+const settingsScreen = screenModule(
   () => import('../../pages/settings/settings_widget'),
   (m) => m.SettingsWidget,
 );
-const DoaaPage = lazyPage(
+const doaaScreen = screenModule(
   () => import('../../pages/doaa/doaa_widget'),
   (m) => m.DoaaWidget,
 );
-const ConvertDatesPage = lazyPage(
+const convertDatesScreen = screenModule(
   () => import('../../pages/convert_dates/convert_dates_widget'),
   (m) => m.ConvertDatesWidget,
 );
-const AddAzkarPage = lazyPage(
+const addAzkarScreen = screenModule(
   () => import('../../pages/add_azkar/add_azkar_widget'),
   (m) => m.AddAzkarWidget,
 );
-const PrayersSettingsPage = lazyPage(
+const prayersSettingsScreen = screenModule(
   () => import('../../pages/prayers_settings/prayers_settings_widget'),
   (m) => m.PrayersSettingsWidget,
 );
-const RamadanPage = lazyPage(
+const ramadanScreen = screenModule(
   () => import('../../pages/ramadan/ramadan_widget'),
   (m) => m.RamadanWidget,
 );
-const QiblaPage = lazyPage(
+const qiblaScreen = screenModule(
   () => import('../../pages/qibla/qibla_widget'),
   (m) => m.QiblaWidget,
 );
 
+/** Every screen's module but the home page's (which ships with the first screen), in route-table order. */
+const SCREEN_MODULES: Readonly<Partial<Record<KorvelRouteName, ScreenModule>>> = {
+  hijriYear: hijriYearScreen,
+  calender: calenderScreen,
+  azkari: azkariScreen,
+  settings: settingsScreen,
+  doaa: doaaScreen,
+  convertDates: convertDatesScreen,
+  addAzkar: addAzkarScreen,
+  prayersSettings: prayersSettingsScreen,
+  ramadan: ramadanScreen,
+  qibla: qiblaScreen,
+};
+
 /** Development and browser-test builds add a page showing every shared piece; releases leave it out. */
 const galleryEnabled = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
 const GALLERY_PATH = '/__gallery';
-const GalleryPage = galleryEnabled
-  ? lazyPage(
+const galleryScreen = galleryEnabled
+  ? screenModule(
       () => import('../gallery/korvel_gallery'),
       (m) => m.KorvelGallery,
     )
@@ -162,18 +163,12 @@ export function korvelRoutes(notifier: AppStateNotifier): readonly KorvelRoute[]
   return [
     route('_initialize', () => <Initialize notifier={notifier} />),
     route('HomePage', () => <HomePageWidget />),
-    route('hijriYear', () => <HijriYearPage />),
-    route('calender', () => <CalenderPage />),
-    route('azkari', () => <AzkariPage />),
-    route('settings', () => <SettingsPage />),
-    route('doaa', () => <DoaaPage />),
-    route('convertDates', () => <ConvertDatesPage />),
-    route('addAzkar', () => <AddAzkarPage />),
-    route('prayersSettings', () => <PrayersSettingsPage />),
-    route('ramadan', () => <RamadanPage />),
-    route('qibla', () => <QiblaPage />),
+    ...Object.entries(SCREEN_MODULES).map(([name, module]) => route(name as KorvelRouteName, () => <ModuleScreen module={module} />)),
   ];
 }
+
+/** The longest a screen's preload waits for an idle moment. */
+const PRELOAD_IDLE_TIMEOUT_MS = 2000;
 
 /** Below open overlays and menus (99, 100), so an open dialog or sheet closes first. */
 const SCREEN_BACK_PRIORITY = 10;
@@ -261,6 +256,26 @@ function AlertTapHandler({ stack }: { stack: ScreenStack }) {
   return null;
 }
 
+/**
+ * Fetches every screen's code once the first screen is up and the browser idles, one module per
+ * idle moment, so a first tap on any screen finds it in hand; and lets the opener see which control
+ * a person activated, to keep it pressed while a screen still loading is waited for.
+ */
+function ScreenPreloader({ opener, notifier }: { opener: ScreenOpener; notifier: AppStateNotifier }) {
+  useEffect(() => {
+    document.addEventListener('click', opener.noteActivation, true);
+    document.addEventListener('keydown', opener.noteActivation, true);
+    return () => {
+      document.removeEventListener('click', opener.noteActivation, true);
+      document.removeEventListener('keydown', opener.noteActivation, true);
+    };
+  }, [opener]);
+  useEffect(() => {
+    afterFirstScreen(() => void preloadScreens(Object.values(SCREEN_MODULES), (task) => whenIdle(task, PRELOAD_IDLE_TIMEOUT_MS)), notifier);
+  }, [notifier]);
+  return null;
+}
+
 /** Writes each location change to the debug log. */
 function RouteLogger({ stack }: { stack: ScreenStack }) {
   const pathname = useTopPath(stack);
@@ -278,18 +293,23 @@ export function createRouter(notifier: AppStateNotifier) {
   const routes = korvelRoutes(notifier);
   const screens = new Map<string, ReactNode>();
   for (const r of routes) screens.set(routeKey(r.path), r.builder({ location: r.path, params: {} }));
-  if (GalleryPage) screens.set(routeKey(GALLERY_PATH), <GalleryPage />);
+  if (galleryScreen) screens.set(routeKey(GALLERY_PATH), <ModuleScreen module={galleryScreen} />);
   const elsewhere = routes[0].builder({ location: '*', params: {} });
   const screenFor = (path: string) => screens.get(routeKey(path)) ?? elsewhere;
   const stack = new ScreenStack(browserHistory());
+  const moduleByKey = new Map(
+    Object.entries(SCREEN_MODULES).map(([name, module]) => [routeKey(korvelRoutePaths[name as KorvelRouteName]), module]),
+  );
+  const opener = new ScreenOpener(stack, (path) => moduleByKey.get(routeKey(path)));
   return (
     <>
+      <ScreenPreloader opener={opener} notifier={notifier} />
       <SystemBackHandler stack={stack} />
       <HistoryFollower stack={stack} />
       <AlertTapHandler stack={stack} />
       <RouteLogger stack={stack} />
       <ScreenShownHandOver stack={stack} />
-      <KorvelNavigationProvider stack={stack}>
+      <KorvelNavigationProvider stack={opener}>
         <ScreenOutlet stack={stack} screenFor={screenFor} />
       </KorvelNavigationProvider>
     </>

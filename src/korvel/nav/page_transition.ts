@@ -6,6 +6,9 @@
 const RISE = 'translateY(40px)';
 const IN_PLACE = 'translateY(0px)';
 
+/** How long an opened screen takes to move into place. */
+export const OPEN_TRANSITION_MS = 280;
+
 /** Each transition's keyframes and timing, the page's own opacity and place from start to end. */
 const TRANSITIONS = {
   open: {
@@ -13,7 +16,7 @@ const TRANSITIONS = {
       { transform: RISE, opacity: 0.01 },
       { transform: IN_PLACE, opacity: 1 },
     ],
-    timing: { duration: 280, easing: 'cubic-bezier(0.36, 0.66, 0.04, 1)' },
+    timing: { duration: OPEN_TRANSITION_MS, easing: 'cubic-bezier(0.36, 0.66, 0.04, 1)' },
   },
   close: {
     keyframes: [
