@@ -50,6 +50,8 @@ const persistedFields = {
   maghribAlert: { kind: 'bool', initial: () => false, userData: true },
   ishaAlert: { kind: 'bool', initial: () => false, userData: true },
   alertMinutesBefore: { kind: 'int', initial: () => 0, userData: true },
+  // The appearance: "system" (follow the device), "light" or "dark" (`korvel/theme_mode.ts`).
+  themeMode: { kind: 'text', initial: () => 'system', userData: true },
 } as const satisfies Record<string, { kind: FieldKind; initial: () => unknown; userData?: true }>;
 
 export type PersistedName = keyof typeof persistedFields;

@@ -1,7 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { KorvelAppState } from '../app_state';
+import { KorvelAppState, useAppState } from '../app_state';
 import { ColorPickerSheet } from './color_picker_sheet';
-import type { ArgbColor } from './nav/serialization_util';
+import { korvelDarkColorsArgb } from './korvel_theme';
+import { argbToCss, type ArgbColor } from './nav/serialization_util';
+import { readableOnDark } from './readable_color';
+import { useDarkPalette } from './theme_mode';
 import { useSnackBar } from './snack_bar';
 
 /** The reading text size moves in steps of 1 between these two sizes, inclusive. */
@@ -9,6 +12,27 @@ export const FONT_SIZE_MIN = 8;
 export const FONT_SIZE_MAX = 60;
 export const FONT_SIZE_MAX_MESSAGE = 'وصلت اقصى حجم ممكن للخط';
 export const FONT_SIZE_MIN_MESSAGE = 'وصلت اقل حجم ممكن للخط';
+
+/**
+ * The lightest surface reading texts sit on in the dark palette (the grey boxes; the cards are
+ * darker), so a colour lifted against it reads on every reading surface.
+ */
+const DARK_READING_SURFACE = korvelDarkColorsArgb.alternate;
+
+/**
+ * The colour reading texts are drawn in: the stored `fontColor` as it is in the light palette; in the
+ * dark one as it is where it reaches 4.5:1 on the dark surfaces, lifted in lightness (same hue and
+ * saturation) where it does not. The stored colour never changes.
+ */
+export function readingColorFor(fontColor: ArgbColor, dark: boolean): ArgbColor {
+  return dark ? readableOnDark(fontColor, DARK_READING_SURFACE) : fontColor >>> 0;
+}
+
+/** The reading colour as CSS, following the stored colour and the palette. */
+export function useReadingColor(): string {
+  const fontColor = useAppState((s) => s.fontColor);
+  return argbToCss(readingColorFor(fontColor, useDarkPalette()));
+}
 
 export type FontSizeStep = { readonly size: number } | { readonly message: string };
 
