@@ -9,6 +9,9 @@ import type { KeyValueBacking } from './platform/key_value_backing';
 import { isStorageFull, MemoryBacking } from './platform/key_value_backing';
 import { defaultAdjustMonths } from './persisted/default_adjust_months';
 
+/** The reading colour of a first run, until the user picks one. */
+export const FIRST_RUN_FONT_COLOR = 0xff1e2330;
+
 /**
  * Every persisted field with its kind and default, in the order in which they load at start.
  * `userData` marks what the user made or chose (the personal azkar, the reading and prayer
@@ -20,7 +23,7 @@ const persistedFields = {
   adjustDays: { kind: 'int', initial: () => 0 },
   adjustMonths: { kind: 'json', initial: defaultAdjustMonths },
   azkari: { kind: 'textList', initial: () => [], userData: true },
-  fontColor: { kind: 'color', initial: () => 0xff1e2330, userData: true },
+  fontColor: { kind: 'color', initial: () => FIRST_RUN_FONT_COLOR, userData: true },
   fontSize: { kind: 'int', initial: () => 16, userData: true },
   fullHijriYear: { kind: 'jsonList', initial: () => [] },
   myLocation: { kind: 'latLng', initial: () => null },

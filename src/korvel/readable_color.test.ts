@@ -68,9 +68,14 @@ describe('the reading colour in the dark palette', () => {
     expect(readableOnDark(color, GREY_BOX)).toBe(color);
   });
 
-  it('is the stored colour untouched in the light palette, the lifted one in the dark', () => {
-    expect(readingColorFor(0xff1e2330, false)).toBe(0xff1e2330);
-    expect(readingColorFor(0x801e2330, false)).toBe(0x801e2330);
-    expect(wcag(readingColorFor(0xff1e2330, true), GREY_BOX)).toBeGreaterThanOrEqual(4.5);
+  it.each([
+    ['the first-run colour', 0xff1e2330, 0xff1e2330, korvelDarkColorsArgb.primaryText],
+    ['the reset colour', 0xff14181b, 0xff14181b, korvelDarkColorsArgb.primaryText],
+    ['a picked translucent colour', 0x801e2330, 0x801e2330, readableOnDark(0x801e2330, GREY_BOX)],
+    ['a picked dark red', 0xff8b0000, 0xff8b0000, readableOnDark(0xff8b0000, GREY_BOX)],
+    ['a picked gold', 0xffffd700, 0xffffd700, 0xffffd700],
+  ])('%s: drawn as stored in the light palette, as the dark one reads it in the dark', (_, stored, light, dark) => {
+    expect(readingColorFor(stored, false)).toBe(light);
+    expect(readingColorFor(stored, true)).toBe(dark);
   });
 });

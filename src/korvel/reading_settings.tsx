@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { KorvelAppState, useAppState } from '../app_state';
+import { FIRST_RUN_FONT_COLOR, KorvelAppState, useAppState } from '../app_state';
 import { ColorPickerSheet } from './color_picker_sheet';
-import { korvelDarkColorsArgb } from './korvel_theme';
+import { korvelColorsArgb, korvelDarkColorsArgb } from './korvel_theme';
 import { argbToCss, type ArgbColor } from './nav/serialization_util';
 import { readableOnDark } from './readable_color';
 import { useDarkPalette } from './theme_mode';
@@ -19,13 +19,20 @@ export const FONT_SIZE_MIN_MESSAGE = 'وصلت اقل حجم ممكن للخط';
  */
 const DARK_READING_SURFACE = korvelDarkColorsArgb.alternate;
 
+/** The app's own reading colours (the first run's and the reset's), which are no choice of the user's. */
+const DEFAULT_READING_COLORS: readonly ArgbColor[] = [FIRST_RUN_FONT_COLOR, korvelColorsArgb.primaryText];
+
 /**
- * The colour reading texts are drawn in: the stored `fontColor` as it is in the light palette; in the
- * dark one as it is where it reaches 4.5:1 on the dark surfaces, lifted in lightness (same hue and
- * saturation) where it does not. The stored colour never changes.
+ * The colour reading texts are drawn in: the stored `fontColor` as it is in the light palette. In
+ * the dark one the app's own default colours become the dark palette's text colour; a colour the
+ * user picked is kept where it reaches 4.5:1 on the dark surfaces and lifted in lightness (same hue
+ * and saturation) where it does not. The stored colour never changes.
  */
 export function readingColorFor(fontColor: ArgbColor, dark: boolean): ArgbColor {
-  return dark ? readableOnDark(fontColor, DARK_READING_SURFACE) : fontColor >>> 0;
+  const color = fontColor >>> 0;
+  if (!dark) return color;
+  if (DEFAULT_READING_COLORS.includes(color)) return korvelDarkColorsArgb.primaryText;
+  return readableOnDark(color, DARK_READING_SURFACE);
 }
 
 /** The reading colour as CSS, following the stored colour and the palette. */

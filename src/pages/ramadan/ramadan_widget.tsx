@@ -355,7 +355,7 @@ function DownloadBar({
       onClick={onPressed}
     >
       <KorvelIcon icon={download} aria-hidden="true" style={{ fontSize: 24, color: theme.warning }} />
-      <span style={{ fontFamily: TAJAWAL, fontSize: 14, color: '#ffffff' }}>{label}</span>
+      <span style={{ fontFamily: TAJAWAL, fontSize: 14, color: theme.onPrimary }}>{label}</span>
     </button>
   );
 }
