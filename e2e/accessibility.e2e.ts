@@ -53,7 +53,7 @@ test.describe('accessibility rules on every screen and open state, light and dar
         findings.push(...(await seriousFindings(page, scheme, contrast)));
         // The dark theme as a person sees it, for review (docs/screenshots/dark/ holds a set).
         if (scheme === 'dark' && contrast === 'no-preference') {
-          await page.screenshot({ path: `test-results/dark-theme/${state.name.replace(/[^a-zA-Z0-9]+/g, '_')}.png` });
+          await page.screenshot({ path: `test-results/dark-theme/${state.name.replace(/[^a-zA-Z0-9]+/g, '_')}.png`, scale: 'css' });
         }
       }
       expect(findings).toEqual([]);
