@@ -8,6 +8,7 @@ import { _safeInitAsync, TypedStore } from './persisted/typed_store';
 import type { KeyValueBacking } from './platform/key_value_backing';
 import { isStorageFull, MemoryBacking } from './platform/key_value_backing';
 import { defaultAdjustMonths } from './persisted/default_adjust_months';
+import { DEFAULT_THEME_MODE } from './korvel/theme_mode';
 
 /** The reading colour of a first run, until the user picks one. */
 export const FIRST_RUN_FONT_COLOR = 0xff1e2330;
@@ -54,7 +55,7 @@ const persistedFields = {
   ishaAlert: { kind: 'bool', initial: () => false, userData: true },
   alertMinutesBefore: { kind: 'int', initial: () => 0, userData: true },
   // The appearance: "system" (follow the device), "light" or "dark" (`korvel/theme_mode.ts`).
-  themeMode: { kind: 'text', initial: () => 'system', userData: true },
+  themeMode: { kind: 'text', initial: (): string => DEFAULT_THEME_MODE, userData: true },
 } as const satisfies Record<string, { kind: FieldKind; initial: () => unknown; userData?: true }>;
 
 export type PersistedName = keyof typeof persistedFields;

@@ -37,14 +37,16 @@ afterEach(() => {
 
 describe('followAppearance', () => {
   it.each([
-    ['system', false, false],
-    ['system', true, true],
-    ['light', true, false],
-    ['dark', false, true],
-    // A stored value from elsewhere (damaged, or a later version's) follows the system.
-    ['sepia', true, true],
-    ['', false, false],
-  ])('mode %j with the system dark %s draws dark: %s', (mode, systemDark, dark) => {
+    ['"system" under a light system draws light', 'system', false, false],
+    ['"system" under a dark system draws dark', 'system', true, true],
+    ['"light" under a dark system draws light', 'light', true, false],
+    ['"dark" under a light system draws dark', 'dark', false, true],
+    // A stored value from elsewhere (damaged, hostile or a later version's) follows the system.
+    ['an unknown mode follows the dark system', 'sepia', true, true],
+    ['an empty text follows the light system', '', false, false],
+    ["an object's own key follows the light system", '__proto__', false, false],
+    ['a 1 MB text follows the light system', 'dark'.repeat(250_000), false, false],
+  ])('%s', (_, mode, systemDark, dark) => {
     const state = KorvelAppState.createDetached();
     state.themeMode = mode;
     const { bars, followed } = fakeBars();
