@@ -24,8 +24,14 @@ function fakeScheme(dark: boolean) {
 
 function fakeBars() {
   const followed: boolean[] = [];
-  const bars: SystemBarsAppearance = { follow: async (dark) => void followed.push(dark) };
-  return { bars: () => bars, followed };
+  const topColors: string[] = [];
+  const bars: SystemBarsAppearance = {
+    follow: async (dark, topColor) => {
+      followed.push(dark);
+      topColors.push(topColor);
+    },
+  };
+  return { bars: () => bars, followed, topColors };
 }
 
 const rootIsDark = () => document.documentElement.classList.contains('korvel-dark');
@@ -57,7 +63,7 @@ describe('followAppearance', () => {
   it("follows the system's changes under the default and a new choice at once, telling the bars each change once", () => {
     const state = KorvelAppState.createDetached();
     const scheme = fakeScheme(false);
-    const { bars, followed } = fakeBars();
+    const { bars, followed, topColors } = fakeBars();
     stop = followAppearance(state, scheme, bars);
     scheme.set(true);
     expect(rootIsDark()).toBe(true);
@@ -69,5 +75,7 @@ describe('followAppearance', () => {
     state.themeMode = 'system';
     expect(rootIsDark()).toBe(true);
     expect(followed).toEqual([false, true, false, true]);
+    // The status bar takes the app bar's teal of each palette.
+    expect(topColors).toEqual(['#527988', '#2d4d58', '#527988', '#2d4d58']);
   });
 });

@@ -1,10 +1,14 @@
 import { KorvelAppState } from '../app_state';
+import { hexOfArgb, korvelColorsArgb, korvelDarkColorsArgb } from '../korvel/korvel_theme';
 import { drawsDark, showDarkPalette, themeModeOf } from '../korvel/theme_mode';
 import { systemBars, systemColorScheme, type SystemBarsAppearance, type SystemColorScheme } from '../platform/system_appearance';
 
-/** The app bar's colour now, as the palette variables give it (with more contrast, its variant). */
-function appBarColor(): string {
-  return getComputedStyle(document.documentElement).getPropertyValue('--korvel-primary').trim();
+/**
+ * The app bar's colour in a palette, from the palette's table rather than the page's style, which
+ * would have to be worked out at start for it.
+ */
+function appBarColor(dark: boolean): string {
+  return hexOfArgb((dark ? korvelDarkColorsArgb : korvelColorsArgb).primary);
 }
 
 /**
@@ -25,7 +29,7 @@ export function followAppearance(
     if (dark === shown) return;
     shown = dark;
     showDarkPalette(dark);
-    void bars().follow(dark, appBarColor());
+    void bars().follow(dark, appBarColor(dark));
   };
   apply();
   const stopScheme = scheme.onChange(apply);
