@@ -6,33 +6,56 @@ import { resetStandIn, SCREEN_STATES } from './screen_states';
 interface Finding {
   rule: string;
   impact: string;
+  setting: string;
   target: string;
 }
 
+type Scheme = 'light' | 'dark';
+type Contrast = 'no-preference' | 'more';
+
 /**
- * Serious and critical axe findings on the page as it is drawn now. Contrast is judged only with the
- * system's more-contrast setting on (the theme's default colours stay as they are); every other rule
- * runs in both settings.
+ * Serious and critical axe findings on the page as it is drawn now, with the system's colour scheme
+ * and contrast setting as given (the app follows the system's scheme by default). Contrast is judged
+ * everywhere but in the light theme's default colours, which stay as they are; every other rule runs
+ * in every setting.
  */
-async function seriousFindings(page: Page, contrast: 'no-preference' | 'more'): Promise<Finding[]> {
-  await page.emulateMedia({ contrast });
+async function seriousFindings(page: Page, colorScheme: Scheme, contrast: Contrast): Promise<Finding[]> {
+  await page.emulateMedia({ colorScheme, contrast });
+  await page.waitForFunction((dark) => document.documentElement.classList.contains('korvel-dark') === dark, colorScheme === 'dark');
   let builder = new AxeBuilder({ page });
-  if (contrast === 'no-preference') builder = builder.disableRules(['color-contrast']);
+  if (colorScheme === 'light' && contrast === 'no-preference') builder = builder.disableRules(['color-contrast']);
   const { violations } = await builder.analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => ({ rule: v.id, impact: v.impact ?? '', target: n.target.join(' ') })));
+    .flatMap((v) =>
+      v.nodes.map((n) => ({ rule: v.id, impact: v.impact ?? '', setting: `${colorScheme}, ${contrast}`, target: n.target.join(' ') })),
+    );
 }
+
+/** The four settings every state is checked in, on one opening of it. */
+const SETTINGS: readonly [Scheme, Contrast][] = [
+  ['light', 'no-preference'],
+  ['light', 'more'],
+  ['dark', 'no-preference'],
+  ['dark', 'more'],
+];
 
 test.beforeEach(async () => {
   await resetStandIn();
 });
 
-test.describe('accessibility rules on every screen and open state', () => {
+test.describe('accessibility rules on every screen and open state, light and dark', () => {
   for (const state of SCREEN_STATES) {
     test(state.name, async ({ page }) => {
       await state.open(page);
-      const findings = [...(await seriousFindings(page, 'no-preference')), ...(await seriousFindings(page, 'more'))];
+      const findings: Finding[] = [];
+      for (const [scheme, contrast] of SETTINGS) {
+        findings.push(...(await seriousFindings(page, scheme, contrast)));
+        // The dark theme as a person sees it, for review (docs/screenshots/dark/ holds a set).
+        if (scheme === 'dark' && contrast === 'no-preference') {
+          await page.screenshot({ path: `test-results/dark-theme/${state.name.replace(/[^a-zA-Z0-9]+/g, '_')}.png`, scale: 'css' });
+        }
+      }
       expect(findings).toEqual([]);
     });
   }

@@ -146,9 +146,10 @@ test('a long button label shrinks to 12 and then ends in an ellipsis', async ({ 
   ).toBe('12px');
 });
 
-test('the light colours hold with the device in dark mode, in the bundled fonts', async ({ page }) => {
+test('the light colours hold with the device in dark mode once "فاتح" is chosen, in the bundled fonts', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await openGallery(page);
+  await inAppState(page, (state) => state.update(() => (state.themeMode = 'light')), null);
   const colours = await page.evaluate(() => ({
     bar: getComputedStyle(document.querySelector('.korvel-app-bar__background')!).backgroundColor,
     content: getComputedStyle(document.querySelector('.korvel-page-content')!).backgroundColor,

@@ -8,6 +8,10 @@ import { _safeInitAsync, TypedStore } from './persisted/typed_store';
 import type { KeyValueBacking } from './platform/key_value_backing';
 import { isStorageFull, MemoryBacking } from './platform/key_value_backing';
 import { defaultAdjustMonths } from './persisted/default_adjust_months';
+import { DEFAULT_THEME_MODE } from './korvel/theme_mode';
+
+/** The reading colour of a first run, until the user picks one. */
+export const FIRST_RUN_FONT_COLOR = 0xff1e2330;
 
 /**
  * Every persisted field with its kind and default, in the order in which they load at start.
@@ -20,7 +24,7 @@ const persistedFields = {
   adjustDays: { kind: 'int', initial: () => 0 },
   adjustMonths: { kind: 'json', initial: defaultAdjustMonths },
   azkari: { kind: 'textList', initial: () => [], userData: true },
-  fontColor: { kind: 'color', initial: () => 0xff1e2330, userData: true },
+  fontColor: { kind: 'color', initial: () => FIRST_RUN_FONT_COLOR, userData: true },
   fontSize: { kind: 'int', initial: () => 16, userData: true },
   fullHijriYear: { kind: 'jsonList', initial: () => [] },
   myLocation: { kind: 'latLng', initial: () => null },
@@ -50,6 +54,8 @@ const persistedFields = {
   maghribAlert: { kind: 'bool', initial: () => false, userData: true },
   ishaAlert: { kind: 'bool', initial: () => false, userData: true },
   alertMinutesBefore: { kind: 'int', initial: () => 0, userData: true },
+  // The appearance: "system" (follow the device), "light" or "dark" (`korvel/theme_mode.ts`).
+  themeMode: { kind: 'text', initial: (): string => DEFAULT_THEME_MODE, userData: true },
 } as const satisfies Record<string, { kind: FieldKind; initial: () => unknown; userData?: true }>;
 
 export type PersistedName = keyof typeof persistedFields;

@@ -11,6 +11,7 @@ import { installAdsService, installPlatformServices } from './platform/install';
 import { runStartUp } from './start_up';
 import { afterFirstScreen } from './korvel/nav/after_first_screen';
 import { nextTask } from './korvel/next_task';
+import { followAppearance } from './actions/follow_appearance';
 
 document.documentElement.lang = 'ar';
 document.documentElement.dir = 'rtl';
@@ -36,6 +37,9 @@ async function main(): Promise<void> {
   await nextTask();
   prepareShell();
   await startedUp;
+  // The chosen appearance is known once the state has loaded; the palette is on before the first
+  // screen is drawn, so a dark start never shows a light frame.
+  followAppearance();
   // The browser-test build lets tests seed and read the app state and drive the advertisements; other
   // builds leave the module out.
   if (import.meta.env.MODE === 'e2e') (await import('./testing/e2e_entry')).exposeTestHooks();

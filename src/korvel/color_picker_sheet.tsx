@@ -119,7 +119,7 @@ function ColorPickerPanel({ color, onChange, onCancel, onSelect }: ColorPickerPa
         <button
           type="button"
           className="korvel-color-picker__cancel korvel-touch-target korvel-touch-target--below"
-          style={{ color: theme.primary }}
+          style={{ color: theme.accentText }}
           onClick={onCancel}
         >
           Cancel

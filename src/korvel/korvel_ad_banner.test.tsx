@@ -74,13 +74,13 @@ describe('KorvelAdBanner', () => {
     expect(debugLogLines()).toEqual(['BannerAd loaded.']);
   });
 
-  it('keeps the white placeholder when the SDK gives no size', async () => {
+  it('keeps the placeholder, in the card colour, when the SDK gives no size', async () => {
     fake.bannerSize = null;
     const { container } = await renderBanner();
     expect(fake.banners).toHaveLength(0);
     expect(debugLogLines()).toEqual(['Unable to get size of anchored banner.']);
     expect(container.textContent).toBe('');
-    expect((container.firstElementChild as HTMLElement).style.background).toMatch(/#ffffff|rgb\(255, 255, 255\)/);
+    expect((container.firstElementChild as HTMLElement).style.background).toBe('var(--korvel-secondary-background)');
   });
 
   it('releases a failed advertisement and keeps the placeholder', async () => {

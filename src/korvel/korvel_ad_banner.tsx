@@ -17,7 +17,8 @@ export interface KorvelAdBannerProps {
 /** However busy the page after its first frame, the banner's request starts within this long. */
 const START_AFTER_MS = 300;
 
-const WHITE = '#ffffff';
+/** The strip's own colour, the card colour of the palette. */
+const WHITE = 'var(--korvel-secondary-background)';
 const PLACEHOLDER_PADDING = 8;
 const PLACEHOLDER_FONT_SIZE = 10;
 

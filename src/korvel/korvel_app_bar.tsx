@@ -17,7 +17,7 @@ export const appBarTitleStyle: KorvelTextStyle = {
   fontFamily: TAJAWAL,
   fontSize: 22,
   fontWeight: 600,
-  color: '#ffffff',
+  color: 'var(--korvel-on-primary)',
   letterSpacing: 0,
 };
 
@@ -32,7 +32,7 @@ export function KorvelBackButton({ onPressed }: { onPressed?: () => unknown }) {
       ariaLabel="رجوع"
       buttonSize={BACK_BUTTON_SIZE}
       borderRadius={BACK_BUTTON_SIZE / 2}
-      icon={<KorvelIcon icon={arrowBack} flipRtl style={{ fontSize: BACK_ICON_SIZE, color: '#ffffff' }} />}
+      icon={<KorvelIcon icon={arrowBack} flipRtl style={{ fontSize: BACK_ICON_SIZE, color: 'var(--korvel-on-primary)' }} />}
       onPressed={onPressed ?? nav.pop}
     />
   );

@@ -72,7 +72,7 @@ export function KorvelDropDown<T>({
   icon,
   width = DEFAULT_WIDTH,
   height = 40,
-  fillColor = '#ffffff',
+  fillColor = 'var(--korvel-secondary-background)',
   textStyle,
   elevation = 2,
   borderColor = 'transparent',

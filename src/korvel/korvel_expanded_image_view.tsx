@@ -127,7 +127,7 @@ export function KorvelExpandedImageView({ image, tag, useHeroAnimation = true, o
       </TransformWrapper>
       <div className="korvel-expanded-image__bar">
         <button type="button" className="korvel-expanded-image__close korvel-touch-target" aria-label="إغلاق" onClick={requestClose}>
-          <KorvelIcon icon={close} aria-hidden="true" style={{ fontSize: 32, color: '#ffffff' }} />
+          <KorvelIcon icon={close} aria-hidden="true" style={{ fontSize: 32, color: 'var(--korvel-on-primary)' }} />
         </button>
       </div>
     </div>,

@@ -1,7 +1,8 @@
 /**
- * The app's one palette and its five text styles. There is a single light variant: asking for the
- * theme always gives it, whatever the device's dark-mode setting says. When the system asks for more
- * contrast the same colours are drawn in darker variants of their hues (`theme/variables.css`).
+ * The app's palette and its five text styles. Screens draw with named colours, each a CSS variable
+ * (`theme/variables.css`) whose value is the light palette's, or the dark palette's under the root
+ * class `korvel-dark` (the chosen appearance, `theme_mode.ts`). When the system asks for more contrast
+ * both palettes have a variant of their own.
  */
 
 /** A text style as screens apply it: every field maps one to one onto a React `style` entry. */
@@ -38,6 +39,20 @@ export const korvelColorsArgb = {
 
 export type KorvelColorName = keyof typeof korvelColorsArgb;
 
+/** The dark palette: one value for each named colour, as `theme/variables.css` gives it under `korvel-dark`. */
+export const korvelDarkColorsArgb = {
+  primary: 0xff2d4d58,
+  secondary: 0xff233e48,
+  alternate: 0xff2a2f34,
+  primaryText: 0xffe4e8eb,
+  secondaryText: 0xffa7b1b9,
+  primaryBackground: 0xff16191c,
+  secondaryBackground: 0xff1f2327,
+  success: 0xff1f7a70,
+  warning: 0xfff3c344,
+  error: 0xffff6b74,
+} as const satisfies Record<KorvelColorName, number>;
+
 /** `#rrggbb` of an opaque ARGB colour. */
 export function hexOfArgb(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
@@ -49,9 +64,8 @@ export function paletteVariable(name: KorvelColorName): string {
 }
 
 /**
- * A palette colour as screens draw it: the CSS variable whose value is the palette's colour, or its
- * darker variant when the system asks for more contrast. The variables are defined with exactly the
- * values of `korvelColorsArgb`.
+ * A palette colour as screens draw it: the CSS variable whose value is the light palette's colour
+ * (`korvelColorsArgb`), the dark palette's (`korvelDarkColorsArgb`), or their more-contrast variants.
  */
 function paletteColor(name: KorvelColorName): string {
   return `var(${paletteVariable(name)})`;
@@ -90,7 +104,7 @@ export class ThemeTypography {
 export abstract class KorvelTheme {
   private static shared: KorvelTheme | undefined;
 
-  /** The app's theme; always the light one. Its colours never change, so every caller shares it. */
+  /** The app's theme. Its colours are variables that follow the palette, so every caller shares it. */
   static of(): KorvelTheme {
     KorvelTheme.shared ??= new LightModeTheme();
     return KorvelTheme.shared;
@@ -106,6 +120,14 @@ export abstract class KorvelTheme {
   abstract readonly success: string;
   abstract readonly warning: string;
   abstract readonly error: string;
+  /** Text and icons on the teal fills (bars, bands, buttons): white in both palettes. */
+  readonly onPrimary = 'var(--korvel-on-primary)';
+  /** The softer light text on the teal bands (the light palette's page colour there). */
+  readonly onPrimarySoft = 'var(--korvel-on-primary-soft)';
+  /** Text on the yellow accent: the dark text colour in both palettes. */
+  readonly onWarning = 'var(--korvel-on-warning)';
+  /** The teal as a text colour on the page and the grey bands: `primary` in light, lighter in dark. */
+  readonly accentText = 'var(--korvel-accent-text)';
 
   get typography(): ThemeTypography {
     return new ThemeTypography(this);

@@ -78,7 +78,7 @@ export function KorvelButtonWidget({ text, onPressed, options, showLoadingIndica
     // Measured as the busy state begins, with the label still laid out in its own font.
     if (options.width === undefined && buttonRef.current) setPressedWidth(buttonRef.current.getBoundingClientRect().width);
   });
-  const foreground = options.textStyle.color ?? '#ffffff';
+  const foreground = options.textStyle.color ?? 'var(--korvel-on-primary)';
   const busy = running && showLoadingIndicator;
   const padding = options.padding ?? {};
   const hasLabel = options.textStyle.fontSize !== 0;

@@ -1,7 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { KorvelAppState } from '../app_state';
+import { FIRST_RUN_FONT_COLOR, KorvelAppState, useAppState } from '../app_state';
 import { ColorPickerSheet } from './color_picker_sheet';
-import type { ArgbColor } from './nav/serialization_util';
+import { korvelColorsArgb, korvelDarkColorsArgb } from './korvel_theme';
+import { argbToCss, type ArgbColor } from './nav/serialization_util';
+import { readableOnDark } from './readable_color';
+import { useDarkPalette } from './theme_mode';
 import { useSnackBar } from './snack_bar';
 
 /** The reading text size moves in steps of 1 between these two sizes, inclusive. */
@@ -9,6 +12,34 @@ export const FONT_SIZE_MIN = 8;
 export const FONT_SIZE_MAX = 60;
 export const FONT_SIZE_MAX_MESSAGE = 'وصلت اقصى حجم ممكن للخط';
 export const FONT_SIZE_MIN_MESSAGE = 'وصلت اقل حجم ممكن للخط';
+
+/**
+ * The lightest surface reading texts sit on in the dark palette (the grey boxes; the cards are
+ * darker), so a colour lifted against it reads on every reading surface.
+ */
+const DARK_READING_SURFACE = korvelDarkColorsArgb.alternate;
+
+/** The app's own reading colours (the first run's and the reset's), which are no choice of the user's. */
+const DEFAULT_READING_COLORS: readonly ArgbColor[] = [FIRST_RUN_FONT_COLOR, korvelColorsArgb.primaryText];
+
+/**
+ * The colour reading texts are drawn in: the stored `fontColor` as it is in the light palette. In
+ * the dark one the app's own default colours become the dark palette's text colour; a colour the
+ * user picked is kept where it reaches 4.5:1 on the dark surfaces and lifted in lightness (same hue
+ * and saturation) where it does not. The stored colour never changes.
+ */
+export function readingColorFor(fontColor: ArgbColor, dark: boolean): ArgbColor {
+  const color = fontColor >>> 0;
+  if (!dark) return color;
+  if (DEFAULT_READING_COLORS.includes(color)) return korvelDarkColorsArgb.primaryText;
+  return readableOnDark(color, DARK_READING_SURFACE);
+}
+
+/** The reading colour as CSS, following the stored colour and the palette. */
+export function useReadingColor(): string {
+  const fontColor = useAppState((s) => s.fontColor);
+  return argbToCss(readingColorFor(fontColor, useDarkPalette()));
+}
 
 export type FontSizeStep = { readonly size: number } | { readonly message: string };
 

@@ -212,9 +212,10 @@ class SimulatedBannerAd implements BannerAd {
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
-      background: '#fdf6e3',
-      border: '1px solid #e6d28a',
-      color: '#6b5200',
+      // The theme's colours for the placeholder (theme/variables.css), so it follows the palette.
+      background: 'var(--korvel-ad-placeholder-background, #fdf6e3)',
+      border: '1px solid var(--korvel-ad-placeholder-border, #e6d28a)',
+      color: 'var(--korvel-ad-placeholder-text, #6b5200)',
       fontFamily: 'Tajawal, sans-serif',
       fontSize: '14px',
     } satisfies Partial<CSSStyleDeclaration>);

@@ -77,9 +77,10 @@ function drawAlert({ title, body }: SystemAlert, onTap: () => void): void {
     padding: '12px 16px',
     border: 'none',
     borderRadius: '16px',
-    background: '#ffffff',
+    // A card in the theme's colours (theme/variables.css), so it follows the palette.
+    background: 'var(--korvel-secondary-background, #ffffff)',
     boxShadow: '0 4px 16px rgba(0, 0, 0, 0.25)',
-    color: '#14181b',
+    color: 'var(--korvel-primary-text, #14181b)',
     fontFamily: 'Tajawal, sans-serif',
     textAlign: 'start',
     cursor: 'pointer',

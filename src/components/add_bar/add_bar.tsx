@@ -28,7 +28,7 @@ export function AddBar({ label, height, onPressed }: AddBarProps) {
   return (
     <button type="button" className="add-bar" style={{ height, background: theme.alternate }} onClick={onPressed}>
       <AddIcon />
-      <span style={{ fontFamily: MADANI, fontSize: 14, fontWeight: 500, color: theme.primary }}>{label}</span>
+      <span style={{ fontFamily: MADANI, fontSize: 14, fontWeight: 500, color: theme.accentText }}>{label}</span>
     </button>
   );
 }

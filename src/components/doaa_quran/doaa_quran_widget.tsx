@@ -2,7 +2,7 @@ import { useAppState } from '../../app_state';
 import type { JsonValue } from '../../korvel/json_value';
 import { getJsonField, jsonText } from '../../korvel/json_field';
 import { useCreateModel } from '../../korvel/korvel_model';
-import { argbToCss } from '../../korvel/nav/serialization_util';
+import { useReadingColor } from '../../korvel/reading_settings';
 import { TAJAWAL } from '../../korvel/korvel_theme';
 import { CountingCard } from '../devotion_card/counting_card';
 import { DEVOTION_GREEN, readingTextStyle } from '../devotion_card/devotion_card';
@@ -26,13 +26,13 @@ export interface DoaaQuranWidgetProps {
 export function DoaaQuranWidget({ record, count, subject }: DoaaQuranWidgetProps) {
   const model = useCreateModel(DoaaQuranModel, () => new DoaaQuranModel());
   const fontSize = useAppState((s) => s.fontSize);
-  const fontColor = useAppState((s) => s.fontColor);
+  const fontColor = useReadingColor();
   const ayah = jsonText(getJsonField(record, '$.ayah'));
   const sorah = jsonText(getJsonField(record, '$.sorah'));
 
   return (
     <CountingCard model={model} count={count} text={ayah} subject={subject} badgeFontSize={18}>
-      <p style={readingTextStyle(fontSize, argbToCss(fontColor))}>{ayah}</p>
+      <p style={readingTextStyle(fontSize, fontColor)}>{ayah}</p>
       {/* Blanks kept as they stand: one reference has two before its verse range. */}
       <p style={{ fontFamily: TAJAWAL, fontSize: REFERENCE_FONT_SIZE, color: DEVOTION_GREEN, margin: 0, whiteSpace: 'pre-wrap' }}>
         {sorah}

@@ -2,7 +2,7 @@ import { useAppState } from '../../app_state';
 import type { JsonValue } from '../../korvel/json_value';
 import { getJsonField, jsonText } from '../../korvel/json_field';
 import { useCreateModel } from '../../korvel/korvel_model';
-import { argbToCss } from '../../korvel/nav/serialization_util';
+import { useReadingColor } from '../../korvel/reading_settings';
 import { CountingCard } from '../devotion_card/counting_card';
 import { DEVOTION_GREEN, READING_FONT_FAMILY, readingTextStyle } from '../devotion_card/devotion_card';
 import { DoaaWithTasbeehModel } from './doaa_with_tasbeeh_model';
@@ -26,7 +26,7 @@ export interface DoaaWithTasbeehWidgetProps {
 export function DoaaWithTasbeehWidget({ record, count, subject }: DoaaWithTasbeehWidgetProps) {
   const model = useCreateModel(DoaaWithTasbeehModel, () => new DoaaWithTasbeehModel());
   const fontSize = useAppState((s) => s.fontSize);
-  const fontColor = useAppState((s) => s.fontColor);
+  const fontColor = useReadingColor();
   const basmalah = jsonText(getJsonField(record, '$.basmalah'));
   const dua = jsonText(getJsonField(record, '$.dua'));
 
@@ -37,7 +37,7 @@ export function DoaaWithTasbeehWidget({ record, count, subject }: DoaaWithTasbee
           {basmalah}
         </p>
       ) : null}
-      <p style={readingTextStyle(fontSize, argbToCss(fontColor))}>{dua}</p>
+      <p style={readingTextStyle(fontSize, fontColor)}>{dua}</p>
     </CountingCard>
   );
 }

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { KorvelTheme, MADANI } from '../../korvel/korvel_theme';
 
-const WHITE = '#ffffff';
+/** Text on the teal bands. */
+const WHITE = KorvelTheme.of().onPrimary;
 const DAY_SIZE = 40;
 const MONTH_SIZE = 14;
 const YEAR_SIZE = 18;

@@ -41,7 +41,14 @@ export interface MenuBarProps {
  */
 export const MenuBar = memo(function MenuBar({ entries = homeMenuEntries, onOpen }: MenuBarProps) {
   const theme = KorvelTheme.of();
-  const labelStyle = { fontFamily: TAJAWAL, fontSize: LABEL_SIZE, fontWeight: 400, color: '#ffffff', letterSpacing: 0, lineHeight: 1.3 };
+  const labelStyle = {
+    fontFamily: TAJAWAL,
+    fontSize: LABEL_SIZE,
+    fontWeight: 400,
+    color: theme.onPrimary,
+    letterSpacing: 0,
+    lineHeight: 1.3,
+  };
   return (
     <nav aria-label="القائمة" style={{ minHeight: BAR_HEIGHT, background: theme.secondary, display: 'flex' }}>
       {entries.map((entry) => (

@@ -5,7 +5,8 @@ import { centredBand } from './band_style';
 const BAR_HEIGHT = 40;
 const ITEM_GAP = 10;
 const TEXT_SIZE = 14;
-const WHITE = '#ffffff';
+/** Text on the teal bands. */
+const WHITE = KorvelTheme.of().onPrimary;
 
 export interface NextPrayerBarProps {
   /** Whether the last prayer fetch succeeded; the bar is empty otherwise. */

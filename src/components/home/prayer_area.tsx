@@ -12,7 +12,8 @@ const NAME_TO_TIME = 10;
 const TIME_BOX_RADIUS = 20;
 const TIME_BOX_PADDING = 7;
 const NOTE_TEXT_SIZE = 10;
-const WHITE = '#ffffff';
+/** Text on the teal bands. */
+const WHITE = KorvelTheme.of().onPrimary;
 /** The note under the place while the times shown were computed on the device. */
 export const COMPUTED_ON_DEVICE_NOTE = 'محسوبة على الجهاز';
 
@@ -60,7 +61,7 @@ function PrayerTimes({ city, area, times, nextPrayer, computedOnDevice }: Omit<P
           alignItems: 'center',
           justifyContent: 'center',
           fontSize: LOCATION_TEXT_SIZE,
-          color: theme.primaryBackground,
+          color: theme.onPrimarySoft,
           flexWrap: 'wrap',
           overflowWrap: 'anywhere',
           minHeight: PIN_SIZE,
@@ -74,7 +75,7 @@ function PrayerTimes({ city, area, times, nextPrayer, computedOnDevice }: Omit<P
         ) : null}
       </div>
       {computedOnDevice ? (
-        <span style={{ textAlign: 'center', fontSize: NOTE_TEXT_SIZE, lineHeight: 1.2, color: theme.primaryBackground }}>
+        <span style={{ textAlign: 'center', fontSize: NOTE_TEXT_SIZE, lineHeight: 1.2, color: theme.onPrimarySoft }}>
           {COMPUTED_ON_DEVICE_NOTE}
         </span>
       ) : null}
@@ -106,7 +107,7 @@ function PrayerTimes({ city, area, times, nextPrayer, computedOnDevice }: Omit<P
                 background: name === nextPrayer ? theme.warning : theme.secondary,
                 borderRadius: TIME_BOX_RADIUS,
                 padding: TIME_BOX_PADDING,
-                color: name === nextPrayer ? theme.primaryText : WHITE,
+                color: name === nextPrayer ? theme.onWarning : WHITE,
                 fontSize: `${14 / 16}rem`,
                 overflowWrap: 'anywhere',
                 lineHeight: 1.2,

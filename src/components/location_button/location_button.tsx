@@ -20,7 +20,7 @@ export function LocationButton({ onLocate }: LocationButtonProps) {
         borderRadius: 8,
         elevation: 0,
         padding: { start: 16, end: 16 },
-        textStyle: { fontFamily: TAJAWAL, fontSize: 12, fontWeight: 400, color: '#ffffff', letterSpacing: 0 },
+        textStyle: { fontFamily: TAJAWAL, fontSize: 12, fontWeight: 400, color: theme.onPrimary, letterSpacing: 0 },
       }}
     />
   );

@@ -70,7 +70,7 @@ export const WeekdayHeader = memo(function WeekdayHeader({ height = 30, fontSize
             overflowWrap: 'anywhere',
             fontFamily: TAJAWAL,
             fontSize,
-            color: '#ffffff',
+            color: theme.onPrimary,
           }}
         >
           {label}

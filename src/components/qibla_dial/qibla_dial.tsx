@@ -81,7 +81,7 @@ export function QiblaDial({ bearing, rotation, label }: QiblaDialProps) {
             <polygon points={`0,${-NEEDLE_LENGTH} -8,0 8,0`} fill={theme.success} />
             <polygon points={`0,${NEEDLE_LENGTH / 2} -8,0 8,0`} fill={theme.alternate} stroke={theme.secondaryText} strokeWidth={0.8} />
             <g transform={`translate(0 ${-KAABA_RADIUS})`}>
-              <rect x={-7} y={-7} width={14} height={14} rx={1.5} fill="#1b1b1b" />
+              <rect x={-7} y={-7} width={14} height={14} rx={1.5} fill="#1b1b1b" stroke={theme.secondaryText} strokeWidth={0.8} />
               <rect x={-7} y={-3.5} width={14} height={2.5} fill={theme.warning} />
             </g>
           </g>

@@ -67,7 +67,7 @@ export function SourcesNotice() {
               ariaLabel="اغلاق"
               buttonSize={CLOSE_BUTTON_SIZE}
               borderRadius={CLOSE_BUTTON_SIZE / 2}
-              icon={<KorvelIcon icon={close} style={{ fontSize: CLOSE_ICON_SIZE, color: '#ffffff' }} />}
+              icon={<KorvelIcon icon={close} style={{ fontSize: CLOSE_ICON_SIZE, color: theme.onPrimary }} />}
               onPressed={() => setOpen(false)}
             />
           }

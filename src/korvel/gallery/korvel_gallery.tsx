@@ -16,6 +16,7 @@ import { ReadingSettingsToolbar } from '../reading_settings_toolbar';
 import { SectionHeader } from '../section_header';
 import { ShrinkToFitText } from '../shrink_to_fit_text';
 import { useSnackBar } from '../snack_bar';
+import { useReadingColor } from '../reading_settings';
 
 const methods = ['1', '2', '3', '4'];
 const methodLabels = ['جامعة العلوم الإسلامية بكراتشي', 'الجمعية الإسلامية لأمريكا الشمالية', 'رابطة العالم الإسلامي', 'أم القرى'];
@@ -27,7 +28,7 @@ const DATE_SHEET_START = new Date(2026, 11, 20);
 export function KorvelGallery() {
   const theme = KorvelTheme.of();
   const fontSize = useAppState((s) => s.fontSize);
-  const fontColor = useAppState((s) => s.fontColor);
+  const fontColor = useReadingColor();
   const showSnackBar = useSnackBar();
   const showOk = useOkDialog();
   const confirm = useConfirmDialog();
@@ -44,7 +45,7 @@ export function KorvelGallery() {
     width: 200,
     height: 40,
     color: theme.primary,
-    textStyle: override(theme.titleSmall, { fontFamily: 'Tajawal', color: '#ffffff', fontSize: 12, fontWeight: 600 }),
+    textStyle: override(theme.titleSmall, { fontFamily: 'Tajawal', color: theme.onPrimary, fontSize: 12, fontWeight: 600 }),
     borderRadius: 8,
     padding: { start: 16, end: 16 },
     elevation: 0,
@@ -55,7 +56,7 @@ export function KorvelGallery() {
     <KorvelPage title="معرض العناصر" showBack footer={<ReadingSettingsToolbar />}>
       <SectionHeader icon={apps} label="ضبط اعدادات الصلوات" />
       <ReadingSettingsToolbar variant="panel" />
-      <p style={{ textAlign: 'center', fontFamily: 'Tajawal', fontSize, color: argbToCss(fontColor), margin: 8 }}>معاينة الخط</p>
+      <p style={{ textAlign: 'center', fontFamily: 'Tajawal', fontSize, color: fontColor, margin: 8 }}>معاينة الخط</p>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: 10 }}>
         <KorvelButtonWidget text="ضبط" options={buttonOptions} onPressed={() => wait(1500)} />
         <KorvelButtonWidget
@@ -68,7 +69,7 @@ export function KorvelGallery() {
           optionLabels={methodLabels}
           hintText="اختر طريقة حساب الصلوات"
           fillColor={theme.primary}
-          textStyle={override(theme.bodyMedium, { fontFamily: 'Tajawal', color: '#ffffff' })}
+          textStyle={override(theme.bodyMedium, { fontFamily: 'Tajawal', color: theme.onPrimary })}
           borderWidth={1}
           margin={{ start: 12, end: 12 }}
           onChanged={() => setChanges((n) => n + 1)}

@@ -73,7 +73,7 @@ export function AddAzkarWidget() {
       contentStyle={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
       <AddBar label="إضافة" height={ADD_BAR_HEIGHT} onPressed={() => void addEntry()} />
-      <div style={{ flex: 1, minHeight: 0, background: '#ffffff', padding: AREA_MARGIN }}>
+      <div style={{ flex: 1, minHeight: 0, background: theme.secondaryBackground, padding: AREA_MARGIN }}>
         <div className="add-azkar-field" style={{ background: theme.primaryBackground }}>
           <textarea
             ref={(field) => {

@@ -11,7 +11,7 @@ import { useKorvelNavigation } from '../../korvel/korvel_navigation';
 import { KorvelPage } from '../../korvel/korvel_page';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 import { useScreenWillEnter } from '../../korvel/screen_lifecycle';
-import { argbToCss } from '../../korvel/nav/serialization_util';
+import { useReadingColor } from '../../korvel/reading_settings';
 import { AzkariModel, deleteQuestion } from './azkari_model';
 import './azkari.css';
 
@@ -33,7 +33,7 @@ export function AzkariWidget() {
   useScreenWillEnter(() => model.notify());
   const azkari = useAppState((s) => s.azkari);
   const fontSize = useAppState((s) => s.fontSize);
-  const fontColor = argbToCss(useAppState((s) => s.fontColor));
+  const fontColor = useReadingColor();
   const openAddPage = () => nav.pushNamed('addAzkar');
 
   const remove = async (text: string) => {

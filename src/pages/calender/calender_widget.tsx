@@ -23,7 +23,7 @@ export function CalenderWidget() {
   useCreateModel(CalenderModel, () => new CalenderModel());
   const cells = useAppState((s) => s.fullHijriYear);
   const first = cells[0];
-  const headerText = { fontFamily: TAJAWAL, fontSize: 18, fontWeight: 600, color: theme.primary };
+  const headerText = { fontFamily: TAJAWAL, fontSize: 18, fontWeight: 600, color: theme.accentText };
 
   return (
     <KorvelPage

@@ -51,7 +51,7 @@ function useStyles() {
     color: theme.primary,
     borderRadius: 8,
     elevation: 0,
-    textStyle: { fontFamily: TAJAWAL, fontSize: 16, fontWeight: 500, color: '#ffffff', letterSpacing: 0 },
+    textStyle: { fontFamily: TAJAWAL, fontSize: 16, fontWeight: 500, color: theme.onPrimary, letterSpacing: 0 },
   };
   return { theme, buttonOptions };
 }
@@ -170,7 +170,7 @@ function HijriToGregorianTab({ model }: { model: ConvertDatesModel }) {
             height: FIELD_HEIGHT,
             boxSizing: 'border-box',
             paddingInline: 12,
-            background: '#ffffff',
+            background: theme.secondaryBackground,
             border: `1px solid ${theme.alternate}`,
             borderRadius: 8,
             outlineColor: theme.primary,

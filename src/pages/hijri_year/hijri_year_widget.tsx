@@ -4,6 +4,7 @@ import { hairlineBorder, linesAfter, useHairlineWidth } from '../../korvel/hairl
 import { useCreateModel, useModel } from '../../korvel/korvel_model';
 import { useKorvelNavigation } from '../../korvel/korvel_navigation';
 import { KorvelPage } from '../../korvel/korvel_page';
+import { KorvelTheme } from '../../korvel/korvel_theme';
 import { HijriYearModel, monthTiles } from './hijri_year_model';
 import './hijri_year.css';
 
@@ -22,13 +23,14 @@ function useHijriYearModel(): HijriYearModel {
 export function HijriYearWidget() {
   const model = useHijriYearModel();
   const nav = useKorvelNavigation();
+  const theme = KorvelTheme.of();
   const todayHijri = useAppState((s) => s.todayHijri);
   const adjustDays = useAppState((s) => s.adjustDays);
   const year = shownTodayDates(todayHijri, adjustDays)[2];
-  const line = hairlineBorder(useHairlineWidth(TILE_GAP), '#ffffff');
+  const line = hairlineBorder(useHairlineWidth(TILE_GAP), theme.secondaryBackground);
 
   return (
-    <KorvelPage title="تقويم السنة الهجرية" showBack background="#ffffff">
+    <KorvelPage title="تقويم السنة الهجرية" showBack background={theme.secondaryBackground}>
       <div className="hijri-year__title-strip">
         <span className="hijri-year__title">تقويم السنة الحالية</span>
       </div>

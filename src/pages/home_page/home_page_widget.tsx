@@ -27,7 +27,8 @@ const GRID_SIDE_MARGIN = 5;
 const GRID_MAX_HEIGHT = 500;
 const MENU_BUTTON_SIZE = 60;
 const MENU_ICON_SIZE = 30;
-const WHITE = '#ffffff';
+/** Text on the teal bands. */
+const WHITE = KorvelTheme.of().onPrimary;
 
 export interface HomePageWidgetProps {
   /**
@@ -135,7 +136,7 @@ export function HomePageWidget({ shown = true }: HomePageWidgetProps) {
           fontFamily: TAJAWAL,
           fontSize: 12,
           fontWeight: 500,
-          color: theme.primary,
+          color: theme.accentText,
         }}
       >
         تقويم الشهر الحالي

@@ -44,7 +44,7 @@ function usePrayersSettingsModel(): PrayersSettingsModel {
 export function PrayersSettingsWidget() {
   const theme = KorvelTheme.of();
   const model = usePrayersSettingsModel();
-  const white = '#ffffff';
+  const white = theme.onPrimary;
   const buttonOptions = (color: string): KorvelButtonOptions => ({
     height: 40,
     color,
@@ -181,7 +181,7 @@ function PrayerAlertsSection({ model }: { model: PrayersSettingsModel }) {
               width={220}
               height={40}
               fillColor={theme.primary}
-              textStyle={{ ...theme.bodyMedium, color: '#ffffff' }}
+              textStyle={{ ...theme.bodyMedium, color: theme.onPrimary }}
               elevation={2}
               borderColor="transparent"
               borderWidth={1}

@@ -13,7 +13,8 @@ import { bearingText, distanceNumber, FACING_TOLERANCE_DEGREES, qiblaFromPositio
 
 const SIDE_MARGIN = 20;
 /** A dark red that keeps the calibration hint readable on the page background (the theme's `error` is too light for text). */
-const WARNING_TEXT_COLOR = '#b3261e';
+/** A red that reads on the page in both palettes (the palette's `error` is too light on white). */
+const WARNING_TEXT_COLOR = 'var(--korvel-warning-text)';
 
 export const NO_POSITION_TEXT = 'حدّد موقعك لمعرفة اتجاه القبلة';
 export const NO_COMPASS_TEXT = 'لا توجد بوصلة في هذا الجهاز: الشمال في أعلى القرص، والقبلة عند علامة الكعبة';

@@ -12,7 +12,7 @@ import { useCreateModel, useModel, wrapWithModel } from '../../korvel/korvel_mod
 import { KorvelPage } from '../../korvel/korvel_page';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 import { getWidgetBoundingBox } from '../../korvel/layout_util';
-import { argbToCss } from '../../korvel/nav/serialization_util';
+import { useReadingColor } from '../../korvel/reading_settings';
 import { ReadingSettingsToolbar } from '../../korvel/reading_settings_toolbar';
 import { useMounted } from '../../korvel/running_guard';
 import { whenIdle } from '../../korvel/when_idle';
@@ -122,7 +122,7 @@ export function RamadanWidget() {
  */
 function DayDuaTab({ text, emptyText }: { text: string; emptyText: string }) {
   const fontSize = useAppState((s) => s.fontSize);
-  const fontColor = useAppState((s) => s.fontColor);
+  const fontColor = useReadingColor();
   return (
     <>
       <div className="ramadan-dua" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: CARD_SIDE_MARGIN }}>
@@ -143,7 +143,7 @@ function DayDuaTab({ text, emptyText }: { text: string; emptyText: string }) {
                 justifyContent: 'center',
               }}
             >
-              <p data-testid="ramadan-day-text" style={{ ...readingTextStyle(fontSize, argbToCss(fontColor)), width: '100%' }}>
+              <p data-testid="ramadan-day-text" style={{ ...readingTextStyle(fontSize, fontColor), width: '100%' }}>
                 {text}
               </p>
               {text === '' ? <EmptyState text={emptyText} /> : null}
@@ -355,7 +355,7 @@ function DownloadBar({
       onClick={onPressed}
     >
       <KorvelIcon icon={download} aria-hidden="true" style={{ fontSize: 24, color: theme.warning }} />
-      <span style={{ fontFamily: TAJAWAL, fontSize: 14, color: '#ffffff' }}>{label}</span>
+      <span style={{ fontFamily: TAJAWAL, fontSize: 14, color: theme.onPrimary }}>{label}</span>
     </button>
   );
 }

@@ -1,6 +1,7 @@
 import { apps, compass, mail, star, text } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useAppState } from '../../app_state';
+import { AppearanceRow } from '../../components/settings/appearance_row';
 import { SourcesNotice } from '../../components/settings/sources_notice';
 import { useOkDialog } from '../../korvel/dialogs';
 import { useKorvelNavigation } from '../../korvel/korvel_navigation';
@@ -8,7 +9,7 @@ import { useCreateModel } from '../../korvel/korvel_model';
 import { KorvelPage } from '../../korvel/korvel_page';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 import { KorvelButtonWidget, type KorvelButtonOptions } from '../../korvel/korvel_widgets';
-import { argbToCss } from '../../korvel/nav/serialization_util';
+import { useReadingColor } from '../../korvel/reading_settings';
 import { ReadingSettingsToolbar } from '../../korvel/reading_settings_toolbar';
 import { SectionHeader } from '../../korvel/section_header';
 import { RESET_DIALOG_MESSAGE, RESET_DIALOG_TITLE, SettingsModel } from './settings_model';
@@ -35,7 +36,7 @@ export function SettingsWidget() {
     elevation: 0,
     borderRadius: 8,
     padding: { start: 16, end: 16 },
-    textStyle: { fontFamily: TAJAWAL, fontSize: 12, fontWeight: 600, color: '#ffffff', letterSpacing: 0 },
+    textStyle: { fontFamily: TAJAWAL, fontSize: 12, fontWeight: 600, color: theme.onPrimary, letterSpacing: 0 },
   });
 
   const resetReadingSettings = async () => {
@@ -63,6 +64,8 @@ export function SettingsWidget() {
           <KorvelButtonWidget text="الاعدادات الافتراضية للخط" onPressed={resetReadingSettings} options={button(theme.primary)} />
         </div>
       </div>
+
+      <AppearanceRow />
 
       <SectionHeader icon={mail} label="تواصل معنا" />
       <ButtonRow>
@@ -92,10 +95,10 @@ function ButtonRow({ children }: { children: ReactNode }) {
  */
 function FontPreview() {
   const fontSize = useAppState((state) => state.fontSize);
-  const fontColor = useAppState((state) => state.fontColor);
+  const fontColor = useReadingColor();
   return (
     <div role="figure" aria-label="معاينة الخط" className="settings__preview">
-      <span className="settings__preview-text" style={{ fontSize, color: argbToCss(fontColor) }}>
+      <span className="settings__preview-text" style={{ fontSize, color: fontColor }}>
         معاينة الخط
       </span>
     </div>
