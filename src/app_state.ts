@@ -50,6 +50,12 @@ const persistedFields = {
   maghribAlert: { kind: 'bool', initial: () => false, userData: true },
   ishaAlert: { kind: 'bool', initial: () => false, userData: true },
   alertMinutesBefore: { kind: 'int', initial: () => 0, userData: true },
+  // Each prayer's alert sound ('adhan', 'tone', 'device', 'silent'); empty is the default.
+  fajrSound: { kind: 'text', initial: () => '', userData: true },
+  duhrSound: { kind: 'text', initial: () => '', userData: true },
+  asrSound: { kind: 'text', initial: () => '', userData: true },
+  maghribSound: { kind: 'text', initial: () => '', userData: true },
+  ishaSound: { kind: 'text', initial: () => '', userData: true },
 } as const satisfies Record<string, { kind: FieldKind; initial: () => unknown; userData?: true }>;
 
 export type PersistedName = keyof typeof persistedFields;
