@@ -57,12 +57,15 @@ export default defineConfig({
     setupFiles: ['src/test_setup.ts'],
     // The plug-ins and Capacitor's core go through Vitest's module loader, so a contract test's
     // restart (src/testing/native_bridge) loads them afresh over the fake Android bridge.
-    server: { deps: { inline: [/@capacitor\//, /@capacitor-community\//, /@aparajita\//] } },
+    server: { deps: { inline: [/@capacitor\//, /@capacitor-community\//, /@capawesome-team\//, /@aparajita\//] } },
     // The app bundles the plug-ins' ES builds; without these the tests would load their CommonJS
     // builds, which Node caches once per run.
     alias: [
       { find: /^@capacitor\/core$/, replacement: '@capacitor/core/dist/index.js' },
-      { find: /^(@capacitor\/(?!core$|cli$|android$|synapse$)[\w-]+|@capacitor-community\/[\w-]+)$/, replacement: '$1/dist/esm/index.js' },
+      {
+        find: /^(@capacitor\/(?!core$|cli$|android$|synapse$)[\w-]+|@capacitor-community\/[\w-]+|@capawesome-team\/[\w-]+)$/,
+        replacement: '$1/dist/esm/index.js',
+      },
     ],
     env: { TZ: 'Asia/Riyadh' },
   },

@@ -57,9 +57,16 @@ describe('alerts shown by the page', () => {
   });
 
   it('reads the simulated switches leniently', () => {
-    expect(parseAlertSwitches(null)).toEqual({ permission: 'prompt', answer: 'granted', exact: true });
-    expect(parseAlertSwitches('{"permission":"denied","exact":false}')).toEqual({ permission: 'denied', answer: 'granted', exact: false });
-    expect(parseAlertSwitches('not json')).toEqual({ permission: 'prompt', answer: 'granted', exact: true });
-    expect(parseAlertSwitches('{"answer":"maybe"}').answer).toBe('granted');
+    const defaults = { permission: 'prompt', answer: 'granted', exact: true, battery: false, manufacturer: null };
+    expect(parseAlertSwitches(null)).toEqual(defaults);
+    expect(parseAlertSwitches('{"permission":"denied","exact":false,"battery":true,"manufacturer":"Xiaomi"}')).toEqual({
+      ...defaults,
+      permission: 'denied',
+      exact: false,
+      battery: true,
+      manufacturer: 'Xiaomi',
+    });
+    expect(parseAlertSwitches('not json')).toEqual(defaults);
+    expect(parseAlertSwitches('{"answer":"maybe","battery":"yes","manufacturer":7}')).toEqual(defaults);
   });
 });
