@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { adhanSoundPlugin } from './scripts/alert_sounds_plugin.mjs';
 import { fontPreloadPlugin } from './scripts/font_preload_plugin.mjs';
 import { compileHintsPlugin } from './scripts/compile_hints_plugin.mjs';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
@@ -24,6 +25,7 @@ export default defineConfig({
     fontPreloadPlugin(),
     startUpPreloadPlugin(),
     compileHintsPlugin(),
+    adhanSoundPlugin(),
     serviceWorkerPlugin(),
     contentSecurityPolicyPlugin(),
   ],
