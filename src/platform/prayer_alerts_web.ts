@@ -79,7 +79,11 @@ export function webPrayerAlerts(): PrayerAlertsService {
       return { notifications, exactAlarms: true, batteryOptimized: false, manufacturer: null };
     },
     async openSettings(obstacle) {
-      // A page cannot open the browser's site settings.
+      // A page cannot open the browser's site settings; where the browser may still ask, it asks.
+      if (obstacle === 'notifications' && supported() && Notification.permission === 'default') {
+        await Notification.requestPermission();
+        return;
+      }
       debugLog(`alerts: the browser has no settings screen to open for ${obstacle}`);
     },
     async preview(channel) {
