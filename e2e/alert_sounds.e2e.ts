@@ -49,6 +49,7 @@ test('each prayer has its sound, the adhan by default in a build with one; a cha
 
   await soundMenu(page, 'الفجر').click();
   await expect(page.getByRole('option')).toHaveText(['الأذان', 'تنبيه قصير', 'صوت الجهاز', 'صامت']);
+  await page.screenshot({ path: 'test-results/shots/alerts_sound_menu.png', scale: 'css' });
   await page.getByRole('option', { name: 'صامت' }).click();
   await expect.poll(() => channelsByPrayer(page)).toEqual({ 1: ['prayer-alerts-silent'], 3: ['prayer-alerts-adhan'] });
 
@@ -86,7 +87,7 @@ test('the health line: nothing while all is well; with exact alarms refused and 
   await expect(healthLine(page)).toContainText('توفير البطارية يشمل التطبيق');
   await expect(healthLine(page)).toContainText('هواتف Xiaomi قد توقف التنبيهات');
   await healthLine(page).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'docs/screenshots/alerts_health_line.png', scale: 'css' });
+  await page.screenshot({ path: 'test-results/shots/alerts_health_line.png', scale: 'css' });
 
   await healthLine(page).getByRole('button', { name: 'السماح بالمنبهات الدقيقة' }).click();
   await healthLine(page).getByRole('button', { name: 'إعدادات توفير البطارية' }).click();
@@ -98,7 +99,7 @@ test('the health line: nothing while all is well; with exact alarms refused and 
   await expect(healthLine(page)).toContainText('هواتف Xiaomi');
 
   await page.getByRole('group', { name: 'صوت التنبيه' }).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'docs/screenshots/alerts_sound_choices.png', scale: 'css' });
+  await page.screenshot({ path: 'test-results/shots/alerts_sound_choices.png', scale: 'css' });
 });
 
 test('notifications refused in the system: the line says so and opens the settings', async ({ page }) => {
