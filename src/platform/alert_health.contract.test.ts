@@ -221,6 +221,14 @@ describe('a sound per prayer over the plug-ins', () => {
     expect(device.stored.size).toBe(7);
     expect(bridge!.callsOf('LocalNotifications', 'cancel')).toEqual([]);
   });
+
+  it('without the notification permission, a preview asks nothing and shows nothing (the page plays the file)', async () => {
+    const { alerts, device } = await phone({ notifications: { permission: 'prompt' } });
+    const { PRAYER_ALERT_CHANNELS } = await import('../prayer_alerts/alert_sounds');
+    await alerts.preview(PRAYER_ALERT_CHANNELS.tone);
+    expect([device.dialogs, device.shown.length]).toEqual([0, 0]);
+    expect(bridge!.callsOf('LocalNotifications', 'schedule')).toEqual([]);
+  });
 });
 
 describe('the local-notifications stand-in refuses what the plug-in refuses', () => {

@@ -3,6 +3,7 @@ import { LocalNotifications } from '@capacitor/local-notifications';
 import { BatteryOptimization } from '@capawesome-team/capacitor-android-battery-optimization';
 import { config } from '../config';
 import { PRAYER_ALERT_CHANNELS, soundFile, type AlertChannel } from '../prayer_alerts/alert_sounds';
+import { playAlertSound } from './alert_sound_player';
 import { debugLog } from './debug_log';
 import type { AlertHealthReport, AlertObstacle, AlertPermission, PrayerAlertsService } from './prayer_alerts';
 
@@ -160,6 +161,9 @@ export function nativePrayerAlerts(plugins: NativeAlertPlugins = defaultPlugins(
       }
     },
     async preview(channel) {
+      // Without the permission the plug-in would ask for it before showing anything: a question the
+      // user did not ask for. The page plays the sound's file instead (the web assets carry it).
+      if ((await checkPermission()) !== 'granted') return playAlertSound(channel.sound);
       await ensureChannel(channel);
       // Without a schedule the plug-in shows it at once, on the channel, so the phone's silent and
       // do-not-disturb modes apply to the preview as they will to the alerts.
