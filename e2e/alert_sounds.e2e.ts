@@ -57,10 +57,15 @@ test('each prayer has its sound, the adhan by default in a build with one; a cha
   await page.getByRole('option', { name: 'تنبيه قصير' }).click();
   await expect.poll(() => channelsByPrayer(page)).toEqual({ 1: ['prayer-alerts-silent'], 3: ['prayer-alerts-tone'] });
 
-  // The preview plays the chosen sound's file, the stand-in's adhan included.
+  // Today's Asr alert comes with the tone the page plays.
+  const asr = (await alerts(page)).scheduled.find((a) => a.id % 10 === 3)!;
   const tone = page.waitForResponse((response) => response.url().endsWith('/sounds/alert_tone.wav'));
-  await page.getByRole('button', { name: 'معاينة صوت العصر' }).click();
+  await page.clock.fastForward(new Date(asr.at).getTime() - (await page.evaluate(() => Date.now())) + 1000);
+  await expect(page.getByRole('button', { name: 'إشعار: حان الآن موعد صلاة العصر' })).toBeVisible();
   expect((await tone).ok()).toBe(true);
+
+  // The preview plays the chosen sound (the tone's file is in the cache now), the stand-in's adhan included.
+  await page.getByRole('button', { name: 'معاينة صوت العصر' }).click();
   const adhan = page.waitForResponse((response) => response.url().endsWith('/sounds/adhan.wav'));
   await page.getByRole('button', { name: 'معاينة صوت المغرب' }).click();
   expect((await adhan).ok()).toBe(true);

@@ -130,6 +130,8 @@ export function simulatedPrayerAlerts(): PrayerAlertsService & {
     shown.push(alert);
     scheduled = scheduled.filter((a) => a.id !== alert.id);
     drawAlert(alert, () => listeners.forEach((listener) => listener()));
+    // As the browser's alerts do: the page plays the chosen sound; the phone's own has no file.
+    if (alert.channel !== undefined && alert.channel.sound !== 'device') void playAlertSound(alert.channel.sound);
   });
   return {
     whileOpenOnly: false,
