@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { adhanSoundPlugin } from './scripts/alert_sounds_plugin.mjs';
 import { fontPreloadPlugin } from './scripts/font_preload_plugin.mjs';
 import { compileHintsPlugin } from './scripts/compile_hints_plugin.mjs';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
@@ -25,6 +26,7 @@ export default defineConfig({
     fontPreloadPlugin(),
     startUpPreloadPlugin(),
     compileHintsPlugin(),
+    adhanSoundPlugin(),
     serviceWorkerPlugin(),
     contentSecurityPolicyPlugin(),
     splashFirstPlugin(),
@@ -59,12 +61,15 @@ export default defineConfig({
     setupFiles: ['src/test_setup.ts'],
     // The plug-ins and Capacitor's core go through Vitest's module loader, so a contract test's
     // restart (src/testing/native_bridge) loads them afresh over the fake Android bridge.
-    server: { deps: { inline: [/@capacitor\//, /@capacitor-community\//, /@aparajita\//] } },
+    server: { deps: { inline: [/@capacitor\//, /@capacitor-community\//, /@capawesome-team\//, /@aparajita\//] } },
     // The app bundles the plug-ins' ES builds; without these the tests would load their CommonJS
     // builds, which Node caches once per run.
     alias: [
       { find: /^@capacitor\/core$/, replacement: '@capacitor/core/dist/index.js' },
-      { find: /^(@capacitor\/(?!core$|cli$|android$|synapse$)[\w-]+|@capacitor-community\/[\w-]+)$/, replacement: '$1/dist/esm/index.js' },
+      {
+        find: /^(@capacitor\/(?!core$|cli$|android$|synapse$)[\w-]+|@capacitor-community\/[\w-]+|@capawesome-team\/[\w-]+)$/,
+        replacement: '$1/dist/esm/index.js',
+      },
     ],
     env: { TZ: 'Asia/Riyadh' },
   },

@@ -10,6 +10,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium, MISSING_CHROMIUM } from './chromium.mjs';
 import { pluginProblems } from './native_sync.mjs';
+import { adhanSource, syncAndroidAdhan } from './alert_sounds_plugin.mjs';
+import { loadEnv } from 'vite';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const res = join(root, 'android', 'app', 'src', 'main', 'res');
@@ -29,6 +31,8 @@ function syncAndroid() {
   run('npx', ['tsc', '-b']);
   // The shell shows advertisements through the native SDK unless a deployment says otherwise.
   run('npx', ['vite', 'build', '--mode', 'production'], { VITE_ADS_MODE: process.env.VITE_ADS_MODE ?? 'native' });
+  // The deployment's adhan, if any, as a raw resource: the alerts' adhan channel plays it from there.
+  syncAndroidAdhan(adhanSource({ ...loadEnv('production', root, ''), ...process.env }, root), join(res, 'raw'));
   // No telemetry prompt or upload: the tool must not reach the network.
   const env = { CAP_TELEMETRY_DISABLED: '1' };
   const nodeMajor = Number(process.versions.node.split('.')[0]);

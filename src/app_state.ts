@@ -56,6 +56,12 @@ const persistedFields = {
   alertMinutesBefore: { kind: 'int', initial: () => 0, userData: true },
   // The appearance: "system" (follow the device), "light" or "dark" (`korvel/theme_mode.ts`).
   themeMode: { kind: 'text', initial: (): string => DEFAULT_THEME_MODE, userData: true },
+  // Each prayer's alert sound ('adhan', 'tone', 'device', 'silent'); empty is the default.
+  fajrSound: { kind: 'text', initial: () => '', userData: true },
+  duhrSound: { kind: 'text', initial: () => '', userData: true },
+  asrSound: { kind: 'text', initial: () => '', userData: true },
+  maghribSound: { kind: 'text', initial: () => '', userData: true },
+  ishaSound: { kind: 'text', initial: () => '', userData: true },
 } as const satisfies Record<string, { kind: FieldKind; initial: () => unknown; userData?: true }>;
 
 export type PersistedName = keyof typeof persistedFields;

@@ -30,6 +30,14 @@ export interface QalendraConfig {
   readonly adsMode: AdsMode;
   /** Off the device only: the Android shell always uses the system's notifications. */
   readonly alertsMode: AlertsMode;
+  /**
+   * The adhan recording's file name in the web assets' `sounds/` folder (and, without its extension,
+   * its Android raw resource), or empty when the build carries none. The build sets it from the
+   * deployment's `ADHAN_SOUND_FILE` (scripts/alert_sounds_plugin.mjs); it is not set by hand.
+   */
+  readonly adhanSoundFile: string;
+  /** The adhan recording's source and licence, one line, for the sources notice (`ADHAN_SOUND_LICENCE`). */
+  readonly adhanSoundLicence: string;
 }
 
 /** How prayer-time alerts are shown off the device: the browser's notifications, or an in-page stand-in. */
@@ -71,6 +79,8 @@ export function readConfig(env: Env): QalendraConfig {
     collectionPageUrl: text(env, 'VITE_COLLECTION_PAGE_URL', 'https://play.google.com/store/apps/dev?id=0'),
     adsMode: adsMode(text(env, 'VITE_ADS_MODE', AdsMode.off)),
     alertsMode: text(env, 'VITE_ALERTS_MODE', AlertsMode.web) === AlertsMode.simulated ? AlertsMode.simulated : AlertsMode.web,
+    adhanSoundFile: text(env, 'VITE_ADHAN_SOUND_FILE', ''),
+    adhanSoundLicence: text(env, 'VITE_ADHAN_SOUND_LICENCE', ''),
   });
 }
 

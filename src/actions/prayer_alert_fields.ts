@@ -12,8 +12,25 @@ export const ALERT_FIELDS = {
 
 export type AlertField = (typeof ALERT_FIELDS)[AlertPrayer];
 
+/** The app-state choice of each prayer's alert sound. */
+export const SOUND_FIELDS = {
+  Fajr: 'fajrSound',
+  Dhuhr: 'duhrSound',
+  Asr: 'asrSound',
+  Maghrib: 'maghribSound',
+  Isha: 'ishaSound',
+} as const satisfies Record<AlertPrayer, keyof KorvelAppState>;
+
 /** Every stored value the scheduled alerts are computed from. */
-export const ALERT_INPUT_FIELDS = ['lat', 'lng', 'method', 'tune', ...Object.values(ALERT_FIELDS), 'alertMinutesBefore'] as const;
+export const ALERT_INPUT_FIELDS = [
+  'lat',
+  'lng',
+  'method',
+  'tune',
+  ...Object.values(ALERT_FIELDS),
+  'alertMinutesBefore',
+  ...Object.values(SOUND_FIELDS),
+] as const;
 
 /** Which prayers are switched on. */
 export function enabledAlerts(state: KorvelAppState): Record<AlertPrayer, boolean> {
@@ -23,5 +40,16 @@ export function enabledAlerts(state: KorvelAppState): Record<AlertPrayer, boolea
     Asr: state.asrAlert,
     Maghrib: state.maghribAlert,
     Isha: state.ishaAlert,
+  };
+}
+
+/** Each prayer's stored sound choice, as stored (see `prayerSounds` for what it stands for). */
+export function storedSounds(state: KorvelAppState): Record<AlertPrayer, string> {
+  return {
+    Fajr: state.fajrSound,
+    Dhuhr: state.duhrSound,
+    Asr: state.asrSound,
+    Maghrib: state.maghribSound,
+    Isha: state.ishaSound,
   };
 }

@@ -22,6 +22,9 @@ async function freshState() {
 
 beforeEach(() => clearDebugLog());
 
+/** Alerts whose health never changes. */
+const stillHealth = { refresh: async () => false, onChanged: () => () => {} };
+
 describe('reschedulePrayerAlerts', () => {
   it('schedules seven days of the switched-on prayers at the stored position, with its method and corrections', async () => {
     const state = await freshState();
@@ -189,7 +192,7 @@ describe('startPrayerAlertKeeper', () => {
     vi.useFakeTimers({ now: NOON });
     const state = await freshState();
     const reschedule = vi.fn(async () => {});
-    const stop = startPrayerAlertKeeper({ state, reschedule, lifecycle: fakeAppLifecycle() });
+    const stop = startPrayerAlertKeeper({ state, reschedule, lifecycle: fakeAppLifecycle(), health: stillHealth });
     await vi.advanceTimersByTimeAsync(0);
     expect(reschedule).toHaveBeenCalledTimes(1);
 
@@ -223,7 +226,7 @@ describe('startPrayerAlertKeeper', () => {
     vi.useFakeTimers({ now: new Date('2026-12-21T23:59:00+03:00') });
     const state = await freshState();
     const reschedule = vi.fn(async () => {});
-    const stop = startPrayerAlertKeeper({ state, reschedule, lifecycle: fakeAppLifecycle() });
+    const stop = startPrayerAlertKeeper({ state, reschedule, lifecycle: fakeAppLifecycle(), health: stillHealth });
     await vi.advanceTimersByTimeAsync(0);
     expect(reschedule).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(60_000);
@@ -241,7 +244,7 @@ describe('startPrayerAlertKeeper', () => {
     const state = await freshState();
     const reschedule = vi.fn(async () => {});
     const lifecycle = fakeAppLifecycle();
-    const stop = startPrayerAlertKeeper({ state, reschedule, lifecycle });
+    const stop = startPrayerAlertKeeper({ state, reschedule, lifecycle, health: stillHealth });
     await vi.advanceTimersByTimeAsync(0);
     lifecycle.resume();
     await vi.advanceTimersByTimeAsync(0);
@@ -254,12 +257,38 @@ describe('startPrayerAlertKeeper', () => {
     stop();
   });
 
+  it('reads the alerts health at start and at every resume, and runs when a reading differs, whoever read it', async () => {
+    vi.useFakeTimers({ now: NOON });
+    const state = await freshState();
+    const reschedule = vi.fn(async () => {});
+    const lifecycle = fakeAppLifecycle();
+    const changed = new Set<() => void>();
+    const health = {
+      refresh: vi.fn(async () => false),
+      onChanged: (listener: () => void) => {
+        changed.add(listener);
+        return () => changed.delete(listener);
+      },
+    };
+    const stop = startPrayerAlertKeeper({ state, reschedule, lifecycle, health });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([health.refresh.mock.calls.length, reschedule.mock.calls.length]).toEqual([1, 1]);
+    lifecycle.resume();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([health.refresh.mock.calls.length, reschedule.mock.calls.length]).toEqual([2, 1]);
+    changed.forEach((listener) => listener());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reschedule).toHaveBeenCalledTimes(2);
+    stop();
+    expect(changed.size).toBe(0);
+  });
+
   it('never runs twice at once: changes during a run make one run after it', async () => {
     vi.useFakeTimers({ now: NOON });
     const state = await freshState();
     let finish: () => void = () => {};
     const reschedule = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    const stop = startPrayerAlertKeeper({ state, reschedule, lifecycle: fakeAppLifecycle() });
+    const stop = startPrayerAlertKeeper({ state, reschedule, lifecycle: fakeAppLifecycle(), health: stillHealth });
     state.fajrAlert = true;
     await vi.advanceTimersByTimeAsync(0);
     state.asrAlert = true;

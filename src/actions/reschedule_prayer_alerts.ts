@@ -24,7 +24,10 @@ import {
   type PrayerSettings,
   type StoredPosition,
 } from './device_prayer_times';
-import { enabledAlerts } from './prayer_alert_fields';
+import { config } from '../config';
+import { PRAYER_ALERT_CHANNELS, prayerSounds } from '../prayer_alerts/alert_sounds';
+import type { SystemAlert } from '../platform/prayer_alerts';
+import { enabledAlerts, storedSounds } from './prayer_alert_fields';
 
 function reason(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -102,6 +105,16 @@ export function alertsFor(state: KorvelAppState, now: Date, timeZone: string): P
   return prayerAlertSchedule(days, { enabled, minutesBefore: state.alertMinutesBefore }, now, timeZone);
 }
 
+/** Each alert on the channel of its prayer's chosen sound. */
+export function withChosenSounds(
+  alerts: readonly PrayerAlert[],
+  state: KorvelAppState,
+  hasAdhan = config.adhanSoundFile !== '',
+): SystemAlert[] {
+  const sounds = prayerSounds(storedSounds(state), hasAdhan);
+  return alerts.map((alert) => ({ ...alert, channel: PRAYER_ALERT_CHANNELS[sounds[alert.prayer]] }));
+}
+
 /**
  * Hands the system the alerts the stored settings call for, in place of those it holds: switched
  * off prayers lose theirs, and without the notification permission none stay. It needs no network:
@@ -122,7 +135,7 @@ export async function reschedulePrayerAlerts(
       debugLog('alerts: notifications are not allowed, so none are scheduled');
       wanted = [];
     }
-    const { exact } = await alerts.replaceAll(wanted);
+    const { exact } = await alerts.replaceAll(withChosenSounds(wanted, state));
     debugLog(`alerts: ${wanted.length} scheduled${wanted.length > 0 && !exact ? ', inexact (the system may deliver them late)' : ''}`);
   } catch (error) {
     debugLog(`alerts: rescheduling failed: ${reason(error)}`);

@@ -52,14 +52,34 @@ describe('nativeLocation over the geolocation plug-in', () => {
     await expect(location.requestPermission()).resolves.toBe(expected);
   });
 
-  it('tells location services off apart, and reports a fix that does not come in time', async () => {
+  it('tells location services off apart', async () => {
     const off = await deviceWith({ servicesEnabled: false, coarse: 'granted', fine: 'granted' });
     await expect(off.location.isLocationServiceEnabled()).resolves.toBe(false);
     await expect(off.location.getCurrentPosition()).rejects.toMatchObject({ code: 'OS-PLUG-GLOC-0009' });
-    bridge!.stop();
-    const slow = await deviceWith({ coarse: 'granted', fine: 'granted', position: 'timeout' });
-    await expect(slow.location.isLocationServiceEnabled()).resolves.toBe(true);
-    await expect(slow.location.getCurrentPosition()).rejects.toThrow('Could not obtain location in time');
+  });
+
+  it.each([
+    { fixAfterMs: 90_000, outcome: 'a position' },
+    { fixAfterMs: 11 * 60_000, outcome: 'the timeout, once its ten minutes have run out' },
+  ])('a fix that takes $fixAfterMs ms gives $outcome', async ({ fixAfterMs }) => {
+    const { location } = await deviceWith({ coarse: 'granted', fine: 'granted', fixAfterMs });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const answer = location.getCurrentPosition();
+      const outcome = answer.then(
+        () => 'fix',
+        (error: Error) => error.message,
+      );
+      await vi.advanceTimersByTimeAsync(Math.min(fixAfterMs, 10 * 60_000) - 1);
+      const early = await Promise.race([outcome, Promise.resolve('pending')]);
+      expect(early).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(outcome).resolves.toBe(
+        fixAfterMs <= 10 * 60_000 ? 'fix' : 'Could not obtain location in time. Try with a higher timeout.',
+      );
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("asks for a fresh fix with the plug-in's options", async () => {

@@ -1,4 +1,5 @@
 import { config } from '../config';
+import type { AlertChannel } from '../prayer_alerts/alert_sounds';
 import { isNativePlatform } from './detection';
 
 /**
@@ -18,6 +19,22 @@ export interface SystemAlert {
   readonly at: Date;
   readonly title: string;
   readonly body: string;
+  /** Where it is shown, and so its sound; without one, the prayer alerts' channel of the phone's own sound. */
+  readonly channel?: AlertChannel;
+}
+
+/** What can stand between the user and an alert on time, each with a system screen that removes it. */
+export type AlertObstacle = 'notifications' | 'exactAlarms' | 'batteryOptimization';
+
+/** What the system says about the alerts' chances, as read now. */
+export interface AlertHealthReport {
+  readonly notifications: AlertPermission;
+  /** Alarms may be set to the minute ("Alarms & reminders"); true where the system needs no such grant. */
+  readonly exactAlarms: boolean;
+  /** The system's battery optimisation applies to the app (alarms may be held back in Doze and standby). */
+  readonly batteryOptimized: boolean;
+  /** The phone's manufacturer as the system names it, where known. */
+  readonly manufacturer: string | null;
 }
 
 export interface ReplaceOutcome {
@@ -35,6 +52,12 @@ export interface PrayerAlertsService {
   replaceAll(alerts: readonly SystemAlert[]): Promise<ReplaceOutcome>;
   /** Hears every tap on an alert; returns its removal. */
   onOpened(listener: () => void): () => void;
+  /** Reads what could keep alerts from coming on time. Never rejects: what cannot be read counts as fine. */
+  health(): Promise<AlertHealthReport>;
+  /** Opens the system's screen where the user can remove the obstacle; nothing where there is none. */
+  openSettings(obstacle: AlertObstacle): Promise<void>;
+  /** Lets the user hear a channel's sound as an alert would sound (on the phone, an alert shown at once). */
+  preview(channel: AlertChannel): Promise<void>;
 }
 
 let current: PrayerAlertsService | null = null;

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAndroidBridge } from '../testing/native_bridge/fake_android_bridge';
 import { fakeLocalNotifications } from '../testing/native_bridge/plugins/local_notifications';
 import type { SystemAlert } from './prayer_alerts';
@@ -8,7 +8,12 @@ import type { SystemAlert } from './prayer_alerts';
 vi.setConfig({ testTimeout: 30_000 });
 
 let bridge: FakeAndroidBridge | undefined;
-afterEach(() => bridge?.stop());
+// The plug-in shows an alert whose moment has passed at once, so the clock stands before the alerts.
+beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-20T12:00:00+03:00') }));
+afterEach(() => {
+  vi.useRealTimers();
+  bridge?.stop();
+});
 
 async function deviceWith(setup: Parameters<typeof fakeLocalNotifications>[0]) {
   const notifications = fakeLocalNotifications(setup);
@@ -53,7 +58,8 @@ describe('nativePrayerAlerts over the local-notifications plug-in', () => {
       schedule: { at: '2026-12-21T02:14:00.000Z', allowWhileIdle: true },
       extra: { opens: 'HomePage' },
     });
-    expect(device.channels.get('prayer-alerts')).toMatchObject({ name: 'تنبيهات الصلاة', importance: 4 });
+    expect(device.channels.get('prayer-alerts')).toMatchObject({ name: 'تنبيهات الصلاة: صوت الجهاز', importance: 4 });
+    expect(device.channels.get('prayer-alerts')).not.toHaveProperty('sound');
   });
 
   it('without exact alarms schedules inexact ones and never sends the user to the alarm settings', async () => {

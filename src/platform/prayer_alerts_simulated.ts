@@ -1,6 +1,8 @@
+import type { AlertSound } from '../prayer_alerts/alert_sounds';
+import { playAlertSound } from './alert_sound_player';
 import { debugLog } from './debug_log';
 import { alertTimers } from './prayer_alert_timers';
-import type { AlertPermission, PrayerAlertsService, SystemAlert } from './prayer_alerts';
+import type { AlertObstacle, AlertPermission, PrayerAlertsService, SystemAlert } from './prayer_alerts';
 
 /**
  * Alerts drawn in the page, for the browser tests: what is scheduled is kept for the test to read,
@@ -11,9 +13,13 @@ import type { AlertPermission, PrayerAlertsService, SystemAlert } from './prayer
  *
  *   { "permission": "granted" | "denied" | "prompt",  // the state before any question; default "prompt"
  *     "answer":     "granted" | "denied",            // what the user answers when asked; default "granted"
- *     "exact":      boolean }                        // whether the system grants exact timing; default true
+ *     "exact":      boolean,                         // whether the system grants exact timing; default true
+ *     "battery":    boolean,                         // whether battery optimisation applies; default false
+ *     "manufacturer": string }                       // the phone's maker; default none
  *
- * An answer is remembered under the same key, as a browser remembers it.
+ * An answer is remembered under the same key, as a browser remembers it, and so is what the user
+ * changes on a settings screen the app opens: allowing notifications or exact alarms there, or
+ * turning battery optimisation off for the app.
  */
 export const SIMULATED_ALERTS_KEY = 'qalendra.simulatedAlerts';
 
@@ -21,9 +27,11 @@ export interface SimulatedAlertSwitches {
   readonly permission: AlertPermission;
   readonly answer: 'granted' | 'denied';
   readonly exact: boolean;
+  readonly battery: boolean;
+  readonly manufacturer: string | null;
 }
 
-const defaults: SimulatedAlertSwitches = { permission: 'prompt', answer: 'granted', exact: true };
+const defaults: SimulatedAlertSwitches = { permission: 'prompt', answer: 'granted', exact: true, battery: false, manufacturer: null };
 
 /** Reads the switches from their JSON text; anything unreadable keeps its default. */
 export function parseAlertSwitches(text: string | null): SimulatedAlertSwitches {
@@ -40,7 +48,13 @@ export function parseAlertSwitches(text: string | null): SimulatedAlertSwitches 
       ? value.permission
       : defaults.permission;
   const answer = value.answer === 'granted' || value.answer === 'denied' ? value.answer : defaults.answer;
-  return { permission, answer, exact: typeof value.exact === 'boolean' ? value.exact : defaults.exact };
+  return {
+    permission,
+    answer,
+    exact: typeof value.exact === 'boolean' ? value.exact : defaults.exact,
+    battery: typeof value.battery === 'boolean' ? value.battery : defaults.battery,
+    manufacturer: typeof value.manufacturer === 'string' ? value.manufacturer : defaults.manufacturer,
+  };
 }
 
 function readSwitches(): SimulatedAlertSwitches {
@@ -104,15 +118,21 @@ export function simulatedPrayerAlerts(): PrayerAlertsService & {
   readonly scheduled: readonly SystemAlert[];
   readonly shown: readonly SystemAlert[];
   readonly permissionRequests: number;
+  readonly previews: readonly AlertSound[];
+  readonly settingsOpened: readonly AlertObstacle[];
 } {
   const listeners = new Set<() => void>();
   let scheduled: SystemAlert[] = [];
   const shown: SystemAlert[] = [];
   let permissionRequests = 0;
+  const previews: AlertSound[] = [];
+  const settingsOpened: AlertObstacle[] = [];
   const timers = alertTimers((alert) => {
     shown.push(alert);
     scheduled = scheduled.filter((a) => a.id !== alert.id);
     drawAlert(alert, () => listeners.forEach((listener) => listener()));
+    // As the browser's alerts do: the page plays the chosen sound; the phone's own has no file.
+    if (alert.channel !== undefined && alert.channel.sound !== 'device') void playAlertSound(alert.channel.sound);
   });
   return {
     whileOpenOnly: false,
@@ -134,6 +154,28 @@ export function simulatedPrayerAlerts(): PrayerAlertsService & {
     onOpened(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
+    },
+    async health() {
+      const { permission, exact, battery, manufacturer } = readSwitches();
+      return { notifications: permission, exactAlarms: exact, batteryOptimized: battery, manufacturer };
+    },
+    async openSettings(obstacle) {
+      settingsOpened.push(obstacle);
+      // The user allows it on the screen that opened; the app hears of it when it comes back.
+      const switches = readSwitches();
+      if (obstacle === 'notifications') writeSwitches({ ...switches, permission: 'granted' });
+      else if (obstacle === 'exactAlarms') writeSwitches({ ...switches, exact: true });
+      else writeSwitches({ ...switches, battery: false });
+    },
+    async preview(channel) {
+      previews.push(channel.sound);
+      await playAlertSound(channel.sound);
+    },
+    get previews() {
+      return previews;
+    },
+    get settingsOpened() {
+      return settingsOpened;
     },
     get scheduled() {
       return scheduled;

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PRAYER_ALERT_CHANNELS } from '../prayer_alerts/alert_sounds';
 import { alertTimers } from './prayer_alert_timers';
 import { parseAlertSwitches } from './prayer_alerts_simulated';
 import { webPrayerAlerts } from './prayer_alerts_web';
@@ -56,10 +57,56 @@ describe('alerts shown by the page', () => {
     expect(made).toEqual([{ title: 't2', options: expect.objectContaining({ body: 'b2', lang: 'ar', dir: 'rtl', tag: 'prayer-2' }) }]);
   });
 
+  it('plays the chosen sound with the alert, and leaves the browser its own only for the phone-sound channel', async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-21T12:00:00Z') });
+    const made: NotificationOptions[] = [];
+    const played: string[] = [];
+    vi.stubGlobal(
+      'Notification',
+      class {
+        static permission: NotificationPermission = 'granted';
+        constructor(_title: string, options: NotificationOptions) {
+          made.push(options);
+        }
+        close() {}
+      },
+    );
+    vi.stubGlobal(
+      'Audio',
+      class {
+        constructor(readonly src: string) {}
+        async play() {
+          played.push(this.src);
+        }
+        pause() {}
+      },
+    );
+    const at = (minute: number) => new Date(`2026-12-21T12:0${minute}:00Z`);
+    await webPrayerAlerts().replaceAll([
+      { ...alert(1, at(1)), channel: PRAYER_ALERT_CHANNELS.tone },
+      { ...alert(2, at(2)), channel: PRAYER_ALERT_CHANNELS.device },
+      { ...alert(3, at(3)), channel: PRAYER_ALERT_CHANNELS.silent },
+    ]);
+    await vi.advanceTimersByTimeAsync(3 * 60_000);
+    expect(made.map((options) => [options.tag, options.silent])).toEqual([
+      ['prayer-1', true],
+      ['prayer-2', false],
+      ['prayer-3', true],
+    ]);
+    expect(played).toEqual(['/sounds/alert_tone.wav']);
+  });
+
   it('reads the simulated switches leniently', () => {
-    expect(parseAlertSwitches(null)).toEqual({ permission: 'prompt', answer: 'granted', exact: true });
-    expect(parseAlertSwitches('{"permission":"denied","exact":false}')).toEqual({ permission: 'denied', answer: 'granted', exact: false });
-    expect(parseAlertSwitches('not json')).toEqual({ permission: 'prompt', answer: 'granted', exact: true });
-    expect(parseAlertSwitches('{"answer":"maybe"}').answer).toBe('granted');
+    const defaults = { permission: 'prompt', answer: 'granted', exact: true, battery: false, manufacturer: null };
+    expect(parseAlertSwitches(null)).toEqual(defaults);
+    expect(parseAlertSwitches('{"permission":"denied","exact":false,"battery":true,"manufacturer":"Xiaomi"}')).toEqual({
+      ...defaults,
+      permission: 'denied',
+      exact: false,
+      battery: true,
+      manufacturer: 'Xiaomi',
+    });
+    expect(parseAlertSwitches('not json')).toEqual(defaults);
+    expect(parseAlertSwitches('{"answer":"maybe","battery":"yes","manufacturer":7}')).toEqual(defaults);
   });
 });

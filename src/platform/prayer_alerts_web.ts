@@ -1,3 +1,5 @@
+import { PRAYER_ALERT_CHANNELS } from '../prayer_alerts/alert_sounds';
+import { playAlertSound } from './alert_sound_player';
 import { debugLog } from './debug_log';
 import { alertTimers } from './prayer_alert_timers';
 import type { AlertPermission, PrayerAlertsService, SystemAlert } from './prayer_alerts';
@@ -26,9 +28,19 @@ export function webPrayerAlerts(): PrayerAlertsService {
     if ((event.data as { type?: unknown } | null)?.type === ALERT_OPENED_MESSAGE) opened();
   });
 
-  const show = async ({ id, title, body }: SystemAlert): Promise<void> => {
+  const show = async ({ id, title, body, channel = PRAYER_ALERT_CHANNELS.device }: SystemAlert): Promise<void> => {
     if (!supported() || Notification.permission !== 'granted') return;
-    const options: NotificationOptions = { body, tag: `prayer-${id}`, lang: 'ar', dir: 'rtl', icon: 'icons/icon-192.png' };
+    // The page plays the chosen sound itself; the browser's own sound stays for "device" alone.
+    const ownSound = channel.sound !== 'device';
+    const options: NotificationOptions = {
+      body,
+      tag: `prayer-${id}`,
+      lang: 'ar',
+      dir: 'rtl',
+      icon: 'icons/icon-192.png',
+      silent: ownSound,
+    };
+    if (ownSound) void playAlertSound(channel.sound);
     const registration = await worker?.getRegistration();
     if (registration) {
       await registration.showNotification(title, options);
@@ -60,6 +72,24 @@ export function webPrayerAlerts(): PrayerAlertsService {
     onOpened(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
+    },
+    async health() {
+      // A browser has no exact-alarm grant or battery optimisation to ask about.
+      const notifications = supported() ? permissionOf(Notification.permission) : 'denied';
+      return { notifications, exactAlarms: true, batteryOptimized: false, manufacturer: null };
+    },
+    async openSettings(obstacle) {
+      // A page cannot open the browser's site settings; where the browser may still ask, it asks.
+      if (obstacle === 'notifications' && supported() && Notification.permission === 'default') {
+        await Notification.requestPermission();
+        return;
+      }
+      debugLog(`alerts: the browser has no settings screen to open for ${obstacle}`);
+    },
+    async preview(channel) {
+      if (channel.sound !== 'device') return playAlertSound(channel.sound);
+      // The browser's own sound is heard only with a notification of its own.
+      await show({ id: 0, at: new Date(), title: 'معاينة صوت التنبيه', body: channel.name, channel });
     },
   };
 }

@@ -25,27 +25,26 @@ const settle = async () => {
 const APP_ID = '5eb5a37e-b458-11e3-ac11-000c2940e62c';
 
 describe('nativePush over the OneSignal Cordova plug-in', () => {
-  it('registers in order once the plug-in is defined, and hears the permission answer', async () => {
+  it('registers in order once the plug-in is defined, asking for no permission, and hears an answer asked for', async () => {
     const oneSignal = fakeOneSignal();
     bridge = new FakeAndroidBridge().registerCordova('OneSignalPush', oneSignal.actions);
     bridge.start();
     const { nativePush, setPushService } = await import('./push');
     const { onesignal } = await import('../custom_code/actions/onesignal');
     setPushService(nativePush);
-    const granted = nativePush.requestPermission(true);
     await onesignal(APP_ID);
     expect(bridge.cordovaCalls).toEqual([]);
     loadCordovaModule();
     bridge.fireDeviceReady();
-    await expect(granted).resolves.toBe(true);
     await settle();
-    expect(oneSignal.sdk).toMatchObject({ appId: APP_ID, logLevel: 6, permission: true, dialogs: 1 });
-    expect(bridge.cordovaCalls.slice(0, 4).map((c) => [c.action, c.args])).toEqual([
-      ['requestPermission', [true]],
+    expect(oneSignal.sdk).toMatchObject({ appId: APP_ID, logLevel: 6, permission: false, dialogs: 0 });
+    expect(bridge.cordovaCalls.slice(0, 2).map((c) => [c.action, c.args])).toEqual([
       ['setLogLevel', [6]],
       ['init', [APP_ID]],
-      ['requestPermission', [true]],
     ]);
+    expect(bridge.cordovaCalls.map((c) => c.action)).not.toContain('requestPermission');
+    await expect(nativePush.requestPermission(true)).resolves.toBe(true);
+    expect(oneSignal.sdk.dialogs).toBe(1);
   });
 
   it('with no app id configured, nothing reaches the plug-in', async () => {
@@ -60,7 +59,7 @@ describe('nativePush over the OneSignal Cordova plug-in', () => {
     expect(bridge.cordovaCalls).toEqual([]);
   });
 
-  it('a refused permission answers false', async () => {
+  it('a refused permission answers false; refused twice it is refused for good: no dialog, the settings screen instead', async () => {
     const oneSignal = fakeOneSignal();
     oneSignal.sdk.userGrants = false;
     bridge = new FakeAndroidBridge().registerCordova('OneSignalPush', oneSignal.actions);
@@ -68,5 +67,9 @@ describe('nativePush over the OneSignal Cordova plug-in', () => {
     loadCordovaModule();
     const { nativePush } = await import('./push');
     await expect(nativePush.requestPermission(false)).resolves.toBe(false);
+    await expect(nativePush.requestPermission(false)).resolves.toBe(false);
+    expect(oneSignal.sdk.system.permission).toBe('denied');
+    await expect(nativePush.requestPermission(true)).resolves.toBe(false);
+    expect(oneSignal.sdk).toMatchObject({ dialogs: 2, settingsScreens: 1 });
   });
 });

@@ -5,3 +5,5 @@
  */
 export * from './alert_choices';
 export * from './alert_schedule';
+export * from './alert_sounds';
+export * from './alarm_killers';

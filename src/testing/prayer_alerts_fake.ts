@@ -1,4 +1,5 @@
-import type { AlertPermission, PrayerAlertsService, SystemAlert } from '../platform/prayer_alerts';
+import type { AlertObstacle, AlertPermission, PrayerAlertsService, SystemAlert } from '../platform/prayer_alerts';
+import type { AlertChannel } from '../prayer_alerts/alert_sounds';
 
 /** An alerts service in memory: a permission that answers as told, and the last set handed over. */
 export function fakePrayerAlerts(setup: { permission?: AlertPermission; answer?: AlertPermission } = {}) {
@@ -21,13 +22,32 @@ export function fakePrayerAlerts(setup: { permission?: AlertPermission; answer?:
     async replaceAll(alerts: readonly SystemAlert[]) {
       fake.replaceCalls += 1;
       fake.scheduled = [...alerts];
-      return { exact: true };
+      return { exact: fake.exactAlarms };
     },
     onOpened(listener: () => void) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
     tap: () => listeners.forEach((listener) => listener()),
+    exactAlarms: true,
+    batteryOptimized: false,
+    manufacturer: null as string | null,
+    settingsOpened: [] as AlertObstacle[],
+    previews: [] as AlertChannel[],
+    async health() {
+      return {
+        notifications: fake.permission,
+        exactAlarms: fake.exactAlarms,
+        batteryOptimized: fake.batteryOptimized,
+        manufacturer: fake.manufacturer,
+      };
+    },
+    async openSettings(obstacle: AlertObstacle) {
+      fake.settingsOpened.push(obstacle);
+    },
+    async preview(channel: AlertChannel) {
+      fake.previews.push(channel);
+    },
   };
   return fake satisfies PrayerAlertsService;
 }

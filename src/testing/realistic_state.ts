@@ -80,5 +80,10 @@ export function realisticStoredState(): Record<string, string> {
     korvel_maghribAlert: 'true',
     korvel_ishaAlert: 'false',
     korvel_alertMinutesBefore: '10',
+    korvel_fajrSound: 'tone',
+    korvel_duhrSound: '',
+    korvel_asrSound: 'adhan',
+    korvel_maghribSound: 'device',
+    korvel_ishaSound: 'silent',
   };
 }

@@ -39,9 +39,14 @@ export interface TestHandle {
 }
 
 export interface SimulatedAlertsRecord {
-  scheduled: { id: number; at: string; title: string; body: string }[];
-  shown: { id: number; at: string; title: string; body: string }[];
+  /** `channel` is the alert's channel id (each sound has its own). */
+  scheduled: { id: number; at: string; title: string; body: string; channel: string }[];
+  shown: { id: number; at: string; title: string; body: string; channel: string }[];
   permissionRequests: number;
+  /** The sounds previewed, in order. */
+  previews: string[];
+  /** The system screens the app opened, in order. */
+  settingsOpened: string[];
 }
 
 declare global {
@@ -119,8 +124,14 @@ export function exposeTestHandle(): void {
     async alerts() {
       const service = (await prayerAlertsService()) as Partial<ReturnType<typeof simulatedPrayerAlerts>>;
       const plain = (list: readonly SystemAlert[] = []) =>
-        list.map(({ id, at, title, body }) => ({ id, at: at.toISOString(), title, body }));
-      return { scheduled: plain(service.scheduled), shown: plain(service.shown), permissionRequests: service.permissionRequests ?? 0 };
+        list.map(({ id, at, title, body, channel }) => ({ id, at: at.toISOString(), title, body, channel: channel?.id ?? '' }));
+      return {
+        scheduled: plain(service.scheduled),
+        shown: plain(service.shown),
+        permissionRequests: service.permissionRequests ?? 0,
+        previews: [...(service.previews ?? [])],
+        settingsOpened: [...(service.settingsOpened ?? [])],
+      };
     },
     async seedRawStore(values) {
       const store = new WebSecureStore();

@@ -6,7 +6,8 @@ import { KorvelAppBar } from '../../korvel/korvel_app_bar';
 import { KorvelIconButton } from '../../korvel/korvel_icon_button';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 import { KorvelIcon } from '../../korvel/korvel_icon';
-import { CONTENT_SOURCES, MIT_HEADING, MIT_NOTE, mitLicenceText, SOURCES_INTRO, SOURCES_TITLE } from './sources_text';
+import { config } from '../../config';
+import { ADHAN_SOUND_HEADING, CONTENT_SOURCES, MIT_HEADING, MIT_NOTE, mitLicenceText, SOURCES_INTRO, SOURCES_TITLE } from './sources_text';
 
 /**
  * The notice is wrapped for an 80-column terminal; on a phone its hard line breaks would leave ragged
@@ -91,6 +92,12 @@ export function SourcesNotice() {
                 </li>
               ))}
             </ol>
+            {config.adhanSoundFile !== '' && config.adhanSoundLicence !== '' ? (
+              <>
+                <h3 style={{ margin: '16px 0 4px', fontSize: 15, fontWeight: 700 }}>{ADHAN_SOUND_HEADING}</h3>
+                <p style={{ margin: 0 }}>{config.adhanSoundLicence}</p>
+              </>
+            ) : null}
             <h3 style={{ margin: '16px 0 4px', fontSize: 15, fontWeight: 700 }}>{MIT_HEADING}</h3>
             <p style={{ margin: '0 0 8px' }}>{MIT_NOTE}</p>
             <pre

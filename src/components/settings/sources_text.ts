@@ -30,6 +30,9 @@ export const CONTENT_SOURCES: readonly ContentSource[] = [
   { lists: 'أذكار النوم (11)، من حصن المسلم', repository: 'Mohammadsarairha/Quran', licence: NO_LICENCE },
 ];
 
+/** The heading of the adhan recording's line (its source and licence are the deployment's `ADHAN_SOUND_LICENCE`). */
+export const ADHAN_SOUND_HEADING = 'تسجيل الأذان في التنبيهات';
+
 export const MIT_HEADING = 'رخصة النصوص المأخوذة من nawafalqari/azkar-api';
 export const MIT_NOTE = 'تشترط الرخصة نقل نصها كما هو، فهو بلغته الأصلية:';
 

@@ -27,28 +27,23 @@ afterEach(() => {
 });
 
 describe('onesignal', () => {
-  it('sets verbose logging, initialises with the app id, then asks for permission, waiting for no answer', async () => {
+  it('sets verbose logging and initialises with the app id, and asks for no permission at start', async () => {
     const { calls, service } = recordingPush();
     setPushService(service);
     await onesignal(APP_ID);
-    expect(calls).toEqual(['setLogLevel 6', `initialize ${APP_ID}`, 'requestPermission true']);
+    expect(calls).toEqual(['setLogLevel 6', `initialize ${APP_ID}`]);
   });
 
   it('carries on when a call fails, and logs the failure', async () => {
     const { calls, service } = recordingPush({
-      initialize: () => {
+      setLogLevel: () => {
         throw new Error('no plug-in');
-      },
-      requestPermission: (fallback) => {
-        calls.push(`requestPermission ${fallback}`);
-        return Promise.reject(new Error('denied'));
       },
     });
     setPushService(service);
     await expect(onesignal(APP_ID)).resolves.toBeUndefined();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(calls).toEqual(['setLogLevel 6', 'requestPermission true']);
-    expect(debugLogLines()).toEqual(['push: cannot initialise: no plug-in', 'push: cannot request permission: denied']);
+    expect(calls).toEqual([`initialize ${APP_ID}`]);
+    expect(debugLogLines()).toEqual(['push: cannot set the log level: no plug-in']);
   });
 
   it.each(['', '  '])('without an app id (%j) requests nothing and says so once', async (appId) => {
@@ -84,7 +79,7 @@ describe('onesignal', () => {
     vi.stubGlobal('window', { plugins: { OneSignal: cordovaOneSignal(calls) } });
     setPushService(nativePush);
     await onesignal(APP_ID);
-    expect(calls).toEqual(['Debug.setLogLevel 6', `initialize ${APP_ID}`, 'Notifications.requestPermission true']);
+    expect(calls).toEqual(['Debug.setLogLevel 6', `initialize ${APP_ID}`]);
   });
 
   it('inside a shell whose plug-in is not defined yet, finishes at once and makes the calls on "deviceready"', async () => {
@@ -98,6 +93,6 @@ describe('onesignal', () => {
     expect(calls).toEqual([]);
     shell.plugins = { OneSignal: cordovaOneSignal(calls) };
     events.dispatchEvent(new Event('deviceready'));
-    expect(calls).toEqual(['Debug.setLogLevel 6', `initialize ${APP_ID}`, 'Notifications.requestPermission true']);
+    expect(calls).toEqual(['Debug.setLogLevel 6', `initialize ${APP_ID}`]);
   });
 });

@@ -22,6 +22,8 @@ import {
   type CorrectionField,
 } from './prayers_settings_model';
 import { KorvelIcon } from '../../korvel/korvel_icon';
+import { AlertHealthLine } from '../../components/prayer_alerts/alert_health_line';
+import { AlertSoundChoices } from '../../components/prayer_alerts/alert_sound_choices';
 import './prayers_settings.css';
 
 const methodValues = prayerMethods.map((method) => method.value);
@@ -159,6 +161,7 @@ function PrayerAlertsSection({ model }: { model: PrayersSettingsModel }) {
     <section aria-label="تنبيهات الصلاة">
       <SectionHeader icon={notifications} label="تنبيهات الصلاة" />
       <div className="prayers-settings__block">
+        <AlertHealthLine />
         {alertRows.map(({ prayer, label }) => (
           <AlertRow
             key={prayer}
@@ -190,6 +193,7 @@ function PrayerAlertsSection({ model }: { model: PrayersSettingsModel }) {
             />
           ) : null}
         </div>
+        <AlertSoundChoices />
         {model.alertsWhileOpenOnly ? <p className="prayers-settings__while-open">{ALERTS_WHILE_OPEN}</p> : null}
       </div>
     </section>

@@ -31,6 +31,8 @@ export function fakeGeolocation(
     /** The user's answers to the permission dialogs, in order; an empty queue refuses. */
     answers?: PermissionAnswer[];
     position?: { latitude: number; longitude: number } | 'timeout';
+    /** How long the device takes to find a fix, in milliseconds (under the page's clock). */
+    fixAfterMs?: number;
   } = {},
 ) {
   const device = {
@@ -40,6 +42,7 @@ export function fakeGeolocation(
     fine: setup.fine ?? ('prompt' as PermissionGrant),
     answers: [...(setup.answers ?? [])],
     position: setup.position ?? { latitude: 21.4225, longitude: 39.8262 },
+    fixAfterMs: setup.fixAfterMs ?? 0,
     /** How many times the system permission dialog was shown. */
     dialogs: 0,
     /** The accuracy of each position request (enableHighAccuracy). */
@@ -106,10 +109,19 @@ export function fakeGeolocation(
         }
         // IONGLOCController.getCurrentPosition asks the user to switch location on; "no" is this error.
         if (!device.servicesEnabled) return call.reject(ENABLE_REQUEST_DENIED.message, ENABLE_REQUEST_DENIED.code);
-        if (device.position === 'timeout') return call.reject(TIMEOUT.message, TIMEOUT.code);
+        // createOptions: the call's `timeout`, 10 s by default; a fix that takes longer is this error
+        // once the timeout has run out.
+        const timeout = typeof call.options.timeout === 'number' ? call.options.timeout : 10_000;
+        const position = device.position;
+        if (position === 'timeout' || device.fixAfterMs > timeout) {
+          setTimeout(() => call.reject(TIMEOUT.message, TIMEOUT.code), timeout);
+          return;
+        }
         // getJSObjectForLocation.
-        const coords: JsonObject = { ...device.position, accuracy: highAccuracy ? 12 : 1500, altitude: 0, speed: 0, heading: null };
-        call.resolve({ timestamp: 1766300000000, coords });
+        const coords: JsonObject = { ...position, accuracy: highAccuracy ? 12 : 1500, altitude: 0, speed: 0, heading: null };
+        const answer = () => call.resolve({ timestamp: 1766300000000, coords });
+        if (device.fixAfterMs > 0) setTimeout(answer, device.fixAfterMs);
+        else answer();
       },
     },
   };

@@ -29,6 +29,7 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         registerPlugin(AppPlugin.class);
         registerPlugin(BackButtonPlugin.class);
+        registerPlugin(AlertSettingsPlugin.class);
         super.onCreate(savedInstanceState);
         getOnBackPressedDispatcher().addCallback(this, backButton);
     }
