@@ -82,6 +82,10 @@ const QiblaPage = lazyPage(
   () => import('../../pages/qibla/qibla_widget'),
   (m) => m.QiblaWidget,
 );
+const TasbihPage = lazyPage(
+  () => import('../../pages/tasbih/tasbih_widget'),
+  (m) => m.TasbihWidget,
+);
 
 /** Development and browser-test builds add a page showing every shared piece; releases leave it out. */
 const galleryEnabled = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
@@ -172,6 +176,7 @@ export function korvelRoutes(notifier: AppStateNotifier): readonly KorvelRoute[]
     route('prayersSettings', () => <PrayersSettingsPage />),
     route('ramadan', () => <RamadanPage />),
     route('qibla', () => <QiblaPage />),
+    route('tasbih', () => <TasbihPage />),
   ];
 }
 
