@@ -325,3 +325,16 @@ describe('a failed store write', () => {
     expect(failures).toHaveLength(1);
   });
 });
+
+describe('a switch that starts on', () => {
+  it.each([
+    ['nothing stored', {}, true],
+    ['"false" stored', { korvel_vibrateOnCount: 'false' }, false],
+    ['"true" stored', { korvel_vibrateOnCount: 'true' }, true],
+    ['a damaged text', { korvel_vibrateOnCount: 'yes' }, false],
+  ])('with %s reads %s', async (_case, stored: Record<string, string>, on) => {
+    KorvelAppState.resetForTests();
+    await KorvelAppState.instance.initializePersistedState(new MemoryBacking(stored));
+    expect(KorvelAppState.instance.vibrateOnCount).toBe(on);
+  });
+});
