@@ -63,6 +63,8 @@ test('a count lasts across tabs, leaving the page and a restart, until the next 
   await page.reload();
   await waitForAppState(page);
   await expect(badge(card)).toHaveText('1');
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.screenshot({ path: 'docs/screenshots/duas_counts_reset.png' });
   // The evening list has its own counts: untouched, it is full.
   await page.getByRole('tab', { name: EVENING }).click();
   await expect(page.getByRole('article').first().locator('.repeat-counter__badge')).not.toHaveText('0');

@@ -29,29 +29,29 @@ test('from the duas page: rounds of the target, its vibration, undo and reset, a
   await waitForAppState(page);
   await page.getByRole('button', { name: 'المسبحة' }).click();
   await expect(page.getByRole('heading', { name: 'المسبحة' })).toBeVisible();
-  await expect(face(page)).toHaveAccessibleName('سبحان الله: 0 من 33، الدورة 1 — اضغط للعد');
+  await expect(face(page)).toHaveAccessibleName('سبحان الله: 0 من 33 الدورة 1 — اضغط للعد');
   await expect(page.getByRole('button', { name: 'تراجع' })).toBeDisabled();
 
   await tap(page, 33);
-  await expect(face(page)).toHaveAccessibleName('سبحان الله: 33 من 33، الدورة 1 — اضغط للعد');
+  await expect(face(page)).toHaveAccessibleName('سبحان الله: 33 من 33 الدورة 1 — اضغط للعد');
   const felt = await vibrations(page);
   expect(felt.slice(0, 32).every((pattern) => pattern === 15)).toBe(true);
   expect(felt[32]).toEqual([40, 60, 40]);
   await tap(page, 1);
   await expect(face(page)).toContainText('الدورة 2');
-  await expect(face(page)).toHaveAccessibleName('سبحان الله: 1 من 33، الدورة 2 — اضغط للعد');
+  await expect(face(page)).toHaveAccessibleName('سبحان الله: 1 من 33 الدورة 2 — اضغط للعد');
 
   await page.getByRole('button', { name: 'تراجع' }).click();
-  await expect(face(page)).toHaveAccessibleName('سبحان الله: 33 من 33، الدورة 1 — اضغط للعد');
+  await expect(face(page)).toHaveAccessibleName('سبحان الله: 33 من 33 الدورة 1 — اضغط للعد');
   await expect(page.getByRole('list', { name: 'مجموع اليوم' })).toHaveText('سبحان الله33');
   await page.screenshot({ path: 'docs/screenshots/tasbih.png' });
 
   await whenSettled(page);
   await page.reload();
   await waitForAppState(page);
-  await expect(face(page)).toHaveAccessibleName('سبحان الله: 33 من 33، الدورة 1 — اضغط للعد');
+  await expect(face(page)).toHaveAccessibleName('سبحان الله: 33 من 33 الدورة 1 — اضغط للعد');
   await page.getByRole('button', { name: 'تصفير' }).click();
-  await expect(face(page)).toHaveAccessibleName('سبحان الله: 0 من 33، الدورة 1 — اضغط للعد');
+  await expect(face(page)).toHaveAccessibleName('سبحان الله: 0 من 33 الدورة 1 — اضغط للعد');
   // Today's total keeps what was counted.
   await expect(page.getByRole('list', { name: 'مجموع اليوم' })).toHaveText('سبحان الله33');
 });
@@ -66,23 +66,23 @@ test('Space and Enter count; the target and the phrase (a personal zikr among th
   await face(page).focus();
   await page.keyboard.press('Space');
   await page.keyboard.press('Enter');
-  await expect(face(page)).toHaveAccessibleName('سبحان الله: 2 من 100، الدورة 1 — اضغط للعد');
+  await expect(face(page)).toHaveAccessibleName('سبحان الله: 2 من 100 الدورة 1 — اضغط للعد');
   // With the focus on nothing in particular the keys count too.
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.keyboard.press('Space');
-  await expect(face(page)).toHaveAccessibleName('سبحان الله: 3 من 100، الدورة 1 — اضغط للعد');
+  await expect(face(page)).toHaveAccessibleName('سبحان الله: 3 من 100 الدورة 1 — اضغط للعد');
 
   await page.getByRole('button', { name: 'الذكر' }).click();
   await page.getByRole('option', { name: 'حسبي الله' }).click();
-  await expect(face(page)).toHaveAccessibleName('حسبي الله: 0 من 100، الدورة 1 — اضغط للعد');
+  await expect(face(page)).toHaveAccessibleName('حسبي الله: 0 من 100 الدورة 1 — اضغط للعد');
   await page.getByRole('radio', { name: 'بلا هدف' }).click();
   await tap(page, 2);
-  await expect(face(page)).toHaveAccessibleName('حسبي الله: 2، الدورة 1 — اضغط للعد');
+  await expect(face(page)).toHaveAccessibleName('حسبي الله: 2 الدورة 1 — اضغط للعد');
   await expect(page.getByRole('list', { name: 'مجموع اليوم' }).getByRole('listitem')).toHaveText(['سبحان الله3', 'حسبي الله2']);
 
   await whenSettled(page);
   await page.reload();
   await waitForAppState(page);
-  await expect(face(page)).toHaveAccessibleName('حسبي الله: 2، الدورة 1 — اضغط للعد');
+  await expect(face(page)).toHaveAccessibleName('حسبي الله: 2 الدورة 1 — اضغط للعد');
   await expect(page.getByRole('radio', { name: 'بلا هدف' })).toHaveAttribute('aria-checked', 'true');
 });

@@ -44,8 +44,9 @@ export function BackupSetting() {
       <SectionHeader icon={archive} label="نسخ احتياطي" />
       <p className="settings-rows__note">احفظ أذكارك وإعداداتك في ملف، واسترجعها على هاتف آخر.</p>
       <div className="settings-rows__buttons">
-        <KorvelButtonWidget text="تصدير" onPressed={exportFile} options={button} />
-        <KorvelButtonWidget text="استيراد" onPressed={importFile} options={button} />
+        {/* No spinner: while a press runs, a picker, the share sheet or a dialog is up in front of the page. */}
+        <KorvelButtonWidget text="تصدير" onPressed={exportFile} options={button} showLoadingIndicator={false} />
+        <KorvelButtonWidget text="استيراد" onPressed={importFile} options={button} showLoadingIndicator={false} />
       </div>
     </>
   );

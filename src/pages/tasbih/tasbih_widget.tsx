@@ -77,23 +77,13 @@ export function TasbihWidget() {
             </button>
           ))}
         </div>
-        <button
-          type="button"
-          className="tasbih__face"
-          aria-label={`${state.phrase}: ${inRound}${state.target > 0 ? ` من ${state.target}` : ''}، الدورة ${round} — اضغط للعد`}
-          onClick={() => model.count()}
-        >
-          <span className="tasbih__count" aria-hidden="true">
-            {inRound}
-          </span>
-          {state.target > 0 ? (
-            <span className="tasbih__of" aria-hidden="true">
-              من {state.target}
-            </span>
-          ) : null}
-          <span className="tasbih__round" aria-hidden="true">
-            الدورة {round}
-          </span>
+        {/* Named by its own text (each part a word of the name), with the phrase and what a press does. */}
+        <button type="button" className="tasbih__face" onClick={() => model.count()}>
+          <span className="korvel-visually-hidden">{state.phrase}: </span>
+          <span className="tasbih__count">{inRound}</span>
+          {state.target > 0 ? <span className="tasbih__of">من {state.target}</span> : null}
+          <span className="tasbih__round">الدورة {round}</span>
+          <span className="korvel-visually-hidden"> — اضغط للعد</span>
         </button>
         <div className="tasbih__actions">
           <button type="button" className="tasbih__action" disabled={count === 0} onClick={() => model.undo()}>
