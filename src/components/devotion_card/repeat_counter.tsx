@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { feelCount } from '../../actions/count_feedback';
 import { rememberCount, rememberedCount } from '../../actions/day_counts';
+import { localDayKey } from '../../custom_code/actions/local_day_key';
 import { KorvelModel, useModel } from '../../korvel/korvel_model';
 
 /** Shown while a card's counter has no value yet (before its first frame). */
@@ -20,15 +21,27 @@ export interface CountPlace {
 export abstract class RepeatCounterModel extends KorvelModel {
   counter: number | null = null;
   private started = false;
+  /** The local day whose count the counter holds, for a count kept for the day; null otherwise. */
+  private day: string | null = null;
 
   initState(): void {}
 
   dispose(): void {}
 
-  /** Sets the counter to the record's count, the first time only; later calls keep the count-down. */
-  startOnce(count: number | null): void {
+  /**
+   * Sets the counter to what `start` gives (the record's count, or what is left of it today) and the
+   * day it holds, the first time only; later calls keep the count-down and do not call `start`.
+   */
+  startOnce(start: () => { count: number | null; day: string | null }): void {
     if (this.started) return;
     this.started = true;
+    ({ count: this.counter, day: this.day } = start());
+  }
+
+  /** A card still shown from the day before starts the new day from the full `count`. */
+  startAgainOn(day: string, count: number | null): void {
+    if (this.day === null || this.day === day) return;
+    this.day = day;
     this.counter = count;
   }
 
@@ -56,8 +69,13 @@ export function useRepeatCounter(
 ): { countDown: () => void; announcement: string } {
   useModel(model);
   const [announcement, setAnnouncement] = useState('');
-  model.startOnce(place && count !== null ? Math.min(rememberedCount(place.list, place.card) ?? count, count) : count);
+  model.startOnce(() =>
+    place && count !== null
+      ? { count: Math.min(rememberedCount(place.list, place.card) ?? count, count), day: localDayKey(new Date()) }
+      : { count, day: null },
+  );
   const countDown = () => {
+    if (place) model.startAgainOn(localDayKey(new Date()), count);
     if (model.countDown() && model.counter !== null) {
       if (place) rememberCount(place.list, place.card, model.counter);
       feelCount(model.counter === 0 ? 'done' : 'count');
