@@ -3,6 +3,8 @@ import { KorvelAppState } from '../app_state';
 import { decodeBackup } from '../custom_code/actions/backup_format';
 import { LatLng } from '../korvel/lat_lng';
 import { setBackupFileService, webBackupFile } from '../platform/backup_file';
+import { setPrayerAlertsService } from '../platform/prayer_alerts';
+import { fakePrayerAlerts } from '../testing/prayer_alerts_fake';
 import { MemoryBacking } from '../platform/key_value_backing';
 import { memoryBackupFile } from '../testing/backup_file_fake';
 import { exportBackup, importBackup, type ImportDialogs } from './backup';
@@ -49,9 +51,12 @@ function dialogs(answer = true) {
 }
 
 let files: ReturnType<typeof memoryBackupFile>;
+let alerts: ReturnType<typeof fakePrayerAlerts>;
 beforeEach(() => {
   files = memoryBackupFile();
   setBackupFileService(files);
+  alerts = fakePrayerAlerts();
+  setPrayerAlertsService(alerts);
 });
 afterEach(() => setBackupFileService(webBackupFile));
 
@@ -68,6 +73,8 @@ describe('export then import', () => {
     const asked = dialogs();
     expect(await importBackup(asked, state)).toBe(true);
     expect(asked.confirm.mock.calls[0]![0]).toContain('أذكاري: 2 (2 جديدة تضاف إلى قائمتك)');
+    expect(asked.imported).toHaveBeenCalledWith('تمت إضافة الأذكار واسترجاع الإعدادات');
+    expect(alerts.requests).toBe(1);
     await state.whenWritten();
 
     const restarted = (await start(backing)).state;
@@ -103,6 +110,18 @@ describe('export then import', () => {
     files.nextPick = { name: 'b.json', text: JSON.stringify(file) };
     await importBackup(dialogs(), state);
     expect(state.azkari).toEqual(['ب', 'أ', 'ج', 'د', 'ه']);
+  });
+
+  it('alerts the phone does not allow are taken in off, the rest as in the file', async () => {
+    const { state: old } = await seasonedUser();
+    await exportBackup(old, EXPORTED_AT);
+    const { state } = await start();
+    alerts.answer = 'denied';
+    files.nextPick = { name: 'a.json', text: files.saved[0]!.text };
+    const asked = dialogs();
+    await importBackup(asked, state);
+    expect(asked.imported).toHaveBeenCalledWith('تمت إضافة الأذكار واسترجاع الإعدادات، عدا التنبيهات: لم يُسمح للتطبيق بالإشعارات');
+    expect([state.fajrAlert, state.maghribAlert, state.alertMinutesBefore, state.fontSize]).toEqual([false, false, 10, 22]);
   });
 
   it('answering no changes nothing', async () => {

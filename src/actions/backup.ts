@@ -16,6 +16,7 @@ import { convertTuneToString } from '../korvel/custom_functions';
 import { doubleText, LatLng } from '../korvel/lat_lng';
 import { backupFileService } from '../platform/backup_file';
 import { debugLog } from '../platform/debug_log';
+import { prayerAlertsService } from '../platform/prayer_alerts';
 import { alertLead } from '../prayer_alerts/alert_choices';
 
 /** What the export tells the user when the file could not be handed out. */
@@ -144,13 +145,38 @@ export interface ImportDialogs {
   confirm(summary: string): Promise<boolean>;
   /** Shows a refused file's reason. */
   refused(message: string): Promise<void>;
-  /** Says that the import is done. */
-  imported(): Promise<void>;
+  /** Says that the import is done, and what it could not take in. */
+  imported(message: string): Promise<void>;
+}
+
+export const IMPORTED = 'تمت إضافة الأذكار واسترجاع الإعدادات';
+export const IMPORTED_WITHOUT_ALERTS = 'تمت إضافة الأذكار واسترجاع الإعدادات، عدا التنبيهات: لم يُسمح للتطبيق بالإشعارات';
+
+/** Whether the phone lets the app show alerts, asking where it has not been asked yet. */
+async function alertsAllowed(): Promise<boolean> {
+  try {
+    const service = await prayerAlertsService();
+    let permission = await service.checkPermission();
+    if (permission !== 'granted') permission = await service.requestPermission();
+    return permission === 'granted';
+  } catch (error) {
+    debugLog(`backup: the notification permission could not be asked: ${error instanceof Error ? error.message : String(error)}`);
+    return false;
+  }
+}
+
+function withoutAlerts(data: BackupData): BackupData {
+  return {
+    ...data,
+    alerts: { fajr: false, duhr: false, asr: false, maghrib: false, isha: false, minutesBefore: data.alerts.minutesBefore },
+  };
 }
 
 /**
  * The whole import: pick a file, refuse it with its reason or show what it holds, and take it in
- * on confirmation. Resolves whether anything was taken in; a refused or cancelled file changes nothing.
+ * on confirmation. Alerts the file switches on need the notification permission, asked for as the
+ * prayer settings' switches ask; refused, they are taken in off. Resolves whether anything was
+ * taken in; a refused or cancelled file changes nothing.
  */
 export async function importBackup(dialogs: ImportDialogs, state = KorvelAppState.instance): Promise<boolean> {
   const decoded = await pickBackup();
@@ -161,7 +187,9 @@ export async function importBackup(dialogs: ImportDialogs, state = KorvelAppStat
     return false;
   }
   if (!(await dialogs.confirm(backupSummary(decoded.data, state)))) return false;
-  applyBackup(decoded.data, state);
-  await dialogs.imported();
+  const wantsAlerts = CORRECTION_PRAYERS.some((prayer) => decoded.data.alerts[prayer]);
+  const allowed = !wantsAlerts || (await alertsAllowed());
+  applyBackup(allowed ? decoded.data : withoutAlerts(decoded.data), state);
+  await dialogs.imported(allowed ? IMPORTED : IMPORTED_WITHOUT_ALERTS);
   return true;
 }

@@ -36,7 +36,7 @@ export function BackupSetting() {
     importBackup({
       confirm: (summary) => confirm({ title: 'استيراد نسخة احتياطية', message: summary, cancelText: 'الغاء', confirmText: 'استيراد' }),
       refused: (message) => showOk('تعذر الاستيراد', message),
-      imported: () => showOk('تم الاستيراد', 'تمت إضافة الأذكار واسترجاع الإعدادات'),
+      imported: (message) => showOk('تم الاستيراد', message),
     });
 
   return (
