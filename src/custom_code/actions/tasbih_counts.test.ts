@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { countOnce, currentCount, decodeTasbih, encodeTasbih, resetCount, shownCount, undoOnce, type TasbihState } from './tasbih_counts';
+import {
+  countOnce,
+  currentCount,
+  decodeTasbih,
+  encodeTasbih,
+  resetCount,
+  shownCount,
+  shownPhrase,
+  undoOnce,
+  type TasbihState,
+} from './tasbih_counts';
 
 const TODAY = '2027-01-03';
 const TOMORROW = '2027-01-04';
@@ -86,5 +96,17 @@ describe('decodeTasbih', () => {
   it('keeps at most 200 phrases of a swollen value', () => {
     const counts = Object.fromEntries(Array.from({ length: 5000 }, (_, i) => [`p${i}`, 1]));
     expect(Object.keys(decodeTasbih({ counts }, TODAY).counts)).toHaveLength(200);
+  });
+});
+
+describe('shownPhrase', () => {
+  const long = 'اللهم إني أسألك علما نافعا ورزقا طيبا وعملا متقبلا، اللهم اغفر لي وارحمني واهدني وعافني وارزقني';
+  it.each([
+    ['a short phrase, whole', 'سبحان الله', 'سبحان الله'],
+    ['line breaks read as spaces', 'سبحان الله\nوبحمده', 'سبحان الله وبحمده'],
+    ['a long one cut at a word, with "…"', long, 'اللهم إني أسألك علما نافعا ورزقا طيبا وعملا متقبلا، اللهم…'],
+    ['one long word cut where it must', 'ا'.repeat(100), `${'ا'.repeat(60)}…`],
+  ])('%s', (_case, phrase, shown) => {
+    expect(shownPhrase(phrase)).toBe(shown);
   });
 });

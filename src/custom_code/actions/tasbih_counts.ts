@@ -111,3 +111,20 @@ export function shownCount(count: number, target: TasbihTarget): { inRound: numb
   const round = Math.floor((count - 1) / target) + 1;
   return { inRound: count - (round - 1) * target, round };
 }
+
+/** A phrase longer than this is shown cut, in the menu and the totals; the counter reads it whole. */
+const SHOWN_PHRASE_LENGTH = 60;
+
+/**
+ * A phrase as a menu or a list shows it: whole, or its first words and "…" when it is long (a
+ * personal zikr may be a paragraph).
+ *
+ * @example shownPhrase('سبحان الله') // 'سبحان الله'
+ */
+export function shownPhrase(phrase: string): string {
+  const flat = phrase.replace(/\s+/g, ' ').trim();
+  if (flat.length <= SHOWN_PHRASE_LENGTH) return flat;
+  const cut = flat.slice(0, SHOWN_PHRASE_LENGTH);
+  const lastSpace = cut.lastIndexOf(' ');
+  return `${(lastSpace > SHOWN_PHRASE_LENGTH / 2 ? cut.slice(0, lastSpace) : cut).trimEnd()}…`;
+}

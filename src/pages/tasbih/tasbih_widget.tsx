@@ -1,7 +1,7 @@
 import { arrowUndo, chevronDown, refresh } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useAppState } from '../../app_state';
-import { currentCount, shownCount, TASBIH_TARGETS, type TasbihTarget } from '../../custom_code/actions/tasbih_counts';
+import { currentCount, shownCount, shownPhrase, TASBIH_TARGETS, type TasbihTarget } from '../../custom_code/actions/tasbih_counts';
 import { KorvelDropDown } from '../../korvel/korvel_drop_down';
 import { KorvelIcon } from '../../korvel/korvel_icon';
 import { useCreateModel, useModel } from '../../korvel/korvel_model';
@@ -53,6 +53,7 @@ export function TasbihWidget() {
         <KorvelDropDown<string>
           controller={model.phraseController}
           options={phrases}
+          optionLabels={phrases.map(shownPhrase)}
           onChanged={(phrase) => model.choosePhrase(phrase)}
           ariaLabel="الذكر"
           icon={<KorvelIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: 22, color: theme.secondaryBackground }} />}
@@ -101,7 +102,7 @@ export function TasbihWidget() {
             <ul className="tasbih__totals" aria-label="مجموع اليوم">
               {totals.map(([phrase, total]) => (
                 <li key={phrase} className="tasbih__total">
-                  <span>{phrase}</span>
+                  <span>{shownPhrase(phrase)}</span>
                   <span>{total}</span>
                 </li>
               ))}
