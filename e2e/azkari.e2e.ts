@@ -73,7 +73,7 @@ test('an entry with a comma, a double quote and a line break comes back unchange
   ).toBe(tricky);
 });
 
-test('an empty add adds an empty card, and the field stays empty without a clear icon', async ({ page }) => {
+test('an empty or blank add is refused with a line; a text is kept without its outer blanks', async ({ page }) => {
   await openAzkari(page);
   await page.getByRole('button', { name: 'إضافة أذكار', exact: true }).click();
   await field(page).fill('x');
@@ -81,12 +81,21 @@ test('an empty add adds an empty card, and the field stays empty without a clear
   await page.getByRole('button', { name: 'مسح' }).click();
   await expect(field(page)).toHaveValue('');
   await expect(page.getByRole('button', { name: 'مسح' })).toBeHidden();
-  await addThroughPage(page, '');
-  await expect(page.getByRole('button', { name: 'مسح' })).toBeHidden();
-  expect(await inAppState(page, (state) => [...state.azkari], null)).toEqual(['']);
+  for (const blank of ['', '   \n  ']) {
+    await field(page).fill(blank);
+    await page.getByRole('button', { name: 'إضافة', exact: true }).click();
+    await expect(page.getByRole('alert')).toHaveText('اكتب نص الذكر أولاً');
+    await expect(page.getByRole('alertdialog', { name: ADDED })).toBeHidden();
+  }
+  await field(page).fill('  سبحان الله  ');
+  await expect(page.getByRole('alert')).toBeHidden();
+  await page.getByRole('button', { name: 'إضافة', exact: true }).click();
+  const dialog = page.getByRole('alertdialog', { name: ADDED });
+  await expect(dialog.locator('.alert-message')).toHaveText('سبحان الله');
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  expect(await inAppState(page, (state) => [...state.azkari], null)).toEqual(['سبحان الله']);
   await page.getByRole('button', { name: 'رجوع' }).click();
   await expect(cards(page)).toHaveCount(1);
-  await expect(page.getByText(EMPTY)).toBeHidden();
 });
 
 test('deleting asks first: "الغاء" or a tap outside keeps the entry, "تأكيد" removes it', async ({ page }) => {

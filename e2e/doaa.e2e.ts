@@ -66,9 +66,11 @@ test('a card with count 3 turns red after three taps, stays at 0, and keeps its 
   await expect(badge(ikhlasCard)).toHaveText('0');
   await expect(badge(card(page, kursi))).toHaveText('0');
 
-  // Shown anew after another tab, the list starts again from the shipped counts.
+  // Shown anew after another tab, the list keeps the day's counts; the reset starts it full again.
   await page.getByRole('tab', { name: TABS[1] }).click();
   await page.getByRole('tab', { name: TABS[0] }).click();
+  await expect(badge(ikhlasCard)).toHaveText('0');
+  await page.getByRole('button', { name: `إعادة العدّ: ${TABS[0]}` }).click();
   await expect(badge(ikhlasCard)).toHaveText('3');
   expect(await inAppState(page, (state) => state.morningAzkar[1].count, null)).toBe(3);
 });

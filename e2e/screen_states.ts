@@ -168,6 +168,16 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   },
   { name: 'duas', open: (page) => openRoute(page, '/doaa', 'ادعية واذكار') },
   { name: 'duas, colour picker', open: (page) => openColourPicker(page, '/doaa', 'ادعية واذكار') },
+  { name: 'tasbih', open: (page) => openRoute(page, '/tasbih', 'المسبحة') },
+  {
+    name: 'tasbih, phrase menu',
+    open: async (page) => {
+      await openRoute(page, '/tasbih', 'المسبحة');
+      await page.getByRole('button', { name: 'الذكر' }).click();
+      await expect(page.getByRole('option').first()).toBeVisible();
+      await settled(page);
+    },
+  },
   { name: 'personal azkar, empty', open: (page) => openRoute(page, '/azkari', 'أذكاري') },
   { name: 'personal azkar, with entries', open: (page) => openAzkariWith(page, ['سبحان الله', 'الحمد لله']) },
   {

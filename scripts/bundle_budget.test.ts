@@ -17,6 +17,7 @@ const LAZY_PAGES = [
   'qibla',
   'ramadan',
   'settings',
+  'tasbih',
 ].map((dir) => `src/pages/${dir}/${dir}_widget.tsx`);
 
 /**

@@ -251,9 +251,9 @@ describe('KorvelAppState', () => {
   });
 
   it('names every store key after its field', () => {
-    expect(persistedFieldNames).toHaveLength(40);
+    expect(persistedFieldNames).toHaveLength(43);
     expect(persistedFieldNames[0]).toBe('hijriMonth');
-    expect(persistedFieldNames.at(-1)).toBe('ishaSound');
+    expect(persistedFieldNames.at(-1)).toBe('tasbih');
     expect(storeKey('fontSize')).toBe('korvel_fontSize');
   });
 });
@@ -323,5 +323,18 @@ describe('a failed store write', () => {
     await state.whenWritten();
     expect(heard).toEqual([]);
     expect(failures).toHaveLength(1);
+  });
+});
+
+describe('a switch that starts on', () => {
+  it.each([
+    ['nothing stored', {}, true],
+    ['"false" stored', { korvel_vibrateOnCount: 'false' }, false],
+    ['"true" stored', { korvel_vibrateOnCount: 'true' }, true],
+    ['a damaged text', { korvel_vibrateOnCount: 'yes' }, false],
+  ])('with %s reads %s', async (_case, stored: Record<string, string>, on) => {
+    KorvelAppState.resetForTests();
+    await KorvelAppState.instance.initializePersistedState(new MemoryBacking(stored));
+    expect(KorvelAppState.instance.vibrateOnCount).toBe(on);
   });
 });

@@ -62,6 +62,12 @@ const persistedFields = {
   asrSound: { kind: 'text', initial: () => '', userData: true },
   maghribSound: { kind: 'text', initial: () => '', userData: true },
   ishaSound: { kind: 'text', initial: () => '', userData: true },
+  // A light vibration at each count and a distinct one at a count's end.
+  vibrateOnCount: { kind: 'bool', initial: () => true, userData: true },
+  // What the devotion cards have left to count today (`actions/day_counts.ts`).
+  azkarCounts: { kind: 'json', initial: () => null },
+  // The tasbih: phrase, target, counts and today's totals (`custom_code/actions/tasbih_counts.ts`).
+  tasbih: { kind: 'json', initial: () => null },
 } as const satisfies Record<string, { kind: FieldKind; initial: () => unknown; userData?: true }>;
 
 export type PersistedName = keyof typeof persistedFields;

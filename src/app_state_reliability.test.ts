@@ -19,7 +19,7 @@ function snapshot(state: KorvelAppState): Record<string, unknown> {
   );
 }
 
-const jsonFields = new Set(['adjustMonths', 'prayers', 'nextPrayer', 'dailyDoaa']);
+const jsonFields = new Set(['adjustMonths', 'prayers', 'nextPrayer', 'dailyDoaa', 'azkarCounts', 'tasbih']);
 const kindOf = (value: unknown) =>
   value === null ? 'none-or-position' : Array.isArray(value) ? 'list' : typeof value === 'object' ? 'none-or-position' : typeof value;
 

@@ -66,8 +66,12 @@ export async function readField<K extends FieldKind>(store: TypedStore, key: str
       return ((await store.getString(key)) ?? undefined) as V;
     case 'int':
       return ((await store.getInt(key)) ?? undefined) as V;
-    case 'bool':
-      return (await store.getBool(key)) as V;
+    case 'bool': {
+      // An absent key keeps the field's default, which for a switch that starts on is not false;
+      // any stored text but "true" reads as false, as `getBool` reads it.
+      const text = await store.getString(key);
+      return (text == null ? undefined : text === 'true') as V;
+    }
     case 'color':
       return (colorFromIntValue(await store.getInt(key)) ?? undefined) as V;
     case 'latLng':

@@ -3,7 +3,7 @@ import { copyToClipboard } from '../../custom_code/actions/copy_to_clipboard';
 import { shareText } from '../../custom_code/actions/share_text';
 import { getWidgetBoundingBox } from '../../korvel/layout_util';
 import { DevotionCard } from './devotion_card';
-import { RepeatCounterCell, useRepeatCounter, type RepeatCounterModel } from './repeat_counter';
+import { RepeatCounterCell, useRepeatCounter, type CountPlace, type RepeatCounterModel } from './repeat_counter';
 
 export interface CountingCardProps {
   /** The card's counter, set to `count` as the card is first drawn. */
@@ -15,6 +15,8 @@ export interface CountingCardProps {
   badgeFontSize: number;
   /** The card's place in its list, as `DevotionCard` names it. */
   subject: string;
+  /** Where what is left of the count is kept for the day; without it the count lasts as long as the card. */
+  place?: CountPlace;
   children: ReactNode;
 }
 
@@ -24,8 +26,8 @@ export interface CountingCardProps {
  *
  * @example <CountingCard model={model} count={3} text={dua} badgeFontSize={16} subject={cardPosition(0, 31)}><p>{dua}</p></CountingCard>
  */
-export function CountingCard({ model, count, text, badgeFontSize, subject, children }: CountingCardProps) {
-  const { countDown, announcement } = useRepeatCounter(model, count);
+export function CountingCard({ model, count, text, badgeFontSize, subject, place, children }: CountingCardProps) {
+  const { countDown, announcement } = useRepeatCounter(model, count, place);
   return (
     <DevotionCard
       subject={subject}

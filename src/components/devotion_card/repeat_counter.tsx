@@ -1,25 +1,47 @@
 import { useState } from 'react';
+import { feelCount } from '../../actions/count_feedback';
+import { rememberCount, rememberedCount } from '../../actions/day_counts';
+import { localDayKey } from '../../custom_code/actions/local_day_key';
 import { KorvelModel, useModel } from '../../korvel/korvel_model';
 
 /** Shown while a card's counter has no value yet (before its first frame). */
 const UNSET_COUNTER_TEXT = '3';
 
+/** Where a card's count is kept for the day: its list and its name among the list's cards. */
+export interface CountPlace {
+  readonly list: string;
+  readonly card: string;
+}
+
 /**
  * The model of a card with a repeat counter: the number of repetitions still to do, absent until
- * the card is first drawn. It lives as long as the card and is never stored.
+ * the card is first drawn. The card's model itself lives as long as the card; what is left is kept
+ * for the day through `day_counts`.
  */
 export abstract class RepeatCounterModel extends KorvelModel {
   counter: number | null = null;
   private started = false;
+  /** The local day whose count the counter holds, for a count kept for the day; null otherwise. */
+  private day: string | null = null;
 
   initState(): void {}
 
   dispose(): void {}
 
-  /** Sets the counter to the record's count, the first time only; later calls keep the count-down. */
-  startOnce(count: number | null): void {
+  /**
+   * Sets the counter to what `start` gives (the record's count, or what is left of it today) and the
+   * day it holds, the first time only; later calls keep the count-down and do not call `start`.
+   */
+  startOnce(start: () => { count: number | null; day: string | null }): void {
     if (this.started) return;
     this.started = true;
+    ({ count: this.counter, day: this.day } = start());
+  }
+
+  /** A card still shown from the day before starts the new day from the full `count`. */
+  startAgainOn(day: string, count: number | null): void {
+    if (this.day === null || this.day === day) return;
+    this.day = day;
     this.counter = count;
   }
 
@@ -33,18 +55,31 @@ export abstract class RepeatCounterModel extends KorvelModel {
 }
 
 /**
- * Sets the model's counter to the record's count as the card is first drawn; gives the tap that
- * counts one repetition down and what the card's live region says after it.
+ * Sets the model's counter as the card is first drawn, to what is left of it today or else the
+ * record's count; gives the tap that counts one repetition down (kept for the day, felt as a
+ * vibration, a distinct one at 0) and what the card's live region says after it.
  *
  * The count is there in the card's first frame: set a frame later, the badge would show "3" for a
  * moment on every card whose count is another, and every card would be drawn twice as a list opens.
  */
-export function useRepeatCounter(model: RepeatCounterModel, count: number | null): { countDown: () => void; announcement: string } {
+export function useRepeatCounter(
+  model: RepeatCounterModel,
+  count: number | null,
+  place?: CountPlace,
+): { countDown: () => void; announcement: string } {
   useModel(model);
   const [announcement, setAnnouncement] = useState('');
-  model.startOnce(count);
+  model.startOnce(() =>
+    place && count !== null
+      ? { count: Math.min(rememberedCount(place.list, place.card) ?? count, count), day: localDayKey(new Date()) }
+      : { count, day: null },
+  );
   const countDown = () => {
-    model.countDown();
+    if (place) model.startAgainOn(localDayKey(new Date()), count);
+    if (model.countDown() && model.counter !== null) {
+      if (place) rememberCount(place.list, place.card, model.counter);
+      feelCount(model.counter === 0 ? 'done' : 'count');
+    }
     setAnnouncement(repeatCounterAnnouncement(model.counter));
   };
   return { countDown, announcement };

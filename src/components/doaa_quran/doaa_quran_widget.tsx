@@ -5,6 +5,7 @@ import { useCreateModel } from '../../korvel/korvel_model';
 import { useReadingColor } from '../../korvel/reading_settings';
 import { TAJAWAL } from '../../korvel/korvel_theme';
 import { CountingCard } from '../devotion_card/counting_card';
+import type { CountPlace } from '../devotion_card/repeat_counter';
 import { DEVOTION_GREEN, readingTextStyle } from '../devotion_card/devotion_card';
 import { DoaaQuranModel } from './doaa_quran_model';
 
@@ -17,13 +18,15 @@ export interface DoaaQuranWidgetProps {
   count: number | null;
   /** The card's place in its list, e.g. "الذكر 3 من 31". */
   subject: string;
+  /** Where what is left of the count is kept for the day. */
+  place?: CountPlace;
 }
 
 /**
  * The card of a Quranic verse: the verse in the reading size and colour, its reference under it,
  * and the bar with the repeat counter, copy and share of the verse.
  */
-export function DoaaQuranWidget({ record, count, subject }: DoaaQuranWidgetProps) {
+export function DoaaQuranWidget({ record, count, subject, place }: DoaaQuranWidgetProps) {
   const model = useCreateModel(DoaaQuranModel, () => new DoaaQuranModel());
   const fontSize = useAppState((s) => s.fontSize);
   const fontColor = useReadingColor();
@@ -31,7 +34,7 @@ export function DoaaQuranWidget({ record, count, subject }: DoaaQuranWidgetProps
   const sorah = jsonText(getJsonField(record, '$.sorah'));
 
   return (
-    <CountingCard model={model} count={count} text={ayah} subject={subject} badgeFontSize={18}>
+    <CountingCard model={model} count={count} place={place} text={ayah} subject={subject} badgeFontSize={18}>
       <p style={readingTextStyle(fontSize, fontColor)}>{ayah}</p>
       {/* Blanks kept as they stand: one reference has two before its verse range. */}
       <p style={{ fontFamily: TAJAWAL, fontSize: REFERENCE_FONT_SIZE, color: DEVOTION_GREEN, margin: 0, whiteSpace: 'pre-wrap' }}>

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { rememberedCount } from '../../actions/day_counts';
 import { KorvelAppState } from '../../app_state';
 import type { JsonValue } from '../../korvel/json_value';
 import { setClipboardService, webClipboard } from '../../platform/clipboard';
@@ -93,5 +94,27 @@ describe('text lines of a card', () => {
   it('a record with missing or odd fields shows empty text, never "null"', () => {
     const { container } = renderDua({ basmalah: null, dua: null, count: 1 });
     expect(container.textContent).not.toContain('null');
+  });
+});
+
+describe('a count kept for the day', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('starts from what is left today, and a card still shown after midnight starts the new day full', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 3, 23, 59));
+    await KorvelAppState.instance.initializePersistedState();
+    const place = { list: 'morningAzkar', card: '1/31' };
+    const record = { basmalah: '', dua: 'قل هو الله أحد', count: 3 };
+    const first = render(<DoaaWithTasbeehWidget record={record} count={3} subject="الذكر 2 من 31" place={place} />);
+    fireEvent.click(screen.getByText('قل هو الله أحد'));
+    first.unmount();
+
+    const again = render(<DoaaWithTasbeehWidget record={record} count={3} subject="الذكر 2 من 31" place={place} />);
+    expect(badge(again.container).textContent).toBe('2');
+    vi.setSystemTime(new Date(2027, 0, 4, 0, 1));
+    fireEvent.click(screen.getByText('قل هو الله أحد'));
+    expect(badge(again.container).textContent).toBe('2');
+    expect(rememberedCount('morningAzkar', '1/31')).toBe(2);
   });
 });

@@ -4,6 +4,7 @@ import { getJsonField, jsonText } from '../../korvel/json_field';
 import { useCreateModel } from '../../korvel/korvel_model';
 import { useReadingColor } from '../../korvel/reading_settings';
 import { CountingCard } from '../devotion_card/counting_card';
+import type { CountPlace } from '../devotion_card/repeat_counter';
 import { DEVOTION_GREEN, READING_FONT_FAMILY, readingTextStyle } from '../devotion_card/devotion_card';
 import { DoaaWithTasbeehModel } from './doaa_with_tasbeeh_model';
 
@@ -16,6 +17,8 @@ export interface DoaaWithTasbeehWidgetProps {
   count: number | null;
   /** The card's place in its list, e.g. "الذكر 3 من 31". */
   subject: string;
+  /** Where what is left of the count is kept for the day. */
+  place?: CountPlace;
 }
 
 /**
@@ -23,7 +26,7 @@ export interface DoaaWithTasbeehWidgetProps {
  * would only open the card with a blank line), the text in the reading size and colour, and the
  * bar with the repeat counter, copy and share.
  */
-export function DoaaWithTasbeehWidget({ record, count, subject }: DoaaWithTasbeehWidgetProps) {
+export function DoaaWithTasbeehWidget({ record, count, subject, place }: DoaaWithTasbeehWidgetProps) {
   const model = useCreateModel(DoaaWithTasbeehModel, () => new DoaaWithTasbeehModel());
   const fontSize = useAppState((s) => s.fontSize);
   const fontColor = useReadingColor();
@@ -31,7 +34,7 @@ export function DoaaWithTasbeehWidget({ record, count, subject }: DoaaWithTasbee
   const dua = jsonText(getJsonField(record, '$.dua'));
 
   return (
-    <CountingCard model={model} count={count} text={dua} subject={subject} badgeFontSize={16}>
+    <CountingCard model={model} count={count} place={place} text={dua} subject={subject} badgeFontSize={16}>
       {basmalah.trim() !== '' ? (
         <p style={{ fontFamily: READING_FONT_FAMILY, fontSize, color: DEVOTION_GREEN, margin: 0, marginTop: BASMALAH_TOP_SPACE }}>
           {basmalah}

@@ -69,6 +69,10 @@ const qiblaScreen = screenModule(
   () => import('../../pages/qibla/qibla_widget'),
   (m) => m.QiblaWidget,
 );
+const tasbihScreen = screenModule(
+  () => import('../../pages/tasbih/tasbih_widget'),
+  (m) => m.TasbihWidget,
+);
 
 /** Every screen's module but the home page's (which ships with the first screen), in route-table order. */
 const SCREEN_MODULES: Readonly<Partial<Record<KorvelRouteName, ScreenModule>>> = {
@@ -82,6 +86,7 @@ const SCREEN_MODULES: Readonly<Partial<Record<KorvelRouteName, ScreenModule>>> =
   prayersSettings: prayersSettingsScreen,
   ramadan: ramadanScreen,
   qibla: qiblaScreen,
+  tasbih: tasbihScreen,
 };
 
 /** Development and browser-test builds add a page showing every shared piece; releases leave it out. */

@@ -27,26 +27,33 @@ describe('AddAzkarModel', () => {
     expect(model.text).toBe('ab');
   });
 
-  it('adds the text unchanged, announces it, and empties the field only after the dialog has closed', async () => {
-    const text = ' a, "b"\nc ';
-    model.textChanged(text, () => {});
+  it('adds the text without its outer blanks, announces it, and empties the field only after the dialog has closed', async () => {
+    model.textChanged(' a, "b"\nc \n', () => {});
     let textWhileShown: string | undefined;
-    await model.addEntry(async (shown) => {
-      expect(shown).toBe(text);
+    const added = await model.addEntry(async (shown) => {
+      expect(shown).toBe('a, "b"\nc');
       textWhileShown = model.text;
     });
-    expect(textWhileShown).toBe(text);
-    expect(KorvelAppState.instance.azkari).toEqual([text]);
+    expect(added).toBe(true);
+    expect(textWhileShown).toBe(' a, "b"\nc \n');
+    expect(KorvelAppState.instance.azkari).toEqual(['a, "b"\nc']);
     expect(model.text).toBe('');
   });
 
-  it('adds an empty entry for an empty field, and again for a repeated text', async () => {
-    await model.addEntry(async () => {});
+  it('refuses an empty or blank text with a line that typing clears, and adds a repeated text again', async () => {
+    const announce = vi.fn(async () => {});
+    expect(await model.addEntry(announce)).toBe(false);
+    model.textChanged(' \n ', () => {});
+    expect(await model.addEntry(announce)).toBe(false);
+    expect(model.refusal).toBe('اكتب نص الذكر أولاً');
+    expect(model.text).toBe(' \n ');
+    expect(announce).not.toHaveBeenCalled();
     model.textChanged('x', () => {});
-    await model.addEntry(async () => {});
+    expect(model.refusal).toBeNull();
+    await model.addEntry(announce);
     model.textChanged('x', () => {});
-    await model.addEntry(async () => {});
-    expect(KorvelAppState.instance.azkari).toEqual(['', 'x', 'x']);
+    await model.addEntry(announce);
+    expect(KorvelAppState.instance.azkari).toEqual(['x', 'x']);
   });
 
   it('closing the page stops a pending redraw', () => {

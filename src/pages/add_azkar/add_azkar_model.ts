@@ -1,4 +1,5 @@
 import { KorvelAppState } from '../../app_state';
+import { EMPTY_ZIKR_MESSAGE, personalZikrText } from '../../custom_code/actions/personal_zikr_text';
 import { KorvelModel } from '../../korvel/korvel_model';
 
 /** Typing redraws the page (the clear icon) at the latest this long after the last keystroke. */
@@ -19,6 +20,8 @@ export class TextController {
 export class AddAzkarModel extends KorvelModel {
   textController: TextController | null = null;
   textFieldFocusNode: HTMLTextAreaElement | null = null;
+  /** The line under the field after a refused add; null while there is none. */
+  refusal: string | null = null;
   private redrawTimer: ReturnType<typeof setTimeout> | null = null;
 
   initState(): void {
@@ -38,6 +41,7 @@ export class AddAzkarModel extends KorvelModel {
   /** The field's text changed: keep it and restart the redraw timer. */
   textChanged(text: string, redraw: () => void): void {
     if (this.textController) this.textController.text = text;
+    this.refusal = null;
     this.cancelRedraw();
     this.redrawTimer = setTimeout(() => {
       this.redrawTimer = null;
@@ -46,14 +50,22 @@ export class AddAzkarModel extends KorvelModel {
   }
 
   /**
-   * Adds the field's text unchanged (also when empty), shows `announce` with it and, once that has
-   * closed, empties the field.
+   * Adds the field's text without its leading and trailing blanks, shows `announce` with it and,
+   * once that has closed, empties the field. A text that is empty or only blanks is refused: nothing
+   * is added, the field keeps what it holds and `refusal` says why. Returns whether it was added.
    */
-  async addEntry(announce: (text: string) => Promise<void>): Promise<void> {
-    const text = this.text;
+  async addEntry(announce: (text: string) => Promise<void>): Promise<boolean> {
+    const text = personalZikrText(this.text);
+    if (text === null) {
+      this.refusal = EMPTY_ZIKR_MESSAGE;
+      this.notify();
+      return false;
+    }
+    this.refusal = null;
     KorvelAppState.instance.addToAzkari(text);
     await announce(text);
     this.clear();
+    return true;
   }
 
   clear(): void {

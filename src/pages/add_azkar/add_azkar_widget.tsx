@@ -25,6 +25,7 @@ const ONE_LINE_HEIGHT = FIELD_FONT_SIZE * FIELD_LINE_HEIGHT + 2 * FIELD_PADDING;
  * padding and a negative margin of the same keep the field's box and the text where they were.
  */
 const FIELD_HIT_OVERHANG = Math.max(0, (MIN_TOUCH_TARGET - ONE_LINE_HEIGHT) / 2);
+const REFUSAL_ID = 'add-azkar-refusal';
 const MAX_FIELD_HEIGHT = MAX_VISIBLE_LINES * FIELD_FONT_SIZE * FIELD_LINE_HEIGHT + 2 * (FIELD_PADDING + FIELD_HIT_OVERHANG);
 
 /** Grows the field with its text up to ten lines; beyond that it scrolls. */
@@ -60,8 +61,7 @@ export function AddAzkarWidget() {
   };
 
   const addEntry = async () => {
-    await model.addEntry((text) => showOk(ADDED_TITLE, text));
-    emptyField();
+    if (await model.addEntry((text) => showOk(ADDED_TITLE, text))) emptyField();
   };
 
   return (
@@ -74,13 +74,18 @@ export function AddAzkarWidget() {
     >
       <AddBar label="إضافة" height={ADD_BAR_HEIGHT} onPressed={() => void addEntry()} />
       <div style={{ flex: 1, minHeight: 0, background: theme.secondaryBackground, padding: AREA_MARGIN }}>
-        <div className="add-azkar-field" style={{ background: theme.primaryBackground }}>
+        <div
+          className="add-azkar-field"
+          style={{ background: theme.primaryBackground, borderColor: model.refusal !== null ? theme.error : undefined }}
+        >
           <textarea
             ref={(field) => {
               model.textFieldFocusNode = field;
             }}
             className="add-azkar-field__input"
             aria-label="الذكر"
+            aria-invalid={model.refusal !== null || undefined}
+            aria-describedby={model.refusal !== null ? REFUSAL_ID : undefined}
             placeholder="ابدأ الكتابة هنا"
             rows={1}
             defaultValue={model.text}
@@ -102,6 +107,11 @@ export function AddAzkarWidget() {
             </button>
           ) : null}
         </div>
+        {model.refusal !== null ? (
+          <p id={REFUSAL_ID} role="alert" className="add-azkar-refusal" style={{ fontFamily: TAJAWAL, color: theme.primaryText }}>
+            {model.refusal}
+          </p>
+        ) : null}
       </div>
     </KorvelPage>
   );

@@ -1,3 +1,4 @@
+import { resetListCounts } from '../../actions/day_counts';
 import type { BuiltInContent } from '../../content';
 import { TabbedPageModel } from '../../components/tab_bar/tabbed_page_model';
 
@@ -19,4 +20,13 @@ export type DoaaTab = (typeof doaaTabs)[number];
  */
 export class DoaaModel extends TabbedPageModel {
   readonly tabCount = doaaTabs.length;
+  /** Grows at every reset, so the shown cards are made anew and start from their full counts. */
+  resets = 0;
+
+  /** Starts the selected list's counts full again, for today and on screen. */
+  resetCounts(): void {
+    resetListCounts(doaaTabs[this.selectedTab].list);
+    this.resets++;
+    this.notify();
+  }
 }

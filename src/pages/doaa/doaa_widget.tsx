@@ -17,6 +17,8 @@ import { KorvelPage } from '../../korvel/korvel_page';
 import { APP_BAR_HEIGHT } from '../../korvel/korvel_app_bar';
 import { BAR_HEIGHT as TOOLBAR_HEIGHT, ReadingSettingsToolbar } from '../../korvel/reading_settings_toolbar';
 import { useRestWhenIdle } from '../../korvel/rest_when_idle';
+import { useKorvelNavigation } from '../../korvel/korvel_navigation';
+import { COUNT_ROW_HEIGHT, CountRow } from './count_row';
 import { doaaTabs, DoaaModel, type DoaaTab } from './doaa_model';
 
 const LIST_SIDE_MARGIN = 12;
@@ -26,8 +28,11 @@ const TAB_LABELS = doaaTabs.map((t) => t.label);
 /** At most this many cards are drawn with a tab's first frame; the rest follow when idle. */
 const FIRST_CARDS_AT_MOST = 6;
 
-/** The page's least height above and below the list: the app bar, the tabs, the toolbar and the space over the banner. */
-const LEAST_FRAME_HEIGHT = APP_BAR_HEIGHT + TAB_HEIGHT + TOOLBAR_HEIGHT + BANNER_TOP_SPACE;
+/**
+ * The page's least height above and below the list: the app bar, the tabs, the row of the counts,
+ * the toolbar and the space over the banner.
+ */
+const LEAST_FRAME_HEIGHT = APP_BAR_HEIGHT + TAB_HEIGHT + COUNT_ROW_HEIGHT + TOOLBAR_HEIGHT + BANNER_TOP_SPACE;
 
 /** The reading text of a record, which sets its card's height. */
 function readingTextOf(record: JsonValue, tab: DoaaTab): string {
@@ -86,10 +91,11 @@ function TabRecords({ tabIndex, tab, records, fontSize }: TabRecordsProps) {
         const key = `${tabIndex}-${i}-${records.length}`;
         const count = countOf(getJsonField(record, '$.count'));
         const subject = cardPosition(i, records.length);
+        const place = { list: tab.list, card: `${i}/${records.length}` };
         return tab.card === 'verse' ? (
-          <DoaaQuranWidget key={key} record={record} count={count} subject={subject} />
+          <DoaaQuranWidget key={key} record={record} count={count} subject={subject} place={place} />
         ) : (
-          <DoaaWithTasbeehWidget key={key} record={record} count={count} subject={subject} />
+          <DoaaWithTasbeehWidget key={key} record={record} count={count} subject={subject} place={place} />
         );
       })}
     </div>
@@ -103,6 +109,7 @@ function TabRecords({ tabIndex, tab, records, fontSize }: TabRecordsProps) {
 export function DoaaWidget() {
   const model = useCreateModel(DoaaModel, () => new DoaaModel());
   useModel(model);
+  const nav = useKorvelNavigation();
   const fontSize = useAppState((s) => s.fontSize);
   const tab = doaaTabs[model.selectedTab];
   // The same records at every redraw, so the cards' first-frame measure does not run again for nothing.
@@ -129,8 +136,15 @@ export function DoaaWidget() {
         onSelect={(index) => model.selectTab(index)}
         ariaLabel="القوائم"
       />
-      {/* Keyed by the tab, so a tab shown anew creates its cards, and their counters, afresh. */}
-      <TabRecords key={model.selectedTab} tabIndex={model.selectedTab} tab={tab} records={records} fontSize={fontSize} />
+      <CountRow listLabel={tab.label} onReset={() => model.resetCounts()} onOpenTasbih={() => nav.pushNamed('tasbih')} />
+      {/* Keyed by the tab and the resets, so a tab shown anew or reset makes its cards afresh. */}
+      <TabRecords
+        key={`${model.selectedTab}-${model.resets}`}
+        tabIndex={model.selectedTab}
+        tab={tab}
+        records={records}
+        fontSize={fontSize}
+      />
     </KorvelPage>
   );
 }

@@ -2,6 +2,8 @@ import { apps, compass, mail, star, text } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useAppState } from '../../app_state';
 import { AppearanceRow } from '../../components/settings/appearance_row';
+import { BackupSetting } from '../../components/settings/backup_setting';
+import { CountVibrationSetting } from '../../components/settings/count_vibration_setting';
 import { SourcesNotice } from '../../components/settings/sources_notice';
 import { useOkDialog } from '../../korvel/dialogs';
 import { useKorvelNavigation } from '../../korvel/korvel_navigation';
@@ -64,6 +66,8 @@ export function SettingsWidget() {
           <KorvelButtonWidget text="الاعدادات الافتراضية للخط" onPressed={resetReadingSettings} options={button(theme.primary)} />
         </div>
       </div>
+      <CountVibrationSetting />
+      <BackupSetting />
 
       <AppearanceRow />
 
