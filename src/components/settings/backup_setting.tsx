@@ -24,7 +24,7 @@ export function BackupSetting() {
     elevation: 0,
     borderRadius: 8,
     padding: { start: 16, end: 16 },
-    textStyle: { fontFamily: TAJAWAL, fontSize: 12, fontWeight: 600, color: '#ffffff', letterSpacing: 0 },
+    textStyle: { fontFamily: TAJAWAL, fontSize: 12, fontWeight: 600, color: theme.onPrimary, letterSpacing: 0 },
   };
 
   const exportFile = async () => {

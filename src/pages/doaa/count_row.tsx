@@ -30,7 +30,7 @@ function RowButton({ icon, label, ariaLabel, onPressed }: { icon: string; label:
         padding: '0 12px',
         border: 0,
         background: 'transparent',
-        color: theme.primary,
+        color: theme.accentText,
         fontFamily: TAJAWAL,
         fontSize: LABEL_SIZE,
         fontWeight: 600,
