@@ -3,11 +3,13 @@ import { builtInContent, type BuiltInContent, type DuaRecord, type VerseRecord }
 import type { JsonValue } from './korvel/json_value';
 import type { LatLng } from './korvel/lat_lng';
 import type { ArgbColor } from './korvel/nav/serialization_util';
-import { readField, writeField, type FieldKind, type FieldKinds } from './persisted/field_codecs';
-import { _safeInitAsync, TypedStore } from './persisted/typed_store';
+import { decodeField, writeField, type FieldKind, type FieldKinds } from './persisted/field_codecs';
+import { TypedStore } from './persisted/typed_store';
 import type { KeyValueBacking } from './platform/key_value_backing';
 import { isStorageFull, MemoryBacking } from './platform/key_value_backing';
 import { defaultAdjustMonths } from './persisted/default_adjust_months';
+import { fitAzkari, fitPlaceName, storedValueChecks } from './persisted/stored_value_checks';
+import { debugLog } from './platform/debug_log';
 
 /**
  * Every persisted field with its kind and default, in the order in which they load at start.
@@ -53,6 +55,26 @@ const persistedFields = {
 } as const satisfies Record<string, { kind: FieldKind; initial: () => unknown; userData?: true }>;
 
 export type PersistedName = keyof typeof persistedFields;
+
+/**
+ * How a stored value is brought within bounds at start: a value that fails its check is dropped
+ * (the field keeps its default and is fetched or computed again); one that is only too long is cut.
+ */
+const storedValueFits: Partial<Record<PersistedName, (value: never) => unknown>> = {
+  azkari: fitAzkari,
+  selectedCity: fitPlaceName,
+  selectedArea: fitPlaceName,
+};
+
+/** The store key under which a stored value that could not be read is kept for a later build. */
+export function recoveryKey(name: string): string {
+  return `korvel_recovery_${name}`;
+}
+
+/** Told once when the store's key is lost: not one stored value could be read. */
+export const LOST_KEY_MESSAGE = 'تعذر قراءة البيانات المحفوظة، بدأ التطبيق بإعداداته الأولى';
+/** Told once when some of the user's own saved data could not be read (it was kept aside). */
+export const DAMAGED_DATA_MESSAGE = 'تعذر قراءة بعض البيانات المحفوظة';
 type PersistedValues = { [N in PersistedName]: FieldKinds[(typeof persistedFields)[N]['kind']] };
 
 /** The names of the persisted fields, in load order. */
@@ -133,21 +155,90 @@ class KorvelAppStateImpl {
    * Loads every persisted field. All reads are issued at once (each one is a round trip to the
    * store, and start-up waits for the last), and their values are taken in table order. A field
    * whose read fails keeps its default and the others still load.
+   *
+   * A value that cannot be decrypted or decoded is moved aside under its `recoveryKey` before the
+   * default takes its place, so the next write cannot overwrite it; the user is told once
+   * (`takeStartNotice`). A value that decodes but fails its check is dropped with a log line; one
+   * that is only too long is cut and written back.
    */
   async initializePersistedState(backing: KeyValueBacking = new MemoryBacking()): Promise<void> {
     const store = new TypedStore(backing);
     this.store = store;
     const reads = persistedFieldNames.map((name) => {
-      const read = readField(store, storeKey(name), persistedFields[name].kind);
+      const read = store.getString(storeKey(name));
       // Awaited in table order below; until then a failure must not count as unhandled.
       read.catch(() => {});
       return { name, read };
     });
+    let readable = 0;
+    let unreadable = 0;
+    let userDataKeptAside = false;
     for (const { name, read } of reads) {
-      await _safeInitAsync(async () => {
-        const loaded = await read;
-        if (loaded !== undefined) this.assign(name, loaded as PersistedValues[typeof name]);
-      });
+      const field = persistedFields[name];
+      let text: string | null;
+      try {
+        text = await read;
+      } catch {
+        unreadable++;
+        userDataKeptAside ||= 'userData' in field;
+        await this.keepAside(backing, name, null);
+        continue;
+      }
+      if (text !== null) readable++;
+      const decoded = decodeField(text, field.kind);
+      if ('absent' in decoded) continue;
+      if ('damaged' in decoded) {
+        debugLog(`app state: stored ${name} cannot be decoded (${decoded.damaged}); kept aside`);
+        userDataKeptAside ||= 'userData' in field;
+        await this.keepAside(backing, name, text);
+        continue;
+      }
+      const check = (storedValueChecks as Partial<Record<PersistedName, (value: never) => string | null>>)[name];
+      const problem = check?.(decoded.value as never);
+      if (problem != null) {
+        debugLog(`app state: stored ${name} dropped: ${problem}`);
+        store.delete(storeKey(name)).catch((error: unknown) => debugLog(`app state: cannot delete ${name}: ${String(error)}`));
+        continue;
+      }
+      const fit = storedValueFits[name];
+      const value = fit ? fit(decoded.value as never) : decoded.value;
+      this.assign(name, value as PersistedValues[typeof name]);
+      if (value !== decoded.value) {
+        debugLog(`app state: stored ${name} was longer than its bound; cut`);
+        if ('userData' in field) {
+          userDataKeptAside = true;
+          await this.keepAside(backing, name, text, { keepStored: true });
+        }
+        this.persist(name);
+      }
+    }
+    if (unreadable > 0 && readable === 0) this.startNotice = LOST_KEY_MESSAGE;
+    else if (userDataKeptAside) this.startNotice = DAMAGED_DATA_MESSAGE;
+  }
+
+  /** What the user is to be told once about the stored data read at start; null after the first call. */
+  takeStartNotice(): string | null {
+    const notice = this.startNotice;
+    this.startNotice = null;
+    return notice;
+  }
+
+  private startNotice: string | null = null;
+
+  /**
+   * Moves a stored value that cannot be used to its recovery key, as the store holds it (sealed)
+   * where the store can, else its text; then the field's own key is free for the default.
+   */
+  private async keepAside(backing: KeyValueBacking, name: PersistedName, text: string | null, { keepStored = false } = {}): Promise<void> {
+    const key = storeKey(name);
+    try {
+      if (backing.moveAside && !keepStored) await backing.moveAside(key, recoveryKey(name));
+      else if (text !== null) {
+        await backing.write(recoveryKey(name), text);
+        if (!keepStored) await backing.remove(key);
+      } else debugLog(`app state: stored ${name} cannot be read and this store cannot move it aside`);
+    } catch (error) {
+      debugLog(`app state: cannot keep stored ${name} aside: ${String(error)}`);
     }
   }
 

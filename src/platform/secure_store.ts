@@ -8,7 +8,8 @@ import type { KeyValueBacking } from './key_value_backing';
  * values. The value's own key is bound in as additional data, so sealed values cannot be swapped
  * between keys. On the device: the secure-storage plug-in (Android Keystore).
  *
- * A value that cannot be decrypted makes its read reject after one log line; nothing is reset or deleted.
+ * A value that cannot be decrypted makes its read reject after one log line; nothing is reset or deleted
+ * (the app state then moves it aside, sealed, with `moveAside`).
  */
 export type SecureStore = KeyValueBacking;
 
@@ -146,6 +147,19 @@ export class WebSecureStore implements SecureStore {
     const db = await this.database();
     const transaction = db.transaction(VALUES, 'readwrite');
     transaction.objectStore(VALUES).delete(key);
+    await transactionDone(transaction);
+  }
+
+  /** Moves the sealed value as it is, in one transaction, without opening it. */
+  async moveAside(key: string, toKey: string): Promise<void> {
+    const db = await this.database();
+    const transaction = db.transaction(VALUES, 'readwrite');
+    const values = transaction.objectStore(VALUES);
+    const sealed: unknown = await request(values.get(key) as IDBRequest<unknown>);
+    if (sealed !== undefined) {
+      values.put(sealed, toKey);
+      values.delete(key);
+    }
     await transactionDone(transaction);
   }
 }
