@@ -10,6 +10,7 @@ import { isStorageFull, MemoryBacking } from './platform/key_value_backing';
 import { defaultAdjustMonths } from './persisted/default_adjust_months';
 import { fitAzkari, fitPlaceName, storedValueChecks } from './persisted/stored_value_checks';
 import { debugLog } from './platform/debug_log';
+import { crossWindowChannel, withCrossWindowLock, type WindowChannel } from './platform/cross_window';
 
 /**
  * Every persisted field with its kind and default, in the order in which they load at start.
@@ -70,6 +71,10 @@ const storedValueFits: Partial<Record<PersistedName, (value: never) => unknown>>
 export function recoveryKey(name: string): string {
   return `korvel_recovery_${name}`;
 }
+
+/** The lock every window takes to change the stored personal azkar, and the channel that says it did. */
+const AZKARI_LOCK = 'qalendra-azkari';
+const STATE_CHANNEL = 'qalendra-state';
 
 /** Told once when the store's key is lost: not one stored value could be read. */
 export const LOST_KEY_MESSAGE = 'تعذر قراءة البيانات المحفوظة، بدأ التطبيق بإعداداته الأولى';
@@ -164,6 +169,10 @@ class KorvelAppStateImpl {
   async initializePersistedState(backing: KeyValueBacking = new MemoryBacking()): Promise<void> {
     const store = new TypedStore(backing);
     this.store = store;
+    this.channel ??= crossWindowChannel(STATE_CHANNEL);
+    this.channel.listen((message) => {
+      if (message === 'azkari' && this.store === store) void this.reloadAzkari();
+    });
     const reads = persistedFieldNames.map((name) => {
       const read = store.getString(storeKey(name));
       // Awaited in table order below; until then a failure must not count as unhandled.
@@ -242,17 +251,81 @@ class KorvelAppStateImpl {
     }
   }
 
-  /** Appends a personal zikr and writes the whole list. */
+  /** Appends a personal zikr (cut to its bound) and stores it. */
   addToAzkari(text: string): void {
-    this.values.azkari = [...this.values.azkari, text];
-    this.persist('azkari');
+    const zikr = fitAzkari([text])[0];
+    this.changeAzkari((list) => [...list, zikr]);
   }
 
-  /** Removes the first entry equal to `text`, if any, and writes the whole list. */
+  /** Removes the first entry equal to `text`, if any, and stores the list. */
   removeFromAzkari(text: string): void {
-    const index = this.values.azkari.indexOf(text);
-    if (index >= 0) this.values.azkari = this.values.azkari.filter((_, i) => i !== index);
-    this.persist('azkari');
+    this.changeAzkari((list) => {
+      const index = list.indexOf(text);
+      return index < 0 ? [...list] : list.filter((_, i) => i !== index);
+    });
+  }
+
+  private channel: WindowChannel | null = null;
+  private readonly listWrites = new Set<Promise<void>>();
+  private latestStoredAzkari: string[] | null = null;
+
+  /**
+   * Changes the personal azkar in memory at once, then in the store as a read-modify-write under a
+   * lock shared by every window of the app: the change is made to the list as stored, so an entry
+   * another window added meanwhile is kept, never overwritten with this window's older list. Once
+   * the last change of this window has landed, memory follows the stored list and the other
+   * windows are told.
+   */
+  private changeAzkari(change: (list: readonly string[]) => string[]): void {
+    this.values.azkari = change(this.values.azkari);
+    const store = this.store;
+    if (store == null) return;
+    const key = storeKey('azkari');
+    const write = withCrossWindowLock(AZKARI_LOCK, async () => {
+      let stored: readonly string[];
+      try {
+        stored = (await store.getStringList(key)) ?? [];
+      } catch {
+        // The stored list cannot be read (it was kept aside at start): this window's list stands.
+        stored = this.values.azkari;
+      }
+      const next = stored === this.values.azkari ? [...stored] : change(stored);
+      await writeField(store, key, 'textList', next);
+      return next;
+    }).then(
+      (next) => {
+        this.latestStoredAzkari = next;
+        this.channel?.post('azkari');
+      },
+      (error: unknown) => this.writeFailed('azkari', error),
+    );
+    this.listWrites.add(write);
+    void write.finally(() => {
+      this.listWrites.delete(write);
+      if (this.listWrites.size === 0) this.followStoredAzkari();
+    });
+  }
+
+  /** Takes the stored list into memory once no change of this window is on its way. */
+  private followStoredAzkari(): void {
+    const stored = this.latestStoredAzkari;
+    this.latestStoredAzkari = null;
+    if (stored === null || sameSelection(stored, this.values.azkari)) return;
+    this.values.azkari = stored;
+    this.notify();
+  }
+
+  /** Another window changed the stored azkar: read them again and redraw. */
+  private async reloadAzkari(): Promise<void> {
+    const store = this.store;
+    if (store == null) return;
+    try {
+      this.latestStoredAzkari = (await store.getStringList(storeKey('azkari'))) ?? [];
+    } catch (error) {
+      debugLog(`app state: cannot read the azkar another window stored: ${String(error)}`);
+      return;
+    }
+    if (this.listWrites.size === 0) this.followStoredAzkari();
   }
 
   /** Deletes the stored method at once; the in-memory `method` keeps its value. */
@@ -270,8 +343,9 @@ class KorvelAppStateImpl {
   }
 
   /** Resolves once every store write started so far has landed (tests and benchmarks wait on it). */
-  whenWritten(): Promise<void> {
-    return this.store?.idle() ?? Promise.resolve();
+  async whenWritten(): Promise<void> {
+    while (this.listWrites.size > 0) await Promise.allSettled([...this.listWrites]);
+    await (this.store?.idle() ?? Promise.resolve());
   }
 
   /** Runs `action` (usually assignments), then notifies every observer once. */
