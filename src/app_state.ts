@@ -221,7 +221,9 @@ class KorvelAppStateImpl {
         this.persist(name);
       }
     }
-    if (unreadable > 0 && readable === 0) this.startNotice = LOST_KEY_MESSAGE;
+    // Where the store cannot tell, not one of several stored values opening is taken as a lost key.
+    const keyLost = backing.keyWasLost?.() ?? (unreadable > 1 && readable === 0);
+    if (keyLost) this.startNotice = LOST_KEY_MESSAGE;
     else if (userDataKeptAside) this.startNotice = DAMAGED_DATA_MESSAGE;
   }
 

@@ -151,7 +151,7 @@ describe('stored values that cannot be read', () => {
     expect(KorvelAppState.instance.takeStartNotice()).toBeNull();
   });
 
-  it('says once that it started afresh when not one stored value can be read (a lost key)', async () => {
+  it('says once that it started afresh when not one of the stored values can be read (a lost key)', async () => {
     const backing = new SealedBacking({ korvel_fontSize: '20', [storeKey('azkari')]: 'أ', korvel_lat: '21.4' }, () => true);
     const state = await start(backing);
     expect(state.takeStartNotice()).toBe(LOST_KEY_MESSAGE);

@@ -14,6 +14,8 @@ export interface KeyValueBacking {
    * caller keeps the text it could read instead.
    */
   moveAside?(key: string, toKey: string): Promise<void>;
+  /** Whether the store held values sealed under a key it no longer has (known once a read was tried). */
+  keyWasLost?(): boolean;
 }
 
 /**

@@ -63,6 +63,12 @@ function openDatabase(name: string): Promise<IDBDatabase> {
 export class WebSecureStore implements SecureStore {
   private db: Promise<IDBDatabase> | null = null;
   private key: Promise<CryptoKey> | null = null;
+  private lostKey = false;
+
+  /** Whether this store found sealed values but not the key they were sealed with. */
+  keyWasLost(): boolean {
+    return this.lostKey;
+  }
   private readonly encoder = new TextEncoder();
   private readonly decoder = new TextDecoder('utf-8', { fatal: true });
 
@@ -103,6 +109,9 @@ export class WebSecureStore implements SecureStore {
       const opening = (async () => {
         const existing = await this.get<CryptoKey>(KEYS, DATA_KEY_ID);
         if (existing) return existing;
+        // Sealed values without their key: none of them can be opened again.
+        const db = await this.database();
+        if ((await request(db.transaction(VALUES, 'readonly').objectStore(VALUES).count())) > 0) this.lostKey = true;
         const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
         await this.put(KEYS, DATA_KEY_ID, created);
         return created;
