@@ -108,12 +108,3 @@ export function decodeField<K extends FieldKind>(text: string | null, kind: K): 
   }
   throw new Error(`Unknown field kind ${String(kind)}`);
 }
-
-/**
- * Reads one field. Returns undefined where the field keeps its default (absent key, unreadable text);
- * rejects when the store cannot read the value.
- */
-export async function readField<K extends FieldKind>(store: TypedStore, key: string, kind: K): Promise<FieldKinds[K] | undefined> {
-  const decoded = decodeField(await store.getString(key), kind);
-  return 'value' in decoded ? decoded.value : undefined;
-}
