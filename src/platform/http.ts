@@ -89,6 +89,17 @@ export const webHttpClient = {
   },
 } satisfies HttpClient;
 
+/**
+ * The client inside the Android shell: CapacitorHttp makes the request natively and does not see the
+ * fetch's cache mode, so the request also says `Cache-Control: no-store` to every cache on its way.
+ * (In the browser that header would make each call wait for a CORS preflight; the cache mode is enough.)
+ */
+export const deviceHttpClient = {
+  get(url: string, headers: Readonly<Record<string, string>> = {}, maxBodyBytes?: number) {
+    return webHttpClient.get(url, { 'cache-control': 'no-store', ...headers }, maxBodyBytes);
+  },
+} satisfies HttpClient;
+
 let current: HttpClient = webHttpClient;
 
 /** The HTTP client in use. */
