@@ -76,7 +76,7 @@ export function recoveryKey(name: string): string {
 const AZKARI_LOCK = 'qalendra-azkari';
 const STATE_CHANNEL = 'qalendra-state';
 
-/** Told once when the store's key is lost: not one stored value could be read. */
+/** Told once when the store's key is lost: none of the stored values can be opened again. */
 export const LOST_KEY_MESSAGE = 'تعذر قراءة البيانات المحفوظة، بدأ التطبيق بإعداداته الأولى';
 /** Told once when some of the user's own saved data could not be read (it was kept aside). */
 export const DAMAGED_DATA_MESSAGE = 'تعذر قراءة بعض البيانات المحفوظة';
