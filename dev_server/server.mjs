@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { CONTENT_FILES, IMAGE_PREFIX, contentImage, readContent, withOrigin } from './content.mjs';
 import { reverseGeocode } from './geocode.mjs';
+import { HOSTILE_KINDS, hostileReply } from './hostile_replies.mjs';
 import { BAD_COORDINATES, dayIn, dayText, parseDateSegment, positionOf, timeZoneOf, timingsReply } from './prayer_times.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
@@ -102,6 +103,8 @@ export async function startDevServer({
   const faults = new Map();
   /** @type {Map<string, unknown>} */
   const dataOverrides = new Map();
+  /** @type {Map<string, string>} the hostile switch (a kind of hostile_replies.mjs) by path */
+  const hostile = new Map();
   /** @type {LoggedRequest[]} */
   let requests = [];
   let ownOrigin = '';
@@ -137,6 +140,7 @@ export async function startDevServer({
     }
     if (route === 'POST /__control/reset') {
       faults.clear();
+      hostile.clear();
       dataOverrides.clear();
       requests = [];
       return sendJson(res, 200, { ok: true });
@@ -166,8 +170,14 @@ export async function startDevServer({
       });
       return sendJson(res, 200, { ok: true });
     }
+    if (url.pathname === '/__control/hostile') {
+      if (!HOSTILE_KINDS.includes(body.kind)) return sendJson(res, 400, { error: `"kind" must be one of ${HOSTILE_KINDS.join(', ')}` });
+      hostile.set(body.path, body.kind);
+      return sendJson(res, 200, { ok: true });
+    }
     if (url.pathname === '/__control/clear-fault') {
       faults.delete(body.path);
+      hostile.delete(body.path);
       return sendJson(res, 200, { ok: true });
     }
     if (url.pathname === '/__control/data') {
@@ -189,11 +199,21 @@ export async function startDevServer({
     return send(res, status, JSON.stringify(fault.body), fault.contentType ?? 'application/json; charset=utf-8');
   }
 
+  /** A JSON reply of a service, spoilt first when a hostile switch covers its path. */
+  function sendServiceJson(res, pathname, status, value, contentType) {
+    for (const [configured, kind] of hostile) {
+      if (!covers(configured, pathname)) continue;
+      const spoilt = hostileReply(kind, value);
+      return send(res, status, spoilt.text, contentType ?? 'application/json; charset=utf-8', spoilt.headers);
+    }
+    return sendJson(res, status, value, contentType);
+  }
+
   async function service(req, res, url) {
     const { pathname, searchParams } = url;
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { error: 'Only GET is served' });
 
-    if (dataOverrides.has(pathname)) return sendJson(res, 200, withOrigin(dataOverrides.get(pathname), originOf(req)));
+    if (dataOverrides.has(pathname)) return sendServiceJson(res, pathname, 200, withOrigin(dataOverrides.get(pathname), originOf(req)));
 
     if (pathname === TIMINGS_PATH || pathname === `${TIMINGS_PATH}/`) {
       // The public service answers an undated request with a redirect to today's dated path.
@@ -209,7 +229,7 @@ export async function startDevServer({
       if (day == null) {
         return sendJson(res, 400, { code: 400, status: 'BAD_REQUEST', data: 'Invalid date or unable to parse date.' }, 'application/json');
       }
-      return sendJson(res, 200, timingsReply(position, day, searchParams, timeZone), 'application/json');
+      return sendServiceJson(res, pathname, 200, timingsReply(position, day, searchParams, timeZone), 'application/json');
     }
     if (pathname === GEOCODE_PATH) {
       const { status, json } = reverseGeocode(searchParams, apiKey);
@@ -222,7 +242,7 @@ export async function startDevServer({
       } catch (error) {
         return sendJson(res, 500, { error: `Data file for ${pathname} is unreadable: ${error.message}` });
       }
-      return sendJson(res, 200, withOrigin(json, originOf(req)));
+      return sendServiceJson(res, pathname, 200, withOrigin(json, originOf(req)));
     }
     if (pathname.startsWith(IMAGE_PREFIX)) {
       const image = contentImage(pathname.slice(IMAGE_PREFIX.length));

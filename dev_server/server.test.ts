@@ -161,3 +161,40 @@ describe('control API', () => {
     expect(response.status).toBe(400);
   });
 });
+
+describe('hostile switches', () => {
+  const TIMINGS = '/v1/timings/20-12-2026?latitude=21.4&longitude=39.8';
+  const RAMADAN = '/korvel/ramadandailydoaa/api.php';
+  const depthOf = (text: string) => /^\[*/.exec(text.slice(text.indexOf('[')))![0].length;
+
+  it.each<[string, string, string, (text: string, headers: Headers) => void]>([
+    ['deepNesting', '/v1/timings', TIMINGS, (text) => expect(depthOf(text.slice(text.indexOf('"gregorian"')))).toBe(6000)],
+    ['deepNesting', RAMADAN, RAMADAN, (text) => expect(depthOf(text)).toBe(6000)],
+    ['wrongTypes', '/v1/timings', TIMINGS, (text) => expect(JSON.parse(text).data.timings.Fajr).toBe(430)],
+    ['wrongTypes', RAMADAN, RAMADAN, (text) => expect(JSON.parse(text).day_text).toEqual(['دعاء'])],
+    ['longStrings', '/v1/timings', TIMINGS, (text) => expect(JSON.parse(text).data.date.gregorian.date).toHaveLength(100_000)],
+    ['unusableTimes', '/v1/timings', TIMINGS, (text) => expect(JSON.parse(text).data.timings.Isha).toBe('--:--')],
+    [
+      'cacheable',
+      '/v1/timings',
+      TIMINGS,
+      (text, headers) => {
+        expect(headers.get('cache-control')).toBe('public, max-age=86400');
+        expect(JSON.parse(text).data.timings.Fajr).toMatch(/^\d\d:\d\d$/);
+      },
+    ],
+  ])('%s spoils the reply under %s, and reset clears it', async (kind, path, request, check) => {
+    expect((await post('hostile', { path, kind })).status).toBe(200);
+    const spoilt = await get(request);
+    expect(spoilt.status).toBe(200);
+    check(await spoilt.text(), spoilt.headers);
+    await post('reset');
+    const healthy = await get(request);
+    expect(healthy.headers.get('cache-control')).toBe('no-store');
+    expect(typeof (await healthy.json())).toBe('object');
+  });
+
+  it('refuses a kind it does not know', async () => {
+    expect((await post('hostile', { path: '/v1/timings', kind: 'everything' })).status).toBe(400);
+  });
+});

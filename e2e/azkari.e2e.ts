@@ -168,3 +168,50 @@ test('size and colour chosen on the duas page show on the personal cards and sur
   await expect(text).toHaveCSS('color', css);
   await page.screenshot({ path: 'test-results/shots/azkari_cards.png' });
 });
+
+test('two windows adding alternately keep every entry, each window shows the other’s, and all are there after a restart', async ({
+  context,
+  page,
+}) => {
+  await openAzkari(page);
+  const other = await context.newPage();
+  await other.goto('/azkari');
+  await waitForAppState(other);
+  for (const [tab, text] of [
+    [page, 'أ1'],
+    [other, 'ب1'],
+    [page, 'أ2'],
+    [other, 'ب2'],
+    [page, 'أ3'],
+    [other, 'ب3'],
+  ] as const) {
+    // Each window adds from the list it holds, as a person adding in it does.
+    await inAppState(tab, (state, t) => state.addToAzkari(t), text);
+    await tab.evaluate(() => window.__qalendra!.appState.whenWritten());
+  }
+  const all = ['أ1', 'ب1', 'أ2', 'ب2', 'أ3', 'ب3'];
+  await expect(cards(other).locator('p')).toHaveText(all);
+  await expect(cards(page).locator('p')).toHaveText(all);
+  await other.close();
+  await restart(page);
+  await expect(cards(page).locator('p')).toHaveText(all);
+});
+
+test('the field counts down to 2,000 characters, and a longer paste is cut with a line saying so', async ({ page }) => {
+  await page.goto('/addAzkar');
+  await waitForAppState(page);
+  const count = page.locator('.add-azkar-count').first();
+  await expect(count).toHaveText('المتبقي 2000 من 2000');
+  await field(page).fill('سبحان الله');
+  await expect(count).toHaveText('المتبقي 1990 من 2000');
+  await expect(page.getByText('النص أطول من 2000 حرف، فاقتُطع الزائد')).toBeHidden();
+
+  await field(page).fill('ذ'.repeat(256_000));
+  await expect(field(page)).toHaveValue('ذ'.repeat(2000));
+  await expect(count).toHaveText('المتبقي 0 من 2000');
+  await expect(page.getByText('النص أطول من 2000 حرف، فاقتُطع الزائد')).toBeVisible();
+  await page.screenshot({ path: 'test-results/shots/add_azkar_cut.png' });
+  await page.getByRole('button', { name: 'إضافة', exact: true }).click();
+  await page.getByRole('alertdialog', { name: ADDED }).getByRole('button', { name: 'Ok' }).click();
+  expect(await inAppState(page, (state) => state.azkari.map((zikr) => zikr.length), null)).toEqual([2000]);
+});

@@ -85,12 +85,17 @@ test('Hijri to Gregorian: the day check, the preview line, and years that change
   await expect(page.getByText('1447-10-30')).toBeVisible();
   await page.screenshot({ path: 'test-results/shots/convert_dates_hijri.png' });
 
-  for (const text of ['١٤٤٦', '1501']) {
+  // Arabic-Indic digits, as many Arabic keyboards type them, are digits; a year outside the
+  // calendar clears the answer to the earlier question.
+  for (const text of ['١٤٤٦', '۱۴۴۶']) {
     await year.fill(text);
     await convert.click();
     await expect(gregorian).toHaveText('الاثنين, 28 أبريل 2025');
   }
-  expect(await inAppState(page, (state) => state.gregorianDateConverted, null)).toBe('الاثنين, 28 أبريل 2025');
+  await year.fill('1600');
+  await convert.click();
+  await expect(page.getByText('الاثنين, 28 أبريل 2025')).toBeHidden();
+  expect(await inAppState(page, (state) => state.gregorianDateConverted, null)).toBe('');
 });
 
 test('reopening shows the three previous results and the buttons wait for a new choice', async ({ page }) => {

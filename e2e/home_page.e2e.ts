@@ -111,7 +111,9 @@ test.describe('the home page', () => {
     await page.reload();
     await waitForAppState(page);
     await expect
-      .poll(() => page.evaluate(() => window.__qalendra!.debugLogLines().some((l) => l.startsWith('home page: opening sequence ended'))))
+      .poll(() =>
+        page.evaluate(() => window.__qalendra!.debugLogLines().some((l) => l.startsWith('home page: opening step "table refresh" failed'))),
+      )
       .toBe(true);
 
     await expect(prayerTimes(page)).toHaveText(shownTimings(timings));
@@ -146,7 +148,10 @@ test.describe('the home page', () => {
     await expect(gregorianDate(page)).toHaveText(/^20\s*كانون الأول\s*2026\s*م$/);
     await expect(currentDay(page)).toHaveText('1120/12');
     await expect(emptyPrayerMessage(page)).toBeVisible();
-    expect(await inAppState(page, (state) => [state.todayHijri.length, state.hijriMonth.length], null)).toEqual([0, 0]);
+    // The failed fetches do not stop the sequence: today's dates and the month are built and stored.
+    const stored = await inAppState(page, (state) => ({ today: state.todayHijri.slice(0, 3), month: state.hijriMonth.length }), null);
+    expect(stored.today).toEqual(['11', 'رجب', '1448']);
+    expect(stored.month).toBeGreaterThanOrEqual(29);
   });
 
   test('a stored table without the current year: the month still shows, and the table fetched at this start shapes the grid at the next', async ({

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   allowLocation,
   barText,
@@ -124,24 +124,37 @@ test('after local midnight the date row, the grid and the times are those of the
   expect(await requestsTo(request, '/v1/timings')).toBe(2);
 });
 
-test('with the prayer-times service down, the location button shows five times computed on the device and says so', async ({
-  page,
-  context,
-  request,
-}) => {
-  await page.clock.setFixedTime(at('10:00:00'));
-  const timings = await meccaTimings(request, '20-12-2026');
-  await standIn(request, 'fault', { path: '/v1/timings', status: 503 });
-  await allowLocation(context);
-  await page.goto('/');
-  await locate(page);
+for (const { name, arrange, says } of [
+  {
+    name: 'answering 503',
+    arrange: (_page: Page, request: APIRequestContext) => standIn(request, 'fault', { path: '/v1/timings', status: 503 }),
+    says: 'تعذر جلب مواقيت الصلاة',
+  },
+  {
+    name: 'unreachable',
+    arrange: (page: Page) => page.route('**/v1/timings**', (route) => route.abort('internetdisconnected')),
+    says: 'لا يوجد اتصال بالشبكة، الأوقات محسوبة على الجهاز',
+  },
+]) {
+  test(`with the prayer-times service ${name}, the location button shows five times computed on the device and says truly why`, async ({
+    page,
+    context,
+    request,
+  }) => {
+    await page.clock.setFixedTime(at('10:00:00'));
+    const timings = await meccaTimings(request, '20-12-2026');
+    await arrange(page, request);
+    await allowLocation(context);
+    await page.goto('/');
+    await locate(page);
 
-  await expect(page.getByText('لا يوجد اتصال بالشبكة، الأوقات محسوبة على الجهاز')).toBeVisible();
-  await expect(prayerTimes(page)).toHaveText(shownTimings(timings));
-  await expect(page.getByText(COMPUTED_NOTE, { exact: true })).toBeVisible();
-  await expect(page.getByLabel('الموقع', { exact: true })).toHaveText('منطقة مكة المكرمة - مكة المكرمة');
-  await expect(nextPrayerBar(page)).toHaveText(barText('الظهر', minutesOf(timings.Dhuhr) - 10 * 60));
-});
+    await expect(page.getByText(says, { exact: true })).toBeVisible();
+    await expect(prayerTimes(page)).toHaveText(shownTimings(timings));
+    await expect(page.getByText(COMPUTED_NOTE, { exact: true })).toBeVisible();
+    await expect(page.getByLabel('الموقع', { exact: true })).toHaveText('منطقة مكة المكرمة - مكة المكرمة');
+    await expect(nextPrayerBar(page)).toHaveText(barText('الظهر', minutesOf(timings.Dhuhr) - 10 * 60));
+  });
+}
 
 test("a later start twenty days on with no service shows that day's times, not the stored day's", async ({ page, context, request }) => {
   await page.clock.setFixedTime(at('10:00:00'));

@@ -62,19 +62,12 @@ export function barText(name: string, minutesLeft: number): string {
 }
 
 /**
- * Waits until this page's opening sequence has stopped: where a fetch failed (its log line), or at
- * its end, the table refresh of the `run`-th start since the stand-in was reset.
+ * Waits until this page's opening sequence has reached its last step, the table refresh of the
+ * `run`-th start since the stand-in was reset (a failed step does not stop the ones after it).
  */
 export async function openingSequenceDone(page: Page, request: APIRequestContext, run = 1) {
   await waitForAppState(page);
-  await expect
-    .poll(async () => {
-      const ended = await page.evaluate(() =>
-        window.__qalendra!.debugLogLines().some((l) => l.startsWith('home page: opening sequence ended')),
-      );
-      return ended || (await requestsTo(request, '/korvel/qalendra/adjustmonths.php')) >= run;
-    })
-    .toBe(true);
+  await expect.poll(async () => requestsTo(request, '/korvel/qalendra/adjustmonths.php')).toBeGreaterThanOrEqual(run);
   // Let the sequence take in the last reply and its store writes finish before a reload.
   await whenSettled(page);
 }

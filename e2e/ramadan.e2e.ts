@@ -302,7 +302,10 @@ test('each image opens full screen and closing it returns to the same tab', asyn
   await card.click();
   const viewer = page.getByRole('dialog', { name: 'عرض الصورة' });
   await expect(viewer).toBeVisible();
-  await expect(viewer.locator('img')).toHaveAttribute('src', /\/images\/card\.png$/);
+  // The full-screen view shows the card's own local copy.
+  const cardSource = await card.getAttribute('src');
+  expect(cardSource).toMatch(/^blob:/);
+  await expect(viewer.locator('img')).toHaveAttribute('src', cardSource!);
   await animationsSettled(page);
   await page.screenshot({ path: 'test-results/shots/ramadan_full_screen.png' });
   await viewer.getByRole('button', { name: 'إغلاق' }).click();
@@ -313,8 +316,9 @@ test('each image opens full screen and closing it returns to the same tab', asyn
   const second = page.getByRole('img', { name: 'صورة رمضانية 2' });
   await expect.poll(() => second.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(800);
   await page.screenshot({ path: 'test-results/shots/ramadan_tab_3.png' });
+  const secondSource = await second.getAttribute('src');
   await second.click();
-  await expect(viewer.locator('img')).toHaveAttribute('src', /\/images\/image4\.png$/);
+  await expect(viewer.locator('img')).toHaveAttribute('src', secondSource!);
   await viewer.getByRole('button', { name: 'إغلاق' }).click();
   await expect(viewer).toHaveCount(0);
   await expect(page.getByRole('tab', { name: TABS[2] })).toHaveAttribute('aria-selected', 'true');
@@ -372,4 +376,27 @@ test('the text size set here shows on the duas page, and the size set there show
   await page.getByRole('button', { name: 'رجوع' }).click();
   await openRamadan(page);
   await expect(dayText(page)).toHaveCSS('font-size', `${start - 1}px`);
+});
+
+test('a 50 MB image is stopped at the 10 MB cap and not shown; every image drawn comes from a local copy, never its remote address', async ({
+  page,
+}) => {
+  const huge = Buffer.alloc(50 * 1024 * 1024);
+  huge.set(PNG_SIGNATURE);
+  await page.route(`**${IMAGES_PATH}/card.png`, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: huge }));
+  await control('data', { path: RECORD_PATH, json: record('دعاء') });
+  await startApp(page);
+  await openRamadan(page);
+
+  await page.getByRole('tab', { name: TABS[1] }).click();
+  await expect(page.getByRole('tabpanel', { name: TABS[1] }).getByRole('status')).toHaveText('تعذر تحميل الصورة');
+  await expect(page.getByRole('img', { name: 'بطاقة رمضان' })).toHaveCount(0);
+  const lines = await page.evaluate(() => window.__qalendra!.debugLogLines());
+  expect(lines).toContain('ramadan: the image was not shown: the reply is larger than 10485760 bytes');
+
+  await page.getByRole('tab', { name: TABS[2] }).click();
+  await expect(page.getByRole('button', { name: 'تحميل الصورة' })).toHaveCount(2);
+  const sources = await page.locator('img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+  expect(sources.length).toBeGreaterThan(0);
+  for (const source of sources) expect(source).toMatch(/^blob:|^data:|\/assets\//);
 });

@@ -28,7 +28,7 @@ describe('contentSecurityPolicy', () => {
       'the production defaults',
       {},
       ["'self'", 'https://api.aladhan.com', 'https://api.geoapify.com', 'https://korvel.example'],
-      ["'self'", 'data:', 'https://korvel.example'],
+      ["'self'", 'data:', 'blob:'],
     ],
     [
       'the stand-in build, one origin for all three',
@@ -38,15 +38,15 @@ describe('contentSecurityPolicy', () => {
         VITE_CONTENT_SERVER_BASE_URL: 'http://127.0.0.1:8787',
       },
       ["'self'", 'http://127.0.0.1:8787'],
-      ["'self'", 'data:', 'http://127.0.0.1:8787'],
+      ["'self'", 'data:', 'blob:'],
     ],
     [
       'the browser-test build, every service on the page origin',
       { VITE_PRAYER_TIMES_BASE_URL: 'same-origin', VITE_GEOCODING_BASE_URL: 'same-origin', VITE_CONTENT_SERVER_BASE_URL: 'same-origin' },
       ["'self'"],
-      ["'self'", 'data:'],
+      ["'self'", 'data:', 'blob:'],
     ],
-  ])('for %s allows calls and images from the configured services only', (_name, env, connect, images) => {
+  ])('for %s allows calls to the configured services only, and no remote image', (_name, env, connect, images) => {
     const policy = contentSecurityPolicy(readConfig(env));
     expect(directive(policy, 'connect-src')).toEqual(connect);
     expect(directive(policy, 'img-src')).toEqual(images);

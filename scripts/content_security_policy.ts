@@ -33,7 +33,8 @@ function unique(values: readonly (string | null)[]): string[] {
 /**
  * The policy text. Scripts come only from the page's own origin (and the inline scripts whose hashes
  * are given); styles may be inline, as Ionic's components set them; network calls reach only the
- * configured services; images may also come from the content server, whose Ramadan record names them.
+ * configured services; images come from the page itself or from blob addresses (the Ramadan images,
+ * fetched through the capped client), never from a remote address.
  *
  * @example contentSecurityPolicy({ prayerTimesBaseUrl: 'https://p.example', geocodingBaseUrl: 'https://g.example', contentServerBaseUrl: 'https://c.example' })
  */
@@ -44,7 +45,8 @@ export function contentSecurityPolicy(services: ServiceSettings, inlineScriptHas
     ['default-src', "'self'"],
     ['script-src', "'self'", ...inlineScriptHashes.map((hash) => `'${hash}'`)],
     ['style-src', "'self'", "'unsafe-inline'"],
-    ['img-src', "'self'", 'data:', ...unique([content])],
+    // Remote images are fetched through the capped client and drawn from blob addresses.
+    ['img-src', "'self'", 'data:', 'blob:'],
     ['font-src', "'self'", 'data:'],
     ['connect-src', "'self'", ...connect],
     ['object-src', "'none'"],

@@ -331,7 +331,8 @@ describe('a switch that starts on', () => {
     ['nothing stored', {}, true],
     ['"false" stored', { korvel_vibrateOnCount: 'false' }, false],
     ['"true" stored', { korvel_vibrateOnCount: 'true' }, true],
-    ['a damaged text', { korvel_vibrateOnCount: 'yes' }, false],
+    // A damaged text is kept aside and the switch keeps its default.
+    ['a damaged text', { korvel_vibrateOnCount: 'yes' }, true],
   ])('with %s reads %s', async (_case, stored: Record<string, string>, on) => {
     KorvelAppState.resetForTests();
     await KorvelAppState.instance.initializePersistedState(new MemoryBacking(stored));

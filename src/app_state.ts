@@ -3,8 +3,8 @@ import { builtInContent, type BuiltInContent, type DuaRecord, type VerseRecord }
 import type { JsonValue } from './korvel/json_value';
 import type { LatLng } from './korvel/lat_lng';
 import type { ArgbColor } from './korvel/nav/serialization_util';
-import { readField, writeField, type FieldKind, type FieldKinds } from './persisted/field_codecs';
-import { _safeInitAsync, TypedStore } from './persisted/typed_store';
+import { decodeField, writeField, type FieldKind, type FieldKinds } from './persisted/field_codecs';
+import { TypedStore } from './persisted/typed_store';
 import type { KeyValueBacking } from './platform/key_value_backing';
 import { isStorageFull, MemoryBacking } from './platform/key_value_backing';
 import { defaultAdjustMonths } from './persisted/default_adjust_months';
@@ -12,6 +12,9 @@ import { DEFAULT_THEME_MODE } from './korvel/theme_mode';
 
 /** The reading colour of a first run, until the user picks one. */
 export const FIRST_RUN_FONT_COLOR = 0xff1e2330;
+import { fitAzkari, fitPlaceName, storedValueChecks } from './persisted/stored_value_checks';
+import { debugLog } from './platform/debug_log';
+import { crossWindowChannel, withCrossWindowLock, type WindowChannel } from './platform/cross_window';
 
 /**
  * Every persisted field with its kind and default, in the order in which they load at start.
@@ -71,6 +74,30 @@ const persistedFields = {
 } as const satisfies Record<string, { kind: FieldKind; initial: () => unknown; userData?: true }>;
 
 export type PersistedName = keyof typeof persistedFields;
+
+/**
+ * How a stored value is brought within bounds at start: a value that fails its check is dropped
+ * (the field keeps its default and is fetched or computed again); one that is only too long is cut.
+ */
+const storedValueFits: Partial<Record<PersistedName, (value: never) => unknown>> = {
+  azkari: fitAzkari,
+  selectedCity: fitPlaceName,
+  selectedArea: fitPlaceName,
+};
+
+/** The store key under which a stored value that could not be read is kept for a later build. */
+export function recoveryKey(name: string): string {
+  return `korvel_recovery_${name}`;
+}
+
+/** The lock every window takes to change the stored personal azkar, and the channel that says it did. */
+const AZKARI_LOCK = 'qalendra-azkari';
+const STATE_CHANNEL = 'qalendra-state';
+
+/** Told once when the store's key is lost: none of the stored values can be opened again. */
+export const LOST_KEY_MESSAGE = 'تعذر قراءة البيانات المحفوظة، بدأ التطبيق بإعداداته الأولى';
+/** Told once when some of the user's own saved data could not be read (it was kept aside). */
+export const DAMAGED_DATA_MESSAGE = 'تعذر قراءة بعض البيانات المحفوظة';
 type PersistedValues = { [N in PersistedName]: FieldKinds[(typeof persistedFields)[N]['kind']] };
 
 /** The names of the persisted fields, in load order. */
@@ -151,35 +178,174 @@ class KorvelAppStateImpl {
    * Loads every persisted field. All reads are issued at once (each one is a round trip to the
    * store, and start-up waits for the last), and their values are taken in table order. A field
    * whose read fails keeps its default and the others still load.
+   *
+   * A value that cannot be decrypted or decoded is moved aside under its `recoveryKey` before the
+   * default takes its place, so the next write cannot overwrite it; the user is told once
+   * (`takeStartNotice`). A value that decodes but fails its check is dropped with a log line; one
+   * that is only too long is cut and written back.
    */
   async initializePersistedState(backing: KeyValueBacking = new MemoryBacking()): Promise<void> {
     const store = new TypedStore(backing);
     this.store = store;
+    this.channel ??= crossWindowChannel(STATE_CHANNEL);
+    this.channel.listen((message) => {
+      if (message === 'azkari' && this.store === store) void this.reloadAzkari();
+    });
     const reads = persistedFieldNames.map((name) => {
-      const read = readField(store, storeKey(name), persistedFields[name].kind);
+      const read = store.getString(storeKey(name));
       // Awaited in table order below; until then a failure must not count as unhandled.
       read.catch(() => {});
       return { name, read };
     });
+    let readable = 0;
+    let unreadable = 0;
+    let userDataKeptAside = false;
     for (const { name, read } of reads) {
-      await _safeInitAsync(async () => {
-        const loaded = await read;
-        if (loaded !== undefined) this.assign(name, loaded as PersistedValues[typeof name]);
-      });
+      const field = persistedFields[name];
+      let text: string | null;
+      try {
+        text = await read;
+      } catch {
+        unreadable++;
+        userDataKeptAside ||= 'userData' in field;
+        await this.keepAside(backing, name, null);
+        continue;
+      }
+      if (text !== null) readable++;
+      const decoded = decodeField(text, field.kind);
+      if ('absent' in decoded) continue;
+      if ('damaged' in decoded) {
+        debugLog(`app state: stored ${name} cannot be decoded (${decoded.damaged}); kept aside`);
+        userDataKeptAside ||= 'userData' in field;
+        await this.keepAside(backing, name, text);
+        continue;
+      }
+      const check = (storedValueChecks as Partial<Record<PersistedName, (value: never) => string | null>>)[name];
+      const problem = check?.(decoded.value as never);
+      if (problem != null) {
+        debugLog(`app state: stored ${name} dropped: ${problem}`);
+        store.delete(storeKey(name)).catch((error: unknown) => debugLog(`app state: cannot delete ${name}: ${String(error)}`));
+        continue;
+      }
+      const fit = storedValueFits[name];
+      const value = fit ? fit(decoded.value as never) : decoded.value;
+      this.assign(name, value as PersistedValues[typeof name]);
+      if (value !== decoded.value) {
+        debugLog(`app state: stored ${name} was longer than its bound; cut`);
+        if ('userData' in field) {
+          userDataKeptAside = true;
+          await this.keepAside(backing, name, text, { keepStored: true });
+        }
+        this.persist(name);
+      }
+    }
+    // Where the store cannot tell, not one of several stored values opening is taken as a lost key.
+    const keyLost = backing.keyWasLost?.() ?? (unreadable > 1 && readable === 0);
+    if (keyLost) this.startNotice = LOST_KEY_MESSAGE;
+    else if (userDataKeptAside) this.startNotice = DAMAGED_DATA_MESSAGE;
+  }
+
+  /** What the user is to be told once about the stored data read at start; null after the first call. */
+  takeStartNotice(): string | null {
+    const notice = this.startNotice;
+    this.startNotice = null;
+    return notice;
+  }
+
+  private startNotice: string | null = null;
+
+  /**
+   * Moves a stored value that cannot be used to its recovery key, as the store holds it (sealed)
+   * where the store can, else its text; then the field's own key is free for the default.
+   */
+  private async keepAside(backing: KeyValueBacking, name: PersistedName, text: string | null, { keepStored = false } = {}): Promise<void> {
+    const key = storeKey(name);
+    try {
+      if (backing.moveAside && !keepStored) await backing.moveAside(key, recoveryKey(name));
+      else if (text !== null) {
+        await backing.write(recoveryKey(name), text);
+        if (!keepStored) await backing.remove(key);
+      } else debugLog(`app state: stored ${name} cannot be read and this store cannot move it aside`);
+    } catch (error) {
+      debugLog(`app state: cannot keep stored ${name} aside: ${String(error)}`);
     }
   }
 
-  /** Appends a personal zikr and writes the whole list. */
+  /** Appends a personal zikr (cut to its bound) and stores it. */
   addToAzkari(text: string): void {
-    this.values.azkari = [...this.values.azkari, text];
-    this.persist('azkari');
+    const zikr = fitAzkari([text])[0];
+    this.changeAzkari((list) => [...list, zikr]);
   }
 
-  /** Removes the first entry equal to `text`, if any, and writes the whole list. */
+  /** Removes the first entry equal to `text`, if any, and stores the list. */
   removeFromAzkari(text: string): void {
-    const index = this.values.azkari.indexOf(text);
-    if (index >= 0) this.values.azkari = this.values.azkari.filter((_, i) => i !== index);
-    this.persist('azkari');
+    this.changeAzkari((list) => {
+      const index = list.indexOf(text);
+      return index < 0 ? [...list] : list.filter((_, i) => i !== index);
+    });
+  }
+
+  private channel: WindowChannel | null = null;
+  private readonly listWrites = new Set<Promise<void>>();
+  private latestStoredAzkari: string[] | null = null;
+
+  /**
+   * Changes the personal azkar in memory at once, then in the store as a read-modify-write under a
+   * lock shared by every window of the app: the change is made to the list as stored, so an entry
+   * another window added meanwhile is kept, never overwritten with this window's older list. Once
+   * the last change of this window has landed, memory follows the stored list and the other
+   * windows are told.
+   */
+  private changeAzkari(change: (list: readonly string[]) => string[]): void {
+    this.values.azkari = change(this.values.azkari);
+    const store = this.store;
+    if (store == null) return;
+    const key = storeKey('azkari');
+    const write = withCrossWindowLock(AZKARI_LOCK, async () => {
+      let stored: readonly string[];
+      try {
+        stored = (await store.getStringList(key)) ?? [];
+      } catch {
+        // The stored list cannot be read (it was kept aside at start): this window's list stands.
+        stored = this.values.azkari;
+      }
+      const next = stored === this.values.azkari ? [...stored] : change(stored);
+      await writeField(store, key, 'textList', next);
+      return next;
+    }).then(
+      (next) => {
+        this.latestStoredAzkari = next;
+        this.channel?.post('azkari');
+      },
+      (error: unknown) => this.writeFailed('azkari', error),
+    );
+    this.listWrites.add(write);
+    void write.finally(() => {
+      this.listWrites.delete(write);
+      if (this.listWrites.size === 0) this.followStoredAzkari();
+    });
+  }
+
+  /** Takes the stored list into memory once no change of this window is on its way. */
+  private followStoredAzkari(): void {
+    const stored = this.latestStoredAzkari;
+    this.latestStoredAzkari = null;
+    if (stored === null || sameSelection(stored, this.values.azkari)) return;
+    this.values.azkari = stored;
+    this.notify();
+  }
+
+  /** Another window changed the stored azkar: read them again and redraw. */
+  private async reloadAzkari(): Promise<void> {
+    const store = this.store;
+    if (store == null) return;
+    try {
+      this.latestStoredAzkari = (await store.getStringList(storeKey('azkari'))) ?? [];
+    } catch (error) {
+      debugLog(`app state: cannot read the azkar another window stored: ${String(error)}`);
+      return;
+    }
+    if (this.listWrites.size === 0) this.followStoredAzkari();
   }
 
   /** Deletes the stored method at once; the in-memory `method` keeps its value. */
@@ -197,8 +363,9 @@ class KorvelAppStateImpl {
   }
 
   /** Resolves once every store write started so far has landed (tests and benchmarks wait on it). */
-  whenWritten(): Promise<void> {
-    return this.store?.idle() ?? Promise.resolve();
+  async whenWritten(): Promise<void> {
+    while (this.listWrites.size > 0) await Promise.allSettled([...this.listWrites]);
+    await (this.store?.idle() ?? Promise.resolve());
   }
 
   /** Runs `action` (usually assignments), then notifies every observer once. */

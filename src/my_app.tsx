@@ -123,12 +123,17 @@ function showSnackBarLazily(message: string): void {
   void import('./korvel/snack_bar').then((snackBar) => snackBar.showAppSnackBar(message));
 }
 
-/** The root: owns the router, ends the splash and tells the user when their data was not saved. */
+/** The root: owns the router, ends the splash and tells the user when their data was not saved or read. */
 export function MyApp() {
   // The splash's wait starts when the root is created, not once the toolkit's first render has been
   // committed: on a slow phone that render alone takes a good part of the wait.
   useState(setUpOnce);
   const [router] = useState(() => createRouter(AppStateNotifier.instance));
   useEffect(() => watchSaveFailures(KorvelAppState.instance, showSnackBarLazily), []);
+  // Saved data that could not be read at start was kept aside: the user hears of it once.
+  useEffect(() => {
+    const notice = KorvelAppState.instance.takeStartNotice();
+    if (notice !== null) showSnackBarLazily(notice);
+  }, []);
   return <IonApp>{router}</IonApp>;
 }

@@ -1,12 +1,14 @@
 import { KorvelAppState } from '../app_state';
 import { CitiesCall } from '../backend/api_requests/api_calls';
+import { cutText, MAX_PLACE_NAME_CHARS, placeNamesProblem } from '../backend/api_requests/reply_checks';
 import { jsonText } from '../korvel/json_text';
 import { debugLog } from '../platform/debug_log';
 
 /**
  * Looks up the region and district names of the stored position. A failed lookup clears only
  * `cityCall` and keeps the earlier names; so does a 2xx reply that is not JSON, which would otherwise
- * wipe good names with empty ones. A JSON reply without a place (open sea) gives empty names.
+ * wipe good names with empty ones, and a reply whose names are not texts. A JSON reply without a
+ * place (open sea) gives empty names; each name is cut to `MAX_PLACE_NAME_CHARS`.
  */
 export async function cityCallApi(): Promise<void> {
   const state = KorvelAppState.instance;
@@ -17,7 +19,9 @@ export async function cityCallApi(): Promise<void> {
   });
   const response = await CitiesCall.call({ lat: state.lat, lon: state.lng });
   const loaded = await evaluator;
-  if (!response.succeeded || response.decodedJson === undefined || loaded === null) {
+  const problem = response.succeeded ? placeNamesProblem(response.decodedJson) : `status ${response.status}`;
+  if (problem !== null || response.decodedJson === undefined || loaded === null) {
+    if (problem !== null) debugLog(`place names: no usable reply (${problem})`);
     state.update(() => {
       state.cityCall = false;
     });
@@ -26,8 +30,8 @@ export async function cityCallApi(): Promise<void> {
   const { getJsonField } = loaded;
   const reply = response.decodedJson;
   state.update(() => {
-    state.selectedCity = jsonText(getJsonField(reply, '$.features[:].properties.state'));
-    state.selectedArea = jsonText(getJsonField(reply, '$.features[:].properties.county'));
+    state.selectedCity = cutText(jsonText(getJsonField(reply, '$.features[:].properties.state')), MAX_PLACE_NAME_CHARS);
+    state.selectedArea = cutText(jsonText(getJsonField(reply, '$.features[:].properties.county')), MAX_PLACE_NAME_CHARS);
     state.cityCall = true;
   });
 }

@@ -1,15 +1,18 @@
 import { KorvelAppState } from '../app_state';
 import { PrayersCall } from '../backend/api_requests/api_calls';
-import { hasFivePrayerTimes } from '../korvel/custom_functions';
+import { NO_REPLY_STATUS } from '../backend/api_requests/api_manager';
+import { prayersReplyProblem } from '../backend/api_requests/reply_checks';
 import type { JsonValue } from '../korvel/json_value';
 import { debugLog } from '../platform/debug_log';
 import { devicePrayersReply, localDay, nextPrayerRecord, storedPosition, type StoredPosition } from './device_prayer_times';
 
 /**
- * How a run of `getPrayers` ended: the service's times stored, times computed on the device stored
- * in their place, nothing asked because no position is stored, or nothing at all to show.
+ * How a run of `getPrayers` ended: the service's times stored; times computed on the device stored
+ * in their place, because no reply came (`computedOnDevice`) or because the service answered with
+ * an error or an unusable reply (`computedAfterBadReply`); nothing asked because no position is
+ * stored; or nothing at all to show.
  */
-export type PrayersOutcome = 'fetched' | 'computedOnDevice' | 'noPosition' | 'failed';
+export type PrayersOutcome = 'fetched' | 'computedOnDevice' | 'computedAfterBadReply' | 'noPosition' | 'failed';
 
 async function storeTimes(state: KorvelAppState, reply: JsonValue, position: StoredPosition | null): Promise<void> {
   const nextPrayer = await nextPrayerRecord(reply, position, state, new Date());
@@ -40,7 +43,7 @@ export async function storeDeviceTimes(state: KorvelAppState = KorvelAppState.in
  * Fetches today's prayer times for the stored position, method and corrections. Success stores the
  * reply, the next prayer and `prayersCall`, then redraws. While no position is stored nothing is
  * asked and `prayersCall` is cleared. When the service gives no usable reply (no network, an error
- * status, a 2xx reply without the five times) the times are computed on the device and stored in
+ * status, a 2xx reply that fails its check, such as one without the five times) the times are computed on the device and stored in
  * the same way, marked as computed there; only when that too is impossible is `prayersCall` cleared,
  * the earlier times staying stored and nothing redrawn, since every caller redraws its page itself.
  */
@@ -58,12 +61,13 @@ export async function getPrayers(): Promise<PrayersOutcome> {
     tune: state.tune,
   });
   const reply = response.decodedJson;
-  if (response.succeeded && reply !== undefined && hasFivePrayerTimes(reply)) {
+  const problem = !response.succeeded ? `status ${response.status}` : prayersReplyProblem(reply);
+  if (problem === null && reply !== undefined) {
     await storeTimes(state, reply, position);
     return 'fetched';
   }
-  debugLog(`prayer times: no usable reply (status ${response.status}); computing on the device`);
-  if (await storeDeviceTimes(state)) return 'computedOnDevice';
+  debugLog(`prayer times: no usable reply (${problem}); computing on the device`);
+  if (await storeDeviceTimes(state)) return response.status === NO_REPLY_STATUS ? 'computedOnDevice' : 'computedAfterBadReply';
   state.prayersCall = false;
   return 'failed';
 }

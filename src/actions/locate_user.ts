@@ -48,14 +48,18 @@ const LOCATION_FAILURE_MESSAGES: Record<LocationFailureReason, string> = {
   [LocationFailureReason.unavailable]: 'تعذر تحديد الموقع',
 };
 export const COMPUTED_OFFLINE_MESSAGE = 'لا يوجد اتصال بالشبكة، الأوقات محسوبة على الجهاز';
+/** Said when the service answered, but not with usable times: the network is not to blame. */
+export const BAD_PRAYERS_REPLY_MESSAGE = 'تعذر جلب مواقيت الصلاة';
 
 /**
  * The snack-bar text for a run of the location button: why there was no position, or that no
- * service answered and the times were computed on the device; null when there is nothing to say.
+ * service answered (or none answered with usable times) and the times were computed on the device;
+ * null when there is nothing to say.
  *
  * @example locateUserMessage({ location: { located: false, reason: 'servicesOff' } }) // 'خدمة الموقع متوقفة'
  */
 export function locateUserMessage(outcome: LocateUserOutcome): string | null {
   if (!outcome.location.located) return LOCATION_FAILURE_MESSAGES[outcome.location.reason];
-  return outcome.prayers === 'computedOnDevice' ? COMPUTED_OFFLINE_MESSAGE : null;
+  if (outcome.prayers === 'computedOnDevice') return COMPUTED_OFFLINE_MESSAGE;
+  return outcome.prayers === 'computedAfterBadReply' ? BAD_PRAYERS_REPLY_MESSAGE : null;
 }

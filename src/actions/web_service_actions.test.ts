@@ -97,34 +97,57 @@ describe('getPrayers against the stand-in', () => {
     ['status 500', { status: 500 }],
     ['a 2xx page that is not JSON', { status: 200, body: '<html>maintenance</html>' }],
     ['a 2xx reply without the five times', { status: 200, body: { code: 200, data: { timings: { Fajr: '05:00' } } } }],
-  ])("with the position stored and no usable reply, today's times are computed on the device: %s", async (_, fault) => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 11, 20, 11, 0));
-    const state = app.KorvelAppState.instance;
-    await actions.getPrayers();
-    const fetched = (state.prayers as { data: { timings: Record<string, string> } }).data.timings;
-    await control('fault', { path: '/v1/timings', ...fault });
-    let notified = 0;
-    state.subscribe(() => notified++);
+    [
+      'a 2xx reply with the times as numbers',
+      { status: 200, body: { data: { timings: { Fajr: 5, Dhuhr: 12, Asr: 15, Maghrib: 18, Isha: 19 } } } },
+    ],
+    [
+      'a 2xx reply whose date is not a text',
+      {
+        status: 200,
+        body: {
+          data: {
+            timings: { Fajr: '05:00', Dhuhr: '12:00', Asr: '15:00', Maghrib: '18:00', Isha: '19:00' },
+            date: { gregorian: { date: [[['x']]] } },
+          },
+        },
+      },
+    ],
+    [
+      'a 2xx reply nested deep',
+      { status: 200, body: `{"data":{"timings":${'['.repeat(6000)}${']'.repeat(6000)}}}`, contentType: 'application/json' },
+    ],
+  ])(
+    "with the position stored and a bad reply, today's times are computed on the device and the reply is not stored: %s",
+    async (_, fault) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 11, 20, 11, 0));
+      const state = app.KorvelAppState.instance;
+      await actions.getPrayers();
+      const fetched = (state.prayers as { data: { timings: Record<string, string> } }).data.timings;
+      await control('fault', { path: '/v1/timings', ...fault });
+      let notified = 0;
+      state.subscribe(() => notified++);
 
-    await expect(actions.getPrayers()).resolves.toBe('computedOnDevice');
+      await expect(actions.getPrayers()).resolves.toBe('computedAfterBadReply');
 
-    expect(state.prayersCall).toBe(true);
-    const computed = state.prayers as {
-      data: { timings: Record<string, string>; date: { gregorian: { date: string } }; meta: { computedOnDevice: boolean } };
-    };
-    // The stand-in and the device compute alike, so the five times are the fetched ones.
-    for (const member of ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']) expect(computed.data.timings[member]).toBe(fetched[member]);
-    expect(computed.data.date.gregorian.date).toBe('20-12-2026');
-    expect(computed.data.meta.computedOnDevice).toBe(true);
-    expect(state.nextPrayer).toMatchObject({ next_prayer: 'الظهر' });
-    expect(notified).toBe(1);
-  });
+      expect(state.prayersCall).toBe(true);
+      const computed = state.prayers as {
+        data: { timings: Record<string, string>; date: { gregorian: { date: string } }; meta: { computedOnDevice: boolean } };
+      };
+      // The stand-in and the device compute alike, so the five times are the fetched ones.
+      for (const member of ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']) expect(computed.data.timings[member]).toBe(fetched[member]);
+      expect(computed.data.date.gregorian.date).toBe('20-12-2026');
+      expect(computed.data.meta.computedOnDevice).toBe(true);
+      expect(state.nextPrayer).toMatchObject({ next_prayer: 'الظهر' });
+      expect(notified).toBe(1);
+    },
+  );
 
   it("a good fetch after a computed one stores the service's reply again, unmarked", async () => {
     const state = app.KorvelAppState.instance;
     await control('fault', { path: '/v1/timings', status: 503, times: 1 });
-    await expect(actions.getPrayers()).resolves.toBe('computedOnDevice');
+    await expect(actions.getPrayers()).resolves.toBe('computedAfterBadReply');
     await expect(actions.getPrayers()).resolves.toBe('fetched');
     expect(state.prayers).toMatchObject({ status: 'OK', data: { meta: { method: { id: 4 } } } });
     expect((state.prayers as { data: { meta: Record<string, unknown> } }).data.meta.computedOnDevice).toBeUndefined();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { evaluateJsonPath, getJsonField, jsonText } from './json_field';
+import { JSON_TEXT_MAX_CHARS } from './json_text';
 import { getJsonMember, isMemberPath } from './json_member';
 import type { JsonValue } from './json_value';
 
@@ -66,8 +67,24 @@ describe('jsonText', () => {
     [undefined, ''],
     [null, ''],
     [{ a: 1 }, '{a: 1}'],
+    [{ a: [], b: {}, c: null }, '{a: [], b: {}, c: }'],
   ])('%j gives %j', (value, expected) => {
     expect(jsonText(value)).toBe(expected);
+  });
+
+  it('writes a list nested far past any stack without overflowing it', () => {
+    let deep: JsonValue = 'x';
+    for (let i = 0; i < 200_000; i++) deep = [deep];
+    expect(jsonText(deep)).toBe(`${'['.repeat(200_000)}x${']'.repeat(200_000)}`.slice(0, JSON_TEXT_MAX_CHARS) + '…');
+  });
+
+  it('stops a long list at its bound, and gives a text value whole', () => {
+    const long = 'ذ'.repeat(JSON_TEXT_MAX_CHARS * 2);
+    expect(jsonText(long)).toBe(long);
+    const shown = jsonText([long]);
+    expect(shown).toHaveLength(JSON_TEXT_MAX_CHARS + 1);
+    expect(shown.startsWith('[ذذ')).toBe(true);
+    expect(shown.endsWith('…')).toBe(true);
   });
 });
 

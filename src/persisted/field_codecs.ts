@@ -1,8 +1,10 @@
+import { parseBoundedJson } from '../korvel/bounded_json';
 import type { JsonValue } from '../korvel/json_value';
 import { LatLng } from '../korvel/lat_lng';
 import { colorFromIntValue, colorToStoredText, latLngFromString, type ArgbColor } from '../korvel/nav/serialization_util';
 import { debugLog } from '../platform/debug_log';
-import { TypedStore } from './typed_store';
+import { decodeStringList } from './string_list';
+import { parseInteger, TypedStore } from './typed_store';
 
 /** The persisted kinds of app-state value and their in-memory types. */
 export interface FieldKinds {
@@ -24,7 +26,7 @@ export function encodeJson(value: JsonValue | null): string {
 
 function decodeJsonLogged(text: string): JsonValue | undefined {
   try {
-    return JSON.parse(text) as JsonValue;
+    return parseBoundedJson(text);
   } catch (error) {
     debugLog(`Can't decode persisted json. Error: ${error instanceof Error ? error.message : String(error)}.`);
     return undefined;
@@ -55,40 +57,53 @@ export function writeField<K extends FieldKind>(store: TypedStore, key: string, 
   throw new Error(`Unknown field kind ${String(kind)}`);
 }
 
+/** What a stored text gives for a field: its value, nothing (the key is absent), or damage and why. */
+export type DecodedField<V> = { readonly value: V } | { readonly absent: true } | { readonly damaged: string };
+
 /**
- * Reads one field. Returns undefined where the field keeps its default (absent key, unreadable text);
- * raises where the stored text is malformed in a way the caller's guard swallows.
+ * Decodes one field's stored text. An absent key gives `absent`; a text that cannot be the field's
+ * kind (a word where a number belongs, JSON that does not decode or nests too deep) gives `damaged`
+ * with why, so the caller can keep the text aside instead of letting the default overwrite it.
+ *
+ * @example decodeField('16', 'int') // { value: 16 }
  */
-export async function readField<K extends FieldKind>(store: TypedStore, key: string, kind: K): Promise<FieldKinds[K] | undefined> {
-  type V = FieldKinds[K] | undefined;
+export function decodeField<K extends FieldKind>(text: string | null, kind: K): DecodedField<FieldKinds[K]> {
+  type V = FieldKinds[K];
+  if (text == null) return { absent: true };
+  const damaged = (why: string) => ({ damaged: why });
   switch (kind) {
     case 'text':
-      return ((await store.getString(key)) ?? undefined) as V;
-    case 'int':
-      return ((await store.getInt(key)) ?? undefined) as V;
-    case 'bool': {
-      // An absent key keeps the field's default, which for a switch that starts on is not false;
-      // any stored text but "true" reads as false, as `getBool` reads it.
-      const text = await store.getString(key);
-      return (text == null ? undefined : text === 'true') as V;
+      return { value: text as V };
+    case 'int': {
+      const value = parseInteger(text);
+      return value == null ? damaged('not a whole number') : { value: value as V };
     }
-    case 'color':
-      return (colorFromIntValue(await store.getInt(key)) ?? undefined) as V;
-    case 'latLng':
-      return (latLngFromString(await store.getString(key)) ?? undefined) as V;
+    case 'bool':
+      return text === 'true' || text === 'false' ? { value: (text === 'true') as V } : damaged('not true or false');
+    case 'color': {
+      const color = colorFromIntValue(parseInteger(text));
+      return color == null ? damaged('not a colour') : { value: color as V };
+    }
+    case 'latLng': {
+      let position: LatLng | null = null;
+      try {
+        position = latLngFromString(text);
+      } catch {
+        // Not two numbers: damaged, as below.
+      }
+      return position == null ? damaged('not a position') : { value: position as V };
+    }
     case 'json': {
-      const text = await store.getString(key);
-      if (text == null) return undefined;
-      return decodeJsonLogged(text) as V;
+      const value = decodeJsonLogged(text);
+      return value === undefined ? damaged('not JSON within bounds') : { value: value as V };
     }
-    case 'textList': {
-      const list = await store.getStringList(key);
-      return (list ?? undefined) as V;
-    }
+    case 'textList':
+      return text === '' ? { absent: true } : { value: (decodeStringList(text) ?? []) as V };
     case 'jsonList': {
-      const list = await store.getStringList(key);
-      if (list == null) return undefined;
-      return list.map((item) => decodeJsonLogged(item) ?? {}) as V;
+      const items = decodeStringList(text);
+      if (items == null) return { absent: true };
+      // The lists are grids the app builds again; one damaged cell becomes an empty one.
+      return { value: items.map((item) => decodeJsonLogged(item) ?? {}) as V };
     }
   }
   throw new Error(`Unknown field kind ${String(kind)}`);

@@ -16,8 +16,11 @@ describe('string-list form', () => {
     expect(decodeStringList(text)).toEqual(items);
   });
 
-  it('writes one empty item as the empty text, which reads as no list', () => {
-    expect(encodeStringList([''])).toBe('');
+  it('writes a list of one empty item so that it reads back, while the empty text is no list', () => {
+    // A personal zikr that is empty text must survive a restart like any other.
+    expect(encodeStringList([''])).toBe('""');
+    expect(decodeStringList(encodeStringList(['']))).toEqual(['']);
+    expect(encodeStringList([])).toBe('');
     expect(decodeStringList('')).toBeNull();
     expect(decodeStringList(null)).toBeNull();
   });

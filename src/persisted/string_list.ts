@@ -1,10 +1,14 @@
 /**
  * The string-list text form: one comma-separated record. Items holding a comma, a double quote, a
- * carriage return or a line feed are quoted, with inner quotes doubled; every other item is bare.
+ * carriage return or a line feed are quoted, with inner quotes doubled; every other item is bare, except
+ * a list of one empty item, written '""'.
  *
  * @example encodeStringList(['a', 'x,y']) === 'a,"x,y"'
  */
 export function encodeStringList(items: readonly string[]): string {
+  // A list of one empty text is quoted: written bare it would be the empty text, which reads back
+  // as no list at all.
+  if (items.length === 1 && items[0] === '') return '""';
   return items.map(encodeItem).join(',');
 }
 

@@ -35,6 +35,13 @@ describe('webHttpClient inside the shell, through CapacitorHttp', () => {
     await expect(webHttpClient.get(TIMINGS_URL)).resolves.toMatchObject({ status });
   });
 
+  it('asks every cache on the way not to keep the reply, as the cache mode cannot reach the native request', async () => {
+    const { deviceHttpClient, requests } = await clientOn(() => ({ status: 200, contentType: 'application/json', body: '{}' }));
+    await deviceHttpClient.get(TIMINGS_URL, { Accept: 'application/json' });
+    const sent = new Headers(requests[0].headers);
+    expect([sent.get('cache-control'), sent.get('accept')]).toEqual(['no-store', 'application/json']);
+  });
+
   it('refuses a reply longer than the caller takes', async () => {
     const { getCapped, ReplyTooLargeError } = await clientOn(() => ({ status: 200, body: new Uint8Array(4096) }));
     await expect(getCapped(TIMINGS_URL, 1024)).rejects.toBeInstanceOf(ReplyTooLargeError);

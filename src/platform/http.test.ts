@@ -29,12 +29,14 @@ describe('webHttpClient', () => {
     await outcome;
   });
 
-  it('hands back a reply that comes in time, with lower-case header names', async () => {
-    vi.stubGlobal(
-      'fetch',
-      (async () => new Response('{"a":1}', { status: 201, headers: { 'Content-Type': 'application/json' } })) as typeof fetch,
-    );
+  it('hands back a reply that comes in time, with lower-case header names, asking past the HTTP cache', async () => {
+    const asked: RequestInit[] = [];
+    vi.stubGlobal('fetch', (async (_url: string, init: RequestInit) => {
+      asked.push(init);
+      return new Response('{"a":1}', { status: 201, headers: { 'Content-Type': 'application/json', 'Cache-Control': 'public' } });
+    }) as typeof fetch);
     const reply = await webHttpClient.get('http://127.0.0.1/ok');
+    expect(asked.map((init) => init.cache)).toEqual(['no-store']);
     expect(reply.status).toBe(201);
     expect(reply.headers['content-type']).toBe('application/json');
     expect(new TextDecoder().decode(reply.body)).toBe('{"a":1}');

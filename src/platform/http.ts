@@ -1,6 +1,7 @@
 /**
- * The one HTTP primitive: a GET that follows redirects and hands back the raw reply. On the device the
- * Capacitor HTTP bridge serves `fetch`, so the same code needs no CORS headers from the servers.
+ * The one HTTP primitive: a GET that follows redirects, bypasses the HTTP cache both ways
+ * (`cache: 'no-store'`) and hands back the raw reply. On the device the Capacitor HTTP bridge serves
+ * `fetch`, so the same code needs no CORS headers from the servers.
  * It rejects when no reply came (network down, refused, aborted) and when the body is longer than
  * the caller takes.
  */
@@ -74,7 +75,9 @@ export const webHttpClient = {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(new Error(`no reply within ${REPLY_TIMEOUT_MS} ms`)), REPLY_TIMEOUT_MS);
     try {
-      const response = await fetch(url, { method: 'GET', headers, redirect: 'follow', signal: controller.signal });
+      // The replies carry the position and the person's settings: never kept in the HTTP cache,
+      // whatever the server's Cache-Control allows.
+      const response = await fetch(url, { method: 'GET', headers, redirect: 'follow', cache: 'no-store', signal: controller.signal });
       const replyHeaders: Record<string, string> = {};
       response.headers.forEach((value, name) => {
         replyHeaders[name.toLowerCase()] = value;
@@ -83,6 +86,17 @@ export const webHttpClient = {
     } finally {
       clearTimeout(timer);
     }
+  },
+} satisfies HttpClient;
+
+/**
+ * The client inside the Android shell: CapacitorHttp makes the request natively and does not see the
+ * fetch's cache mode, so the request also says `Cache-Control: no-store` to every cache on its way.
+ * (In the browser that header would make each call wait for a CORS preflight; the cache mode is enough.)
+ */
+export const deviceHttpClient = {
+  get(url: string, headers: Readonly<Record<string, string>> = {}, maxBodyBytes?: number) {
+    return webHttpClient.get(url, { 'cache-control': 'no-store', ...headers }, maxBodyBytes);
   },
 } satisfies HttpClient;
 

@@ -3,6 +3,7 @@ import { nativeAppLifecycle, setAppLifecycle, webAppLifecycle } from './app_life
 import { offAds, setAdsService } from './ads';
 import { debugLog } from './debug_log';
 import { isNativePlatform } from './detection';
+import { deviceHttpClient, setHttpClient, webHttpClient } from './http';
 import { nativePush, setPushService, webPush } from './push';
 import { setPreferencesStore, nativePreferences, webPreferences } from './preferences';
 import { NativeSecureStore, WebSecureStore, type SecureStore } from './secure_store';
@@ -18,6 +19,7 @@ export function installPlatformServices(): SecureStore {
   setPreferencesStore(native ? nativePreferences : webPreferences);
   setPushService(native ? nativePush : webPush);
   setAppLifecycle(native ? nativeAppLifecycle : webAppLifecycle);
+  setHttpClient(native ? deviceHttpClient : webHttpClient);
   return native ? new NativeSecureStore() : new WebSecureStore();
 }
 

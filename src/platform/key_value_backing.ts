@@ -8,6 +8,14 @@ export interface KeyValueBacking {
   /** Resolves once the value is stored; rejects when it was not (see `isStorageFull`). */
   write(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Moves the value under `key`, exactly as it is stored (sealed, where the store seals), to
+   * `toKey`, replacing what was there; `key` is then absent. Where a store has no such move, the
+   * caller keeps the text it could read instead.
+   */
+  moveAside?(key: string, toKey: string): Promise<void>;
+  /** Whether the store held values sealed under a key it no longer has (known once a read was tried). */
+  keyWasLost?(): boolean;
 }
 
 /**
@@ -37,6 +45,13 @@ export class MemoryBacking implements KeyValueBacking {
   }
 
   async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+
+  async moveAside(key: string, toKey: string): Promise<void> {
+    const value = this.values.get(key);
+    if (value === undefined) return;
+    this.values.set(toKey, value);
     this.values.delete(key);
   }
 }

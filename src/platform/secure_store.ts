@@ -8,7 +8,8 @@ import type { KeyValueBacking } from './key_value_backing';
  * values. The value's own key is bound in as additional data, so sealed values cannot be swapped
  * between keys. On the device: the secure-storage plug-in (Android Keystore).
  *
- * A value that cannot be decrypted makes its read reject after one log line; nothing is reset or deleted.
+ * A value that cannot be decrypted makes its read reject after one log line; nothing is reset or deleted
+ * (the app state then moves it aside, sealed, with `moveAside`).
  */
 export type SecureStore = KeyValueBacking;
 
@@ -62,6 +63,12 @@ function openDatabase(name: string): Promise<IDBDatabase> {
 export class WebSecureStore implements SecureStore {
   private db: Promise<IDBDatabase> | null = null;
   private key: Promise<CryptoKey> | null = null;
+  private lostKey = false;
+
+  /** Whether this store found sealed values but not the key they were sealed with. */
+  keyWasLost(): boolean {
+    return this.lostKey;
+  }
   private readonly encoder = new TextEncoder();
   private readonly decoder = new TextDecoder('utf-8', { fatal: true });
 
@@ -102,6 +109,9 @@ export class WebSecureStore implements SecureStore {
       const opening = (async () => {
         const existing = await this.get<CryptoKey>(KEYS, DATA_KEY_ID);
         if (existing) return existing;
+        // Sealed values without their key: none of them can be opened again.
+        const db = await this.database();
+        if ((await request(db.transaction(VALUES, 'readonly').objectStore(VALUES).count())) > 0) this.lostKey = true;
         const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
         await this.put(KEYS, DATA_KEY_ID, created);
         return created;
@@ -146,6 +156,19 @@ export class WebSecureStore implements SecureStore {
     const db = await this.database();
     const transaction = db.transaction(VALUES, 'readwrite');
     transaction.objectStore(VALUES).delete(key);
+    await transactionDone(transaction);
+  }
+
+  /** Moves the sealed value as it is, in one transaction, without opening it. */
+  async moveAside(key: string, toKey: string): Promise<void> {
+    const db = await this.database();
+    const transaction = db.transaction(VALUES, 'readwrite');
+    const values = transaction.objectStore(VALUES);
+    const sealed: unknown = await request(values.get(key) as IDBRequest<unknown>);
+    if (sealed !== undefined) {
+      values.put(sealed, toKey);
+      values.delete(key);
+    }
     await transactionDone(transaction);
   }
 }

@@ -3,6 +3,7 @@
  * fetches: the charset the reply names is honoured; without one (or with one the platform does not
  * know) the body is UTF-8, JSON's own encoding, whatever the media type says.
  */
+import { parseBoundedJson } from '../../korvel/bounded_json';
 import type { JsonValue } from '../../korvel/json_value';
 import type { HttpReply } from '../../platform/http';
 
@@ -85,7 +86,7 @@ export function decodeJsonReply(reply: HttpReply): JsonValue {
   const text = bodyText(reply.body, charsetOf(reply.headers['content-type']));
   if (text === undefined) throw new Error('The reply body is not valid text.');
   try {
-    return JSON.parse(text) as JsonValue;
+    return parseBoundedJson(text);
   } catch (error) {
     throw new Error(`The reply body is not JSON: ${error instanceof Error ? error.message : String(error)}`);
   }

@@ -71,6 +71,7 @@ describe('watchSaveFailures', () => {
     state.addToAzkari('أ');
     state.fontSize = 20;
     await state.whenWritten();
-    expect(shown).toEqual([STORAGE_FULL_MESSAGE, SAVE_FAILED_MESSAGE]);
+    // The list's write waits for the lock shared with other windows, so it may land second.
+    expect(shown.toSorted()).toEqual([STORAGE_FULL_MESSAGE, SAVE_FAILED_MESSAGE].toSorted());
   });
 });

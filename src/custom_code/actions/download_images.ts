@@ -32,6 +32,22 @@ export function imageTypeOf(bytes: Uint8Array): string | null {
 }
 
 /**
+ * Fetches the image at `address` through the capped client (the body is counted as it comes and
+ * stopped past the image cap) and checks that its bytes are an image. Raises for an address that is
+ * not a web address, no reply, a reply over the cap, a status other than 200 and bytes that are not
+ * an image of a known format.
+ *
+ * @example const { bytes, mimeType } = await fetchImage('https://images.example/a.png')
+ */
+export async function fetchImage(address: string): Promise<{ bytes: Uint8Array; mimeType: string }> {
+  const reply = await imageGet(address);
+  if (reply.status !== 200) throw new Error(`HTTP status ${reply.status}`);
+  const mimeType = imageTypeOf(reply.body);
+  if (mimeType === null) throw new Error('the reply is not an image');
+  return { bytes: reply.body, mimeType };
+}
+
+/**
  * Downloads the image at `address` and saves it to the photo gallery (quality 80, no file name).
  * Resolves true only when the gallery reports it saved. Every failure (an address that is not a web
  * address, no reply, a status other than 200, bytes that are not an image, a failing save) is
@@ -41,11 +57,8 @@ export function imageTypeOf(bytes: Uint8Array): string | null {
  */
 export async function downloadImages(address: string): Promise<boolean> {
   try {
-    const reply = await imageGet(address);
-    if (reply.status !== 200) throw new Error(`HTTP status ${reply.status}`);
-    const mimeType = imageTypeOf(reply.body);
-    if (mimeType === null) throw new Error('the reply is not an image');
-    return await galleryService().saveImage({ bytes: reply.body, mimeType, quality: SAVED_IMAGE_QUALITY });
+    const { bytes, mimeType } = await fetchImage(address);
+    return await galleryService().saveImage({ bytes, mimeType, quality: SAVED_IMAGE_QUALITY });
   } catch (error) {
     debugLog(`downloadImages: the image was not saved: ${error instanceof Error ? error.message : String(error)}`);
     return false;

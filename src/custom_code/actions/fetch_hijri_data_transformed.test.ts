@@ -56,10 +56,10 @@ describe('fetchHijriDataTransformed', () => {
     expect(debugLog.debugLogLines()).toEqual([]);
   });
 
-  it('copies values without checking them, and keeps an empty "years" list', async () => {
-    serve({ years: [{ year: '1448', customDays: [{ month: 1, days: 'x', shifteddays: 0.5 }] }] });
+  it('keeps null for a value not given, and an empty "years" list', async () => {
+    serve({ years: [{ year: 1448, customDays: [{ month: 1, days: null }] }] });
     expect(await fetchHijriDataTransformed()).toEqual({
-      years: [{ year: '1448', customDays: [{ month: 1, days: 'x', shifteddays: 0.5 }] }],
+      years: [{ year: 1448, customDays: [{ month: 1, days: null, shifteddays: null }] }],
     });
     serve({ years: [] });
     expect(await fetchHijriDataTransformed()).toEqual({ years: [] });
@@ -73,6 +73,22 @@ describe('fetchHijriDataTransformed', () => {
     ['no "years" key', () => serve({ year: 1448 }), PREFIX],
     ['a year without "customDays"', () => serve({ years: [{ year: 1448 }] }), PREFIX],
     ['a year entry that is not an object', () => serve({ years: [1448] }), PREFIX],
+    ['a year as text', () => serve({ years: [{ year: '1448', customDays: [] }] }), `${PREFIX}years[0].year is not a whole number`],
+    [
+      'a month length as text',
+      () => serve({ years: [{ year: 1448, customDays: [{ month: 1, days: 'x', shifteddays: 0 }] }] }),
+      `${PREFIX}years[0].customDays[0].days is not a whole number`,
+    ],
+    [
+      'a fractional shift',
+      () => serve({ years: [{ year: 1448, customDays: [{ month: 1, days: 29, shifteddays: 0.5 }] }] }),
+      `${PREFIX}years[0].customDays[0].shifteddays is not a whole number`,
+    ],
+    [
+      'a month 13',
+      () => serve({ years: [{ year: 1448, customDays: [{ month: 13, days: 29 }] }] }),
+      `${PREFIX}years[0].customDays[0].month is outside 1…12`,
+    ],
   ])('raises for %s', async (_name, arrange, message) => {
     arrange();
     const failure = fetchHijriDataTransformed();

@@ -1,4 +1,5 @@
 import { contentServerGet, replyJson } from '../../backend/api_requests/content_server';
+import { monthTableProblem } from '../../backend/api_requests/reply_checks';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../korvel/json_value';
 
 export const ADJUST_MONTHS_PATH = '/korvel/qalendra/adjustmonths.php';
@@ -21,8 +22,8 @@ function pick(entry: JsonValue, keys: readonly string[]): JsonObject {
 
 /**
  * Fetches the month adjustment table from the content server and rebuilds it with exactly the keys
- * the app stores: "years"; "year", "customDays"; "month", "days", "shifteddays". Values are copied
- * unchecked. Any failure raises "Error fetching or transforming Hijri data: " and its cause.
+ * the app stores: "years"; "year", "customDays"; "month", "days", "shifteddays". Each value must be
+ * a whole number in range, or null. Any failure raises "Error fetching or transforming Hijri data: " and its cause.
  *
  * @example KorvelAppState.instance.adjustMonths = await fetchHijriDataTransformed()
  */
@@ -34,7 +35,10 @@ export async function fetchHijriDataTransformed(): Promise<JsonObject> {
       ...pick(yearEntry, ['year']),
       customDays: listUnder(yearEntry, 'customDays').map((monthEntry) => pick(monthEntry, ['month', 'days', 'shifteddays'])),
     }));
-    return { years };
+    const table = { years };
+    const problem = monthTableProblem(table);
+    if (problem !== null) throw new Error(problem);
+    return table;
   } catch (error) {
     throw new Error(`Error fetching or transforming Hijri data: ${errorText(error)}`);
   }

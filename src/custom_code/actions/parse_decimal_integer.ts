@@ -19,3 +19,13 @@ export function parseDecimalInteger(text: string): number {
   if (!Number.isSafeInteger(value)) throw new FormatError(`Invalid decimal integer: "${text}"`);
   return value;
 }
+
+/**
+ * The text with Arabic-Indic (٠–٩) and Eastern Arabic-Indic (۰–۹) digits written as 0–9, as many
+ * Arabic keyboards type them; every other character stays.
+ *
+ * @example westernDigits('١٤٤٦') // '1446'
+ */
+export function westernDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) & 0xf));
+}

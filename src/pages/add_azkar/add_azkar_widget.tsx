@@ -1,5 +1,5 @@
 import { closeCircle } from 'ionicons/icons';
-import type { FormEvent } from 'react';
+import { useRef, type FormEvent } from 'react';
 import { AddBar } from '../../components/add_bar/add_bar';
 import { useOkDialog } from '../../korvel/dialogs';
 import { useCreateModel, useModel } from '../../korvel/korvel_model';
@@ -7,6 +7,7 @@ import { KorvelPage } from '../../korvel/korvel_page';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 import { ADDED_TITLE, AddAzkarModel } from './add_azkar_model';
 import './add_azkar.css';
+import { fitZikr, remainingText, ZIKR_CUT_MESSAGE } from './zikr_length';
 import { KorvelIcon } from '../../korvel/korvel_icon';
 import { MIN_TOUCH_TARGET } from '../../korvel/korvel_icon_button';
 
@@ -44,6 +45,13 @@ export function AddAzkarWidget() {
   useModel(model);
   const redraw = () => model.notify();
   const showOk = useOkDialog();
+  // The count and the cut line follow every keystroke without redrawing the page.
+  const countRef = useRef<HTMLParagraphElement>(null);
+  const cutRef = useRef<HTMLParagraphElement>(null);
+  const showLength = (length: number, cut: boolean) => {
+    if (countRef.current) countRef.current.textContent = remainingText(length);
+    if (cutRef.current) cutRef.current.hidden = !cut;
+  };
 
   const emptyField = () => {
     model.clear();
@@ -52,12 +60,17 @@ export function AddAzkarWidget() {
       field.value = '';
       fitHeight(field);
     }
+    showLength(0, false);
     redraw();
   };
 
   const onInput = (event: FormEvent<HTMLTextAreaElement>) => {
-    fitHeight(event.currentTarget);
-    model.textChanged(event.currentTarget.value, redraw);
+    const field = event.currentTarget;
+    const { text, cut } = fitZikr(field.value);
+    if (cut) field.value = text;
+    fitHeight(field);
+    showLength(text.length, cut);
+    model.textChanged(text, redraw);
   };
 
   const addEntry = async () => {
@@ -107,6 +120,12 @@ export function AddAzkarWidget() {
             </button>
           ) : null}
         </div>
+        <p ref={countRef} className="add-azkar-count" style={{ fontFamily: TAJAWAL, color: theme.secondaryText }}>
+          {remainingText(model.text.length)}
+        </p>
+        <p ref={cutRef} role="status" className="add-azkar-count" hidden style={{ fontFamily: TAJAWAL, color: theme.primaryText }}>
+          {ZIKR_CUT_MESSAGE}
+        </p>
         {model.refusal !== null ? (
           <p id={REFUSAL_ID} role="alert" className="add-azkar-refusal" style={{ fontFamily: TAJAWAL, color: theme.primaryText }}>
             {model.refusal}

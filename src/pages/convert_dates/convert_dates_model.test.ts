@@ -56,6 +56,9 @@ describe('ConvertDatesModel, Hijri to Gregorian', () => {
     ['1', '9', '1446', 'السبت, 1 مارس 2025'],
     ['30', '9', '1446', MONTH_TOO_SHORT_MESSAGE],
     ['30', '10', '1446', 'الاثنين, 28 أبريل 2025'],
+    ['1', '9', '١٤٤٦', 'السبت, 1 مارس 2025'],
+    ['1', '9', '۱۴۴۶', 'السبت, 1 مارس 2025'],
+    ['1', '9', ' ١٤٤6 ', 'السبت, 1 مارس 2025'],
   ])('day %s of month %s of %s gives %s', (day, month, year, text) => {
     const { state, model } = freshModel();
     choose(model, day, month, year);
@@ -66,16 +69,26 @@ describe('ConvertDatesModel, Hijri to Gregorian', () => {
   it.each([
     ['no day', null, '9', '1446'],
     ['no month', '1', '', '1446'],
-    ['an empty year', '1', '9', ''],
-    ['a year in Arabic-Indic digits', '1', '9', '١٤٤٦'],
-    ['a year past the calendar', '1', '9', '1501'],
-    ['a year before the calendar', '1', '9', '1355'],
   ])('changes nothing with %s', (_, day, month, year) => {
     const { state, model } = freshModel();
     state.gregorianDateConverted = 'old';
     choose(model, day, month, year);
     model.convertToGregorian();
     expect(state.gregorianDateConverted).toBe('old');
+  });
+
+  it.each([
+    ['an empty year', ''],
+    ['a year of 1600, past the calendar', '1600'],
+    ['a year of ١٦٠٠, past the calendar', '١٦٠٠'],
+    ['a year before the calendar', '1355'],
+    ['a year with a letter', '14a6'],
+  ])('clears the earlier result with %s', (_, year) => {
+    const { state, model } = freshModel();
+    state.gregorianDateConverted = 'السبت, 1 مارس 2025';
+    choose(model, '1', '9', year);
+    model.convertToGregorian();
+    expect(state.gregorianDateConverted).toBe('');
   });
 
   it('previews year-month-day only while all three are given', () => {

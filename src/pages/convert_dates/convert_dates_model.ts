@@ -3,7 +3,7 @@ import { BannerModel } from '../../components/banner/banner_model';
 import { convertGregorianToHijri } from '../../custom_code/actions/convert_gregorian_to_hijri';
 import { convertHijriToGregorian } from '../../custom_code/actions/convert_hijri_to_gregorian';
 import { convertPickedDateToArabic } from '../../custom_code/actions/convert_picked_date_to_arabic';
-import { parseDecimalInteger } from '../../custom_code/actions/parse_decimal_integer';
+import { parseDecimalInteger, westernDigits } from '../../custom_code/actions/parse_decimal_integer';
 import { FormFieldController } from '../../korvel/form_field_controller';
 import { KorvelModel } from '../../korvel/korvel_model';
 import { debugLog } from '../../platform/debug_log';
@@ -111,19 +111,20 @@ export class ConvertDatesModel extends KorvelModel {
   }
 
   /**
-   * Hijri to Gregorian for the chosen day and month and the typed year; nothing happens without a
-   * day or month, with a year that is not a decimal integer, or outside the calendar's range.
+   * Hijri to Gregorian for the chosen day and month and the typed year (its digits Western or
+   * Arabic-Indic); nothing happens without a day or month. A year that is not a decimal integer, or
+   * outside the calendar's range, clears the earlier result, which answered another question.
    */
   convertToGregorian(): void {
     const day = this.dropDownDayController.value;
     const month = this.dropDownMonthController.value;
     if (!isChosen(day) || !isChosen(month)) return;
     try {
-      const year = parseDecimalInteger(this.yearController.value);
+      const year = parseDecimalInteger(westernDigits(this.yearController.value));
       this.state.gregorianDateConverted = convertHijriToGregorian(year, month, day);
     } catch (error) {
       debugLog(`date conversion: ${messageOf(error)}`);
-      return;
+      this.state.gregorianDateConverted = '';
     }
     this.notify();
   }

@@ -151,18 +151,44 @@ describe('HomePageModel opening sequence', () => {
     expect(seen).toEqual([[1, tableGrid, today]]);
   });
 
-  it('ends after a failed day-shift fetch: the grid, the dates and the table keep what was stored, nothing redraws', async () => {
+  it('goes on after a failed day-shift fetch: the dates use the stored shift, and the table is still refreshed', async () => {
     const state = storedState();
-    const before = [state.adjustDays, state.hijriMonth, state.todayHijri, state.adjustMonths];
     const { calls, steps } = fakeSteps(state, { fetchAdjustDays: new Error('Error fetching adjustDays: offline') });
     const model = new HomePageModel(state, steps);
 
     await expect(model.runOpeningSequence()).resolves.toBeUndefined();
 
-    expect(calls).toEqual(['loadInterstitialAd', 'getPrayers', 'fetchAdjustDays']);
-    expect([state.adjustDays, state.hijriMonth, state.todayHijri, state.adjustMonths]).toEqual(before);
+    expect(calls).toEqual([
+      'loadInterstitialAd',
+      'getPrayers',
+      'fetchAdjustDays',
+      `monthGrid(${JSON.stringify(storedTable)})`,
+      'todayDates(0)',
+      'redraw',
+      'refreshAdjustMonths',
+    ]);
+    expect([state.adjustDays, state.hijriMonth, state.todayHijri, state.adjustMonths]).toEqual([0, tableGrid, today, freshTable]);
     expect(model.adjustDays).toBeUndefined();
-    expect(debugLogLines()).toContain('home page: opening sequence ended: Error fetching adjustDays: offline');
+    expect(debugLogLines()).toContain('home page: opening step "day shift" failed: Error fetching adjustDays: offline');
+  });
+
+  it.each<[keyof HomePageSteps, string]>([
+    ['getPrayers', 'prayer times'],
+    ['todayDates', "today's dates"],
+  ])('goes on to the table refresh when %s raises', async (failing, name) => {
+    const state = storedState();
+    const { calls, steps } = fakeSteps(state);
+    const original = steps[failing] as (...args: never[]) => unknown;
+    (steps as unknown as Record<string, unknown>)[failing] = (...args: never[]) => {
+      original(...args);
+      throw new RangeError('Maximum call stack size exceeded');
+    };
+
+    await new HomePageModel(state, steps).runOpeningSequence();
+
+    expect(calls.at(-1)).toBe('refreshAdjustMonths');
+    expect(state.adjustMonths).toEqual(freshTable);
+    expect(debugLogLines()).toContain(`home page: opening step "${name}" failed: Maximum call stack size exceeded`);
   });
 
   it("shows the library's month when the stored table lacks the current month, and still refreshes the table", async () => {
@@ -189,10 +215,10 @@ describe('HomePageModel opening sequence', () => {
     await expect(new HomePageModel(state, steps).runOpeningSequence()).resolves.toBeUndefined();
 
     expect([state.adjustDays, state.hijriMonth, state.todayHijri, state.adjustMonths]).toEqual([1, tableGrid, today, storedTable]);
-    expect(debugLogLines().at(-1)).toBe('home page: opening sequence ended: Error fetching or transforming Hijri data: 500');
+    expect(debugLogLines().at(-1)).toBe('home page: opening step "table refresh" failed: Error fetching or transforming Hijri data: 500');
   });
 
-  it('redraws right after a failed prayer fetch, before a failing day-shift fetch ends the sequence', async () => {
+  it('redraws right after a failed prayer fetch, before the later steps run', async () => {
     const state = storedState();
     state.prayersCall = true;
     const { calls, steps } = fakeSteps(state, { fetchAdjustDays: new Error('Error fetching adjustDays: offline') });
@@ -204,7 +230,7 @@ describe('HomePageModel opening sequence', () => {
 
     await new HomePageModel(state, steps).runOpeningSequence();
 
-    expect(calls).toEqual(['loadInterstitialAd', 'getPrayers', 'redraw', 'fetchAdjustDays']);
+    expect(calls.slice(0, 4)).toEqual(['loadInterstitialAd', 'getPrayers', 'redraw', 'fetchAdjustDays']);
   });
 
   it("computes today's times on the device first when the stored ones are of an earlier day", async () => {

@@ -74,6 +74,15 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** Runs one step of the opening sequence; a failure is logged and does not stop the steps after it. */
+async function step(name: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    debugLog(`home page: opening step "${name}" failed: ${messageOf(error)}`);
+  }
+}
+
 /**
  * The home page's model: the three results of its opening sequence for the life of the page, the
  * page's runs (the opening sequence, a new day's refresh and the location button), and the clock
@@ -137,8 +146,7 @@ export class HomePageModel extends KorvelModel {
 
   /**
    * Runs the opening sequence once for this model; later calls give the same run. It never rejects:
-   * a failed content-server fetch ends the sequence where it happens, with a line in the debug log,
-   * and the fields not yet refreshed keep what they held.
+   * a step that fails is logged and the steps after it still run, each with what is stored.
    */
   runOpeningSequence(): Promise<void> {
     this.opening ??= (async () => {
@@ -178,7 +186,9 @@ export class HomePageModel extends KorvelModel {
    * today's times computed on the device if the stored ones are of another day; fetch the prayer
    * times (redrawing at once when that failed); fetch and store the day shift; build and store the
    * month grid from the stored table; build and store today's dates; redraw; last, refresh the
-   * table, which the grid uses from the next opening on.
+   * table, which the grid uses from the next opening on. The steps are independent: one that fails
+   * is logged, and the next runs with what is stored (a failed day-shift fetch leaves the stored
+   * shift for the dates, and the table is still refreshed).
    */
   private async dateDependentSteps(): Promise<void> {
     const { state, steps } = this;
@@ -187,25 +197,31 @@ export class HomePageModel extends KorvelModel {
 
     // The stored times are of an earlier day (a later start, or midnight while open): show today's
     // from the device at once rather than an earlier day's while the fetch is under way.
-    if (state.prayersCall && prayersDayText(state.prayers) !== today) await steps.storeDeviceTimes();
+    if (state.prayersCall && prayersDayText(state.prayers) !== today) await step('device times', () => steps.storeDeviceTimes());
 
-    await steps.getPrayers();
+    await step('prayer times', () => steps.getPrayers());
     // A failed fetch clears `prayersCall` without notifying; redraw now, so the page does not keep
-    // showing the stored times when a later step ends the sequence before its own redraw.
+    // showing the stored times while the later steps run.
     if (!state.prayersCall) state.update(() => {});
 
-    this.adjustDays = await steps.fetchAdjustDays();
-    state.adjustDays = this.adjustDays;
+    await step('day shift', async () => {
+      this.adjustDays = await steps.fetchAdjustDays();
+      state.adjustDays = this.adjustDays;
+    });
 
-    this.hijriMonth = this.currentMonthGrid();
-    state.hijriMonth = this.hijriMonth;
+    await step('month grid', () => {
+      this.hijriMonth = this.currentMonthGrid();
+      state.hijriMonth = this.hijriMonth;
+    });
 
-    this.todayHijri = steps.todayDates(state.adjustDays);
-    state.todayHijri = this.todayHijri;
+    await step("today's dates", () => {
+      this.todayHijri = steps.todayDates(state.adjustDays);
+      state.todayHijri = this.todayHijri;
+    });
 
     state.update(() => {});
 
-    await steps.refreshAdjustMonths();
+    await step('table refresh', () => steps.refreshAdjustMonths());
   }
 
   /**

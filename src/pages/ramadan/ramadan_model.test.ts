@@ -114,3 +114,43 @@ describe('RamadanModel.saveImage', () => {
     expect(gallery.saved).toHaveLength(3);
   });
 });
+
+describe('the images shown on the page', () => {
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  const image = (length: number, status = 200): HttpReply => {
+    const body = new Uint8Array(length);
+    body.set(PNG);
+    return { status, headers: { 'content-type': 'image/png' }, body };
+  };
+
+  it.each<[string, HttpReply | Error, boolean]>([
+    ['a small PNG is drawn from a blob address', image(1000), true],
+    ['an image one byte over 10 MB is not drawn', image(10 * 1024 * 1024 + 1), false],
+    ['an error page with status 200 is not drawn', json(200, { error: 'x' }), false],
+    ['a 404 is not drawn', image(1000, 404), false],
+    ['no reply is not drawn', new TypeError('fetch failed'), false],
+  ])('%s', async (_case, answer, drawn) => {
+    serve(answer);
+    const model = new RamadanModel();
+    const source = await model.imageSource('https://images.example/a.png');
+    if (drawn) expect(source).toMatch(/^blob:/);
+    else expect(source).toBeNull();
+    if (!drawn) expect(debugLogLines().at(-1)).toMatch(/^ramadan: the image was not shown: /);
+    model.dispose();
+  });
+
+  it('fetches each address once for the page', async () => {
+    let asked = 0;
+    setHttpClient({
+      async get() {
+        asked++;
+        return image(100);
+      },
+    });
+    const model = new RamadanModel();
+    const [a, b] = await Promise.all([model.imageSource('https://x/a.png'), model.imageSource('https://x/a.png')]);
+    expect(a).toBe(b);
+    expect(asked).toBe(1);
+    model.dispose();
+  });
+});

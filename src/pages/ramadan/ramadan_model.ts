@@ -1,7 +1,7 @@
 import { KorvelAppState } from '../../app_state';
 import { webImageAddress } from '../../backend/api_requests/ramadan_content';
 import { TabbedPageModel } from '../../components/tab_bar/tabbed_page_model';
-import { downloadImages } from '../../custom_code/actions/download_images';
+import { downloadImages, fetchImage } from '../../custom_code/actions/download_images';
 import { getdailyDoaa } from '../../custom_code/actions/getdaily_doaa';
 import { trackBackgroundWork } from '../../korvel/background_work';
 import { getJsonField, jsonText } from '../../korvel/json_field';
@@ -106,6 +106,40 @@ export class RamadanModel extends TabbedPageModel {
     KorvelAppState.instance.dailyDoaa = record;
     this.notify();
     return true;
+  }
+
+  /** The shown images by address: a blob address of their checked bytes, or null when they failed. */
+  private readonly imageSources = new Map<string, Promise<string | null>>();
+
+  /**
+   * A local (blob) address of the image at `address`, fetched once for the page through the capped
+   * client, so an `<img>` never loads the remote address itself and no image past the cap is read
+   * whole; null when the fetch failed, with a log line.
+   */
+  imageSource(address: string): Promise<string | null> {
+    let source = this.imageSources.get(address);
+    if (source === undefined) {
+      const fetched: Promise<string | null> = trackBackgroundWork(
+        fetchImage(address).then(
+          // Once the page has let go of the image, no blob address is made that nobody would free.
+          ({ bytes, mimeType }) =>
+            this.imageSources.get(address) === fetched ? URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeType })) : null,
+          (error: unknown) => {
+            debugLog(`ramadan: the image was not shown: ${error instanceof Error ? error.message : String(error)}`);
+            return null;
+          },
+        ),
+      );
+      source = fetched;
+      this.imageSources.set(address, source);
+    }
+    return source;
+  }
+
+  override dispose(): void {
+    for (const source of this.imageSources.values()) void source.then((url) => url !== null && URL.revokeObjectURL(url));
+    this.imageSources.clear();
+    super.dispose();
   }
 
   /** The images whose save is running; another tap on one of them starts nothing. */

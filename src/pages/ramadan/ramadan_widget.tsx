@@ -49,6 +49,8 @@ const FETCH_START_TIMEOUT_MS = 300;
 
 type SaveImage = (field: RamadanImageField) => void;
 type OpenImage = (address: string, tag: string) => void;
+/** The local address an image is drawn from; null when it cannot be shown. */
+type ImageSource = (address: string) => Promise<string | null>;
 
 /**
  * The Ramadan page: the day's dua with copy, share and the reading settings; the Ramadan card; and
@@ -71,6 +73,7 @@ export function RamadanWidget() {
     });
   };
   const openImage: OpenImage = (address, tag) => viewer.open(address, tag);
+  const imageSource: ImageSource = useCallback((address) => model.imageSource(address), [model]);
   const record = model.record;
   const emptyText = (nothingHere: string) => emptyTabText(record, model.fetchState, nothingHere);
 
@@ -95,6 +98,7 @@ export function RamadanWidget() {
             emptyText={emptyText(RamadanEmptyText.noCard)}
             heroStyle={viewer.heroStyle}
             onOpen={openImage}
+            imageSource={imageSource}
             onSave={() => saveImage(RamadanField.cardImage)}
           />
         ) : null}
@@ -107,6 +111,7 @@ export function RamadanWidget() {
             emptyText={emptyText(RamadanEmptyText.noImages)}
             heroStyle={viewer.heroStyle}
             onOpen={openImage}
+            imageSource={imageSource}
             onSave={saveImage}
           />
         ) : null}
@@ -163,6 +168,7 @@ interface ImageProps {
   tag?: string;
   heroStyle: (tag: string) => CSSProperties;
   onOpen: OpenImage;
+  imageSource: ImageSource;
 }
 
 /** How far an image by address has come: its bytes are still coming, it is drawn, or it failed. */
@@ -184,7 +190,7 @@ function useImageStatuses(): [(address: string | null) => ImageStatus | null, Re
  * The Ramadan card, whole and centred in the free area, over its download bar. The bar shows once
  * the card is drawn; without a card the area says why.
  */
-function CardTab({ address, emptyText, heroStyle, onOpen, onSave }: ImageProps & { emptyText: string; onSave: () => void }) {
+function CardTab({ address, emptyText, heroStyle, onOpen, imageSource, onSave }: ImageProps & { emptyText: string; onSave: () => void }) {
   const [statusOf, report] = useImageStatuses();
   const status = statusOf(address);
   return (
@@ -195,6 +201,7 @@ function CardTab({ address, emptyText, heroStyle, onOpen, onSave }: ImageProps &
           label="بطاقة رمضان"
           heroStyle={heroStyle}
           onOpen={onOpen}
+          imageSource={imageSource}
           onStatus={report}
           failed={status === 'failed'}
           imageStyle={{ width: '100%', height: '100%', objectFit: 'contain' }}
@@ -221,12 +228,14 @@ function ImagesTab({
   emptyText,
   heroStyle,
   onOpen,
+  imageSource,
   onSave,
 }: {
   images: readonly { field: RamadanImageField; address: string | null }[];
   emptyText: string;
   heroStyle: (tag: string) => CSSProperties;
   onOpen: OpenImage;
+  imageSource: ImageSource;
   onSave: SaveImage;
 }) {
   const [statusOf, report] = useImageStatuses();
@@ -253,6 +262,7 @@ function ImagesTab({
               label={`صورة رمضانية ${i + 1}`}
               heroStyle={heroStyle}
               onOpen={onOpen}
+              imageSource={imageSource}
               onStatus={report}
               failed={false}
               imageStyle={{ width: '100%', height: 'auto', objectFit: 'cover' }}
@@ -275,24 +285,50 @@ function ImagesTab({
   );
 }
 
-/** An image by address that opens full screen on a tap; nothing without an address or once it failed. */
+/**
+ * The local address of the image at `address` once its checked bytes have come; a fetch that
+ * failed (over the cap, not an image, no reply) is reported as the image failing.
+ */
+function useImageSource(address: string | null, imageSource: ImageSource, onStatus: ReportStatus): string | null {
+  const [source, setSource] = useState<{ address: string; src: string } | null>(null);
+  useEffect(() => {
+    if (address === null) return;
+    let current = true;
+    void imageSource(address).then((src) => {
+      if (!current) return;
+      if (src === null) onStatus(address, 'failed');
+      else setSource({ address, src });
+    });
+    return () => {
+      current = false;
+    };
+  }, [address, imageSource, onStatus]);
+  return source !== null && source.address === address ? source.src : null;
+}
+
+/**
+ * An image by address, drawn from its local copy, that opens full screen on a tap; nothing without
+ * an address or once it failed, and nothing drawn while its bytes are coming.
+ */
 function RamadanImage({
   address,
   label,
   heroStyle,
   onOpen,
+  imageSource,
   onStatus,
   failed,
   imageStyle,
   buttonStyle,
   tag,
 }: ImageProps & { label: string; onStatus: ReportStatus; failed: boolean; imageStyle: CSSProperties; buttonStyle: CSSProperties }) {
-  if (address === null || failed) return null;
+  const src = useImageSource(failed ? null : address, imageSource, onStatus);
+  if (address === null || failed || src === null) return null;
   const heroTag = tag ?? address;
   return (
-    <button type="button" className="ramadan-image" style={buttonStyle} onClick={() => onOpen(address, heroTag)}>
+    <button type="button" className="ramadan-image" style={buttonStyle} onClick={() => onOpen(src, heroTag)}>
       <img
-        src={address}
+        src={src}
         alt={label}
         draggable={false}
         onLoad={() => onStatus(address, 'loaded')}
