@@ -79,7 +79,7 @@ describe('GET /v1/timings agrees with adhan', () => {
     ],
     ['New York on the clock-change day, ISNA', 40.7128, -74.006, '2', [8, 3, 2026], 'America/New_York', service(15, 15), ZERO],
     ['Jakarta, Indonesian angles 20/18', -6.2088, 106.8456, '20', [10, 1, 2026], 'Asia/Jakarta', service(20, 18), ZERO],
-    ['Tromsø under the midnight sun, nearest-latitude times', 69.6492, 18.9553, '3', [21, 6, 2026], 'Etc/GMT-1', service(18, 17), ZERO],
+    ['Tromsø under the midnight sun, nearest-latitude times', 69.6492, 18.9553, '3', [21, 6, 2026], 'Europe/Oslo', service(18, 17), ZERO],
     ['Manama, Gulf: Isha 90 minutes after Maghrib', 26.2285, 50.586, '8', [5, 5, 2026], 'Asia/Bahrain', service(19.5, 0, 90), ZERO],
   ])('%s', async (_, lat, lng, method, day, timeZone, preset, tune) => {
     const date = day.map((n) => String(n).padStart(2, '0')).join('-');
