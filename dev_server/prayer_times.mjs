@@ -58,6 +58,9 @@ const MONTHS_EN = [
   'December',
 ];
 
+/** The names the service gives its `latitudeAdjustmentMethod` numbers in a reply's meta block. */
+const LATITUDE_ADJUSTMENT_NAMES = { 1: 'MIDDLE_OF_THE_NIGHT', 2: 'ONE_SEVENTH', 3: 'ANGLE_BASED' };
+
 export const BAD_COORDINATES = { code: 400, status: 'BAD_REQUEST', data: 'Please specify a valid latitude and longitude.' };
 
 function isTimeZone(name) {
@@ -201,11 +204,13 @@ export function timingsReply(position, day, query, timeZone) {
   const methodId = methodOf(query, position);
   const tune = parseTune(query.get('tune'));
   const hanafi = query.get('school') === '1';
+  const highLatitudeRule = Number(query.get('latitudeAdjustmentMethod') ?? '3');
   const input = {
     latitude: position.latitude,
     longitude: position.longitude,
     methodId,
     hanafi,
+    highLatitudeRule,
     ramadan: hijriOf(day).month === RAMADAN_MONTH,
   };
   const times = prayerTimesOfDay({ ...input, tune }, day, timeZone);
@@ -241,7 +246,7 @@ export function timingsReply(position, day, query, timeZone) {
           params: serviceParams(method),
           location: { latitude: position.latitude, longitude: position.longitude },
         },
-        latitudeAdjustmentMethod: 'ANGLE_BASED',
+        latitudeAdjustmentMethod: LATITUDE_ADJUSTMENT_NAMES[highLatitudeRule] ?? 'ANGLE_BASED',
         midnightMode: 'STANDARD',
         school: hanafi ? 'HANAFI' : 'STANDARD',
         offset: Object.fromEntries(TUNE_SLOTS.map((slot, i) => [slot, tune[i]])),

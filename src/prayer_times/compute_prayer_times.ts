@@ -1,5 +1,6 @@
 import { dayNumberOfGregorian, hijriOfDayNumber } from '../hijri_calendar';
 import { methodNumberFor, parseTune, prayerTimesOfDay, RAMADAN_MONTH, type CalendarDay } from './method_parameters';
+import { AsrSchool, effectiveHighLatitudeRule } from './prayer_options';
 
 /** What the prayer-times request carries: the position, the stored method text and the tune text. */
 export interface PrayerTimesInput {
@@ -9,6 +10,10 @@ export interface PrayerTimesInput {
   readonly method: string;
   /** Nine comma-separated minute corrections: Imsak, Fajr, Sunrise, Dhuhr, Asr, Maghrib, Sunset, Isha, Midnight. */
   readonly tune: string;
+  /** The Asr school (`AsrSchool`); standard when absent. */
+  readonly school?: number;
+  /** The high-latitude rule (`HighLatitudeRule`); used above the threshold latitude only. */
+  readonly highLatitudeRule?: number;
 }
 
 /** The day's six moments, under the reply members' names. */
@@ -58,6 +63,8 @@ export function computePrayerTimes(input: PrayerTimesInput, day: CalendarDay, ti
       methodId: methodNumberFor(input.method, latitude, longitude),
       tune: parseTune(input.tune),
       ramadan: isRamadan(day),
+      hanafi: input.school === AsrSchool.hanafi,
+      highLatitudeRule: effectiveHighLatitudeRule(input.highLatitudeRule, latitude),
     },
     day,
     timeZone,

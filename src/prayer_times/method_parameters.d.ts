@@ -44,6 +44,8 @@ export interface ParameterOptions {
   readonly tune?: readonly number[];
   readonly hanafi?: boolean;
   readonly ramadan?: boolean;
+  /** The service's `latitudeAdjustmentMethod`: 1 middle of the night, 2 seventh of the night, 3 twilight angle (default). */
+  readonly highLatitudeRule?: number;
 }
 
 export function calculationParameters(methodId: number, options?: ParameterOptions): CalculationParameters;

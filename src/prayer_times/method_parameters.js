@@ -258,7 +258,7 @@ export function parseTune(text) {
  * Ramadan interval uses it for Isha.
  *
  * @param {number} methodId
- * @param {{ tune?: readonly number[], hanafi?: boolean, ramadan?: boolean }} [options]
+ * @param {{ tune?: readonly number[], hanafi?: boolean, ramadan?: boolean, highLatitudeRule?: number }} [options]
  */
 export function calculationParameters(methodId, options = {}) {
   const method = METHODS[methodId];
@@ -278,7 +278,7 @@ export function calculationParameters(methodId, options = {}) {
   params.methodAdjustments = { fajr: 0, sunrise: 0, dhuhr: 0, asr: 0, maghrib: maghribMinutes, isha: 0 };
   params.madhab = options.hanafi ? Madhab.Hanafi : Madhab.Shafi;
   params.rounding = Rounding.Nearest;
-  params.highLatitudeRule = HighLatitudeRule.TwilightAngle;
+  params.highLatitudeRule = ADHAN_HIGH_LATITUDE_RULES[options.highLatitudeRule] ?? HighLatitudeRule.TwilightAngle;
   // Where the sun does not rise or set that day, take the times of the nearest latitude where it
   // does, so that polar positions still get an answer.
   params.polarCircleResolution = PolarCircleResolution.AqrabBalad;
@@ -286,6 +286,13 @@ export function calculationParameters(methodId, options = {}) {
   params.adjustments = { fajr: fajr ?? 0, sunrise: sunrise ?? 0, dhuhr: dhuhr ?? 0, asr: asr ?? 0, maghrib: maghrib ?? 0, isha: isha ?? 0 };
   return params;
 }
+
+/** The service's `latitudeAdjustmentMethod` numbers as adhan's rules. */
+const ADHAN_HIGH_LATITUDE_RULES = {
+  1: HighLatitudeRule.MiddleOfTheNight,
+  2: HighLatitudeRule.SeventhOfTheNight,
+  3: HighLatitudeRule.TwilightAngle,
+};
 
 /** The calendar day of `date` in `timeZone`. */
 export function calendarDayIn(timeZone, date) {
