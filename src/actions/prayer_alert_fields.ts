@@ -13,7 +13,17 @@ export const ALERT_FIELDS = {
 export type AlertField = (typeof ALERT_FIELDS)[AlertPrayer];
 
 /** Every stored value the scheduled alerts are computed from. */
-export const ALERT_INPUT_FIELDS = ['lat', 'lng', 'method', 'tune', ...Object.values(ALERT_FIELDS), 'alertMinutesBefore'] as const;
+export const ALERT_INPUT_FIELDS = [
+  'lat',
+  'lng',
+  'placeTimeZone',
+  'method',
+  'tune',
+  'school',
+  'highLatitudeRule',
+  ...Object.values(ALERT_FIELDS),
+  'alertMinutesBefore',
+] as const;
 
 /** Which prayers are switched on. */
 export function enabledAlerts(state: KorvelAppState): Record<AlertPrayer, boolean> {

@@ -5,9 +5,10 @@ import { alertDays, prayerAlertSchedule, type DayPrayerTimes, type PrayerAlert }
 import { getJsonMember } from '../korvel/json_member';
 import type { JsonValue } from '../korvel/json_value';
 import { ALERT_PRAYERS, type AlertPrayer } from '../prayer_alerts/alert_choices';
-import { calendarDayIn, computePrayerTimes, deviceTimeZone, methodNumberFor, type CalendarDay } from '../prayer_times';
+import { calendarDayIn, computePrayerTimes, methodNumberFor, type CalendarDay } from '../prayer_times';
 import { parseTune } from '../prayer_times/method_parameters';
-import { dayText, isComputedOnDevice, prayersDayText, storedPosition, type StoredPosition } from './device_prayer_times';
+import { wallClockMoment } from '../korvel/time_zone';
+import { dayText, isComputedOnDevice, prayersDayText, prayerTimeZone, storedPosition, type StoredPosition } from './device_prayer_times';
 import { enabledAlerts } from './prayer_alert_fields';
 
 function reason(error: unknown): string {
@@ -23,7 +24,7 @@ function reason(error: unknown): string {
 export function fetchedTimesOfDay(
   prayers: JsonValue,
   position: StoredPosition,
-  settings: { method: string; tune: string },
+  settings: { method: string; tune: string; school?: number },
   day: CalendarDay,
   timeZone: string,
 ): Partial<Record<AlertPrayer, Date>> | null {
@@ -33,6 +34,7 @@ export function fetchedTimesOfDay(
   const near = (value: JsonValue | undefined, expected: number) => typeof value === 'number' && Math.abs(value - expected) < 1e-6;
   if (!near(member('$.data.meta.latitude'), position.latitude) || !near(member('$.data.meta.longitude'), position.longitude)) return null;
   if (member('$.data.meta.method.id') !== methodNumberFor(settings.method, position.latitude, position.longitude)) return null;
+  if ((member('$.data.meta.school') === 'HANAFI') !== (settings.school === 1)) return null;
   const offsets = member('$.data.meta.offset');
   const tune = parseTune(settings.tune);
   const slots = ['Imsak', 'Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Sunset', 'Isha', 'Midnight'];
@@ -43,8 +45,8 @@ export function fetchedTimesOfDay(
     const text = member(`$.data.timings.${prayer}`);
     const match = typeof text === 'string' ? /^(\d{1,2}):(\d{2})/.exec(text) : null;
     if (match === null) return null;
-    // The reply's clock times are this time zone's, which is the device's own.
-    times[prayer] = new Date(day.year, day.month - 1, day.day, Number(match[1]), Number(match[2]));
+    // The reply's clock times are this time zone's (checked above).
+    times[prayer] = wallClockMoment(day, Number(match[1]), Number(match[2]), timeZone);
   }
   return times;
 }
@@ -64,9 +66,9 @@ export function alertsFor(state: KorvelAppState, now: Date, timeZone: string): P
   const enabled = enabledAlerts(state);
   const position = storedPosition(state);
   if (position === null || !Object.values(enabled).some(Boolean)) return [];
-  const input = { ...position, method: state.method, tune: state.tune };
+  const input = { ...position, method: state.method, tune: state.tune, school: state.school, highLatitudeRule: state.highLatitudeRule };
   const today = calendarDayIn(timeZone, now);
-  const fetchedToday = timeZone === deviceTimeZone() ? fetchedTimesOfDay(state.prayers, position, input, today, timeZone) : null;
+  const fetchedToday = fetchedTimesOfDay(state.prayers, position, input, today, timeZone);
   const days: DayPrayerTimes[] = alertDays(now, timeZone).map((day) => {
     if (fetchedToday !== null && dayText(day) === dayText(today)) return { day, times: fetchedToday };
     try {
@@ -93,8 +95,9 @@ export async function reschedulePrayerAlerts(
 ): Promise<void> {
   try {
     const alerts = service ?? (await prayerAlertsService());
-    // The device's time zone is slow to look up the first time; with every switch off it is not needed.
-    let wanted = anyAlertCalledFor(state) ? alertsFor(state, now, timeZone ?? deviceTimeZone()) : [];
+    // The zone is slow to look up the first time; with every switch off it is not needed. A chosen
+    // place's zone places its prayers' moments; the device's otherwise.
+    let wanted = anyAlertCalledFor(state) ? alertsFor(state, now, timeZone ?? prayerTimeZone(state)) : [];
     if (wanted.length > 0 && (await alerts.checkPermission()) !== 'granted') {
       debugLog('alerts: notifications are not allowed, so none are scheduled');
       wanted = [];

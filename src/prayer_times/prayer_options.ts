@@ -49,3 +49,24 @@ export function effectiveHighLatitudeRule(rule: number | undefined, latitude: nu
   if (!isHighLatitude(latitude)) return HighLatitudeRule.twilightAngle;
   return rule === HighLatitudeRule.middleOfTheNight || rule === HighLatitudeRule.seventhOfTheNight ? rule : HighLatitudeRule.twilightAngle;
 }
+
+/** The request parameters these choices add; absent at their defaults, so such a request is unchanged. */
+export interface PrayerOptionParams {
+  readonly school?: AsrSchool;
+  readonly latitudeAdjustmentMethod?: HighLatitudeRule;
+}
+
+/**
+ * What the prayer-times request carries for a stored school and rule at a latitude: `school` only for
+ * the Hanafi school, `latitudeAdjustmentMethod` only for a rule other than the default that is used
+ * at this latitude.
+ *
+ * @example prayerOptionParams(1, 2, 59.9) // { school: 1, latitudeAdjustmentMethod: 2 }
+ */
+export function prayerOptionParams(school: number, rule: number, latitude: number): PrayerOptionParams {
+  const params: { school?: AsrSchool; latitudeAdjustmentMethod?: HighLatitudeRule } = {};
+  if (asrSchoolOf(school) === AsrSchool.hanafi) params.school = AsrSchool.hanafi;
+  const used = effectiveHighLatitudeRule(rule, latitude);
+  if (used !== HighLatitudeRule.twilightAngle) params.latitudeAdjustmentMethod = used;
+  return params;
+}
