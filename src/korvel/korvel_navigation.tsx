@@ -17,6 +17,7 @@ export const korvelRoutePaths = {
   prayersSettings: '/prayersSettings',
   ramadan: '/ramadan',
   qibla: '/qibla',
+  placePicker: '/placePicker',
 } as const;
 
 export type KorvelRouteName = keyof typeof korvelRoutePaths;

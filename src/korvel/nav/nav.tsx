@@ -78,6 +78,10 @@ const RamadanPage = lazyPage(
   () => import('../../pages/ramadan/ramadan_widget'),
   (m) => m.RamadanWidget,
 );
+const PlacePickerPage = lazyPage(
+  () => import('../../pages/place_picker/place_picker_widget'),
+  (m) => m.PlacePickerWidget,
+);
 const QiblaPage = lazyPage(
   () => import('../../pages/qibla/qibla_widget'),
   (m) => m.QiblaWidget,
@@ -172,6 +176,7 @@ export function korvelRoutes(notifier: AppStateNotifier): readonly KorvelRoute[]
     route('prayersSettings', () => <PrayersSettingsPage />),
     route('ramadan', () => <RamadanPage />),
     route('qibla', () => <QiblaPage />),
+    route('placePicker', () => <PlacePickerPage />),
   ];
 }
 

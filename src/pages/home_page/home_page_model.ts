@@ -8,7 +8,7 @@ import {
   storedPosition,
   tomorrowFajrAt,
 } from '../../actions/device_prayer_times';
-import { replyTimeZone } from '../../korvel/time_zone';
+import { deviceTimeZone, replyTimeZone, utcOffsetText, zoneOffsetMinutes } from '../../korvel/time_zone';
 import type { LocationOutcome } from '../../actions/get_location';
 import type { PrayersOutcome } from '../../actions/get_prayers';
 import { KorvelAppState } from '../../app_state';
@@ -364,4 +364,30 @@ export function shownNextPrayer(nextPrayer: JsonValue | undefined): ShownNextPra
     hours: jsonText(getJsonMember(nextPrayer, '$.time_left_hours')),
     minutes: jsonText(getJsonMember(nextPrayer, '$.time_left_minutes')),
   };
+}
+
+/**
+ * The line under the place when the stored times are in another zone than the device's (a place
+ * chosen elsewhere): the zone's Arabic name where the device has one, and its offset from UTC.
+ * Empty while the zone keeps the device's clock.
+ *
+ * @example timeZoneNote({ data: { meta: { timezone: 'Asia/Jakarta' } } }) // 'توقيت غرب إندونيسيا (⁦UTC+7⁩)'
+ */
+export function timeZoneNote(prayers: JsonValue | undefined, now: Date = new Date()): string {
+  const zone = replyTimeZone(prayers);
+  if (zoneOffsetMinutes(zone, now) === zoneOffsetMinutes(deviceTimeZone(), now)) return '';
+  const offset = utcOffsetText(zone, now);
+  let name = '';
+  try {
+    name =
+      new Intl.DateTimeFormat('ar', { timeZone: zone, timeZoneName: 'long' })
+        .formatToParts(now)
+        .find((part) => part.type === 'timeZoneName')?.value ?? '';
+  } catch {
+    name = '';
+  }
+  // Without Arabic zone names the device writes "غرينتش+7" or the like: the offset says it.
+  // The offset is isolated left to right, so its sign stays before its digits.
+  const shownOffset = `\u2066${offset}\u2069`;
+  return /توقيت/.test(name) ? `${name} (${shownOffset})` : `بتوقيت ${zone} (${shownOffset})`;
 }

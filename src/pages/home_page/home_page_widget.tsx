@@ -14,7 +14,7 @@ import { useKorvelNavigation } from '../../korvel/korvel_navigation';
 import { KorvelPage } from '../../korvel/korvel_page';
 import { centredBand } from '../../components/home/band_style';
 import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
-import { HomePageModel, shownMonthGrid, shownPrayerTimes } from './home_page_model';
+import { HomePageModel, shownMonthGrid, shownPrayerTimes, timeZoneNote } from './home_page_model';
 import { KorvelIcon } from '../../korvel/korvel_icon';
 
 const HEADER_HEIGHT = 300;
@@ -86,6 +86,7 @@ export function HomePageWidget({ shown = true }: HomePageWidgetProps) {
   const locate = useCallback(() => model.locate(), [model]);
   const openFromMenu = useCallback((entry: MenuEntry) => void model.openFromMenu(() => nav.pushNamed(entry.route)), [model, nav]);
   const nextPrayer = model.liveNextPrayer();
+  const zoneNote = timeZoneNote(state.prayers);
 
   return (
     <KorvelPage
@@ -123,6 +124,7 @@ export function HomePageWidget({ shown = true }: HomePageWidgetProps) {
             times={times}
             nextPrayer={nextPrayer.name}
             computedOnDevice={isComputedOnDevice(state.prayers)}
+            zoneNote={zoneNote}
             onLocate={locate}
           />
         </div>
