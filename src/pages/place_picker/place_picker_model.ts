@@ -1,4 +1,4 @@
-import { choosePlace, recentPlaces, searchPlaces, type PlaceSearchOutcome } from '../../actions/choose_place';
+import { choosePlace, recentPlaces, searchPlaces, searchShippedPlaces, type PlaceSearchOutcome } from '../../actions/choose_place';
 import type { PrayersOutcome } from '../../actions/get_prayers';
 import { locateUser, locateUserMessage } from '../../actions/locate_user';
 import { KorvelAppState } from '../../app_state';
@@ -22,6 +22,8 @@ export interface PlacePickerSteps {
   recent(): PlaceChoice[];
   /** The device position (the location button's run); the message to show, or null. */
   locate(): Promise<string | null>;
+  /** Loads the shipped list, so a search that finds no network still has it. */
+  prepareShippedList(): void;
 }
 
 export const placePickerSteps: PlacePickerSteps = {
@@ -33,6 +35,8 @@ export const placePickerSteps: PlacePickerSteps = {
     KorvelAppState.instance.update(() => {});
     return message;
   },
+  prepareShippedList: () =>
+    void searchShippedPlaces('').catch((error: unknown) => debugLog(`places: the shipped list cannot load: ${String(error)}`)),
 };
 
 function letterCount(text: string): number {
@@ -61,6 +65,7 @@ export class PlacePickerModel extends KorvelModel {
 
   initState(): void {
     this.places = this.steps.recent();
+    this.steps.prepareShippedList();
   }
 
   dispose(): void {
