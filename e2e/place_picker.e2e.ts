@@ -162,3 +162,79 @@ test('far north the settings offer the high-latitude rule; the school and the ru
   await expect(page.getByRole('button', { name: 'طريقة حساب العصر' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'حساب الفجر والعشاء في العرض الجغرافي العالي' })).toHaveCount(0);
 });
+
+test('a hostile search reply never breaks the picker, and damaged recent places are left out at the next start', async ({
+  page,
+  request,
+}) => {
+  const json = 'application/json; charset=utf-8';
+  const mecca = {
+    lat: 21.4225,
+    lon: 39.8262,
+    city: 'مكة المكرمة',
+    state: 'منطقة مكة المكرمة',
+    country: 'السعودية',
+    timezone: { name: 'Asia/Riyadh' },
+  };
+  const rows: { why: string; fault: { status?: number; body?: unknown; contentType?: string }; shown: string; offline: boolean }[] = [
+    { why: 'not JSON', fault: { body: '<html>busy</html>' }, shown: 'مكة المكرمة، منطقة مكة المكرمة، السعودية', offline: true },
+    { why: 'an error status', fault: { status: 503 }, shown: 'مكة المكرمة، منطقة مكة المكرمة، السعودية', offline: true },
+    {
+      why: 'results of the wrong type',
+      fault: { body: { results: 'مكة' } },
+      shown: 'مكة المكرمة، منطقة مكة المكرمة، السعودية',
+      offline: true,
+    },
+    {
+      why: 'deeply nested results',
+      fault: { body: `{"results":${'['.repeat(5000)}${']'.repeat(5000)}}`, contentType: json },
+      shown: 'لا توجد مدينة بهذا الاسم',
+      offline: false,
+    },
+    {
+      why: 'results with wrong fields and a huge name',
+      fault: {
+        body: {
+          results: [
+            { lat: '21', lon: 39, city: 'x' },
+            { ...mecca, city: 'م'.repeat(100_000) },
+          ],
+        },
+      },
+      shown: `${'م'.repeat(200)}، منطقة مكة المكرمة، السعودية`,
+      offline: false,
+    },
+  ];
+  await openPickerFromHome(page);
+  for (const row of rows) {
+    await standIn(request, 'fault', { path: '/v1/geocode/autocomplete', ...row.fault });
+    await searchField(page).fill('');
+    await searchField(page).fill('مكه');
+    if (row.shown === 'لا توجد مدينة بهذا الاسم') await expect(page.getByRole('status'), row.why).toHaveText(row.shown);
+    else await expect(places(page).first(), row.why).toHaveAccessibleName(row.shown);
+    await expect(page.getByText('لا يوجد اتصال بخدمة البحث: النتائج من قائمة المدن المحفوظة في التطبيق'), row.why).toHaveCount(
+      row.offline ? 1 : 0,
+    );
+  }
+
+  // Recent places stored by hand, most of them damaged: the next start offers the one real place.
+  await standIn(request, 'reset');
+  await page.evaluate(
+    (entries) => window.__qalendra!.seedRawStore({ korvel_recentPlaces: entries }),
+    [
+      '{"lat":"x"}',
+      'not json',
+      JSON.stringify({ lat: 21.4225, lon: 39.8262, city: 'مكة المكرمة', state: '', country: 'السعودية', timezone: 'Asia/Riyadh' }),
+      '[[[[1]]]]',
+    ]
+      .map((entry) => `"${entry.replaceAll('"', '""')}"`)
+      .join(','),
+  );
+  await page.goto('/placePicker');
+  await waitForAppState(page);
+  await expect(places(page)).toHaveCount(1);
+  await expect(places(page).first()).toHaveAccessibleName('مكة المكرمة، السعودية');
+  await places(page).first().click();
+  await whenSettled(page);
+  await expect(prayerTimes(page)).toHaveCount(5);
+});
