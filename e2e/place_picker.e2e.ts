@@ -31,9 +31,14 @@ async function shownTimesFor(page: Page, position: { latitude: number; longitude
   return (['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const).map((prayer) => twelveHour(timings[prayer]));
 }
 
-async function openPickerFromHome(page: Page): Promise<void> {
+async function openPickerFromHome(page: Page, shot?: string): Promise<void> {
   await page.goto('/');
   await waitForAppState(page);
+  if (shot !== undefined) {
+    await expect(page.getByText('يرجى تحديد الموقع لتفعيل اوقات الصلاة')).toBeVisible();
+    await animationsSettled(page);
+    await page.screenshot({ path: `${SHOTS}/${shot}` });
+  }
   await page.getByRole('button', { name: 'اختيار مدينة' }).click();
   await expect(searchField(page)).toBeVisible();
 }
@@ -41,7 +46,7 @@ async function openPickerFromHome(page: Page): Promise<void> {
 test('with location refused, typing "مكه" finds Mecca online; its times and Qibla follow, and it is offered again first', async ({
   page,
 }) => {
-  await openPickerFromHome(page);
+  await openPickerFromHome(page, 'home_without_position.png');
   await searchField(page).pressSequentially('مكه');
   await expect(places(page).first()).toHaveAccessibleName('مكة المكرمة، منطقة مكة المكرمة، السعودية');
   await page.screenshot({ path: `${SHOTS}/place_picker_results.png` });

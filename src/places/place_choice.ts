@@ -15,15 +15,22 @@ export interface PlaceChoice {
 /** The longest place name kept; longer names are cut, so no reply can make a stored name huge. */
 export const PLACE_NAME_MAX_CHARS = 200;
 
-/** Whether `name` is an IANA time zone this device knows. */
+const knownZones = new Map<string, boolean>();
+
+/** Whether `name` is an IANA time zone this device knows (each name is looked up once). */
 export function isTimeZoneName(name: unknown): name is string {
   if (typeof name !== 'string' || name === '' || name.length > 64) return false;
-  try {
-    new Intl.DateTimeFormat('en', { timeZone: name });
-    return true;
-  } catch {
-    return false;
+  let known = knownZones.get(name);
+  if (known === undefined) {
+    try {
+      new Intl.DateTimeFormat('en', { timeZone: name });
+      known = true;
+    } catch {
+      known = false;
+    }
+    knownZones.set(name, known);
   }
+  return known;
 }
 
 function nameText(value: unknown): string {

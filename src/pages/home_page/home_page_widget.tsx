@@ -86,7 +86,9 @@ export function HomePageWidget({ shown = true }: HomePageWidgetProps) {
   const locate = useCallback(() => model.locate(), [model]);
   const openFromMenu = useCallback((entry: MenuEntry) => void model.openFromMenu(() => nav.pushNamed(entry.route)), [model, nav]);
   const nextPrayer = model.liveNextPrayer();
-  const zoneNote = timeZoneNote(state.prayers);
+  // The zone's offset changes only with its clock changes: once per reply (and local day) is enough.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const zoneNote = useMemo(() => timeZoneNote(state.prayers), [state.prayers, today]);
 
   return (
     <KorvelPage
