@@ -124,7 +124,8 @@ export function PrayersSettingsWidget() {
 function PlaceSection() {
   const place = useAppState((state) => ({
     chosenCity: state.chosenCity,
-    line: placeLine(state.selectedCity, state.selectedArea),
+    // A position whose names were not found yet is shown by its coordinates.
+    line: placeLine(state.selectedCity, state.selectedArea) || `${state.lat}، ${state.lng}`,
     located: storedPosition(state) !== null,
   }));
   const shown = place.chosenCity !== '' ? place.chosenCity : place.located ? place.line : NO_PLACE;
