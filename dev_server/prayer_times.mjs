@@ -45,6 +45,9 @@ const MONTHS_EN = [
   'December',
 ];
 
+/** The names the service gives its `latitudeAdjustmentMethod` numbers in a reply's meta block. */
+const LATITUDE_ADJUSTMENT_NAMES = { 1: 'MIDDLE_OF_THE_NIGHT', 2: 'ONE_SEVENTH', 3: 'ANGLE_BASED' };
+
 export const BAD_COORDINATES = { code: 400, status: 'BAD_REQUEST', data: 'Please specify a valid latitude and longitude.' };
 
 function isTimeZone(name) {
@@ -172,7 +175,10 @@ function dateBlock(day) {
 export function timingsReply(position, day, query, timeZone) {
   const tune = parseTune(query.get('tune'));
   const hanafi = query.get('school') === '1';
-  const request = { ...position, method: query.get('method') ?? '', tune, school: hanafi ? SCHOOL.hanafi : SCHOOL.shafi };
+  // The service's `latitudeAdjustmentMethod`: 1 middle of the night, 2 seventh of the night, 3 angle-based.
+  const asked = Number(query.get('latitudeAdjustmentMethod'));
+  const highLatitudeRule = asked in LATITUDE_ADJUSTMENT_NAMES ? asked : 3;
+  const request = { ...position, method: query.get('method') ?? '', tune, school: hanafi ? SCHOOL.hanafi : SCHOOL.shafi, highLatitudeRule };
   const times = serviceDayTimes(request, day, timeZone);
   const { methodId } = times;
   const method = METHODS[methodId];
@@ -202,7 +208,7 @@ export function timingsReply(position, day, query, timeZone) {
           params: serviceParams(method),
           location: { latitude: position.latitude, longitude: position.longitude },
         },
-        latitudeAdjustmentMethod: 'ANGLE_BASED',
+        latitudeAdjustmentMethod: LATITUDE_ADJUSTMENT_NAMES[highLatitudeRule] ?? 'ANGLE_BASED',
         midnightMode: 'STANDARD',
         school: hanafi ? 'HANAFI' : 'STANDARD',
         offset: Object.fromEntries(TUNE_SLOTS.map((slot, i) => [slot, tune[i]])),

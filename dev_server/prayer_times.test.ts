@@ -101,3 +101,30 @@ describe('the redirect and the dated path', () => {
     expect(bad.status).toBe(400);
   });
 });
+
+describe('the school and the high-latitude rule', () => {
+  const oslo = 'latitude=59.91&longitude=10.75&method=3&tune=0%2C0%2C0%2C0%2C0%2C0%2C0%2C0%2C0';
+  const ask = async (extra: string) => (await fetch(`${server.url}/v1/timings/21-06-2026?${oslo}${extra}`)).json();
+  const minutes = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3));
+
+  it('places Isha by the rule asked for and names it in the reply, as the service does', async () => {
+    const [angle, middle, seventh] = await Promise.all([ask(''), ask('&latitudeAdjustmentMethod=1'), ask('&latitudeAdjustmentMethod=2')]);
+    expect([angle, middle, seventh].map((reply) => reply.data.meta.latitudeAdjustmentMethod)).toEqual([
+      'ANGLE_BASED',
+      'MIDDLE_OF_THE_NIGHT',
+      'ONE_SEVENTH',
+    ]);
+    // A seventh of the night after sunset comes before the angle's share (17/60), which comes before half of it.
+    const isha = (reply: { data: { timings: Timings } }) =>
+      (minutes(reply.data.timings.Isha) - minutes(reply.data.timings.Maghrib) + 1440) % 1440;
+    expect(isha(seventh)).toBeLessThan(isha(angle));
+    expect(isha(angle)).toBeLessThan(isha(middle));
+  });
+
+  it('gives the Hanafi Asr for school=1 and says so', async () => {
+    const [standard, hanafi] = await Promise.all([ask(''), ask('&school=1')]);
+    expect([standard.data.meta.school, hanafi.data.meta.school]).toEqual(['STANDARD', 'HANAFI']);
+    expect(minutes(hanafi.data.timings.Asr) - minutes(standard.data.timings.Asr)).toBeGreaterThan(30);
+    expect({ ...hanafi.data.timings, Asr: '' }).toEqual({ ...standard.data.timings, Asr: '' });
+  });
+});

@@ -6,7 +6,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { CONTENT_FILES, IMAGE_PREFIX, contentImage, readContent, withOrigin } from './content.mjs';
-import { reverseGeocode } from './geocode.mjs';
+import { autocomplete, reverseGeocode } from './geocode.mjs';
 import { HOSTILE_KINDS, hostileReply } from './hostile_replies.mjs';
 import { BAD_COORDINATES, dayIn, dayText, parseDateSegment, positionOf, timeZoneOf, timingsReply } from './prayer_times.mjs';
 
@@ -16,6 +16,7 @@ export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_API_KEY = 'dev-key';
 const TIMINGS_PATH = '/v1/timings';
 const GEOCODE_PATH = '/v1/geocode/reverse';
+const AUTOCOMPLETE_PATH = '/v1/geocode/autocomplete';
 const CONTROL_PREFIX = '/__control/';
 const MAX_CONTROL_BODY_BYTES = 1_000_000;
 const MAX_LOGGED_REQUESTS = 2000;
@@ -233,6 +234,10 @@ export async function startDevServer({
     }
     if (pathname === GEOCODE_PATH) {
       const { status, json } = reverseGeocode(searchParams, apiKey);
+      return sendJson(res, status, json);
+    }
+    if (pathname === AUTOCOMPLETE_PATH) {
+      const { status, json } = autocomplete(searchParams, apiKey);
       return sendJson(res, status, json);
     }
     if (Object.hasOwn(CONTENT_FILES, pathname)) {

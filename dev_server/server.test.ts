@@ -23,6 +23,56 @@ async function post(route: string, body?: unknown): Promise<Response> {
 const get = (pathAndQuery: string, init?: RequestInit) => fetch(`${server.url}${pathAndQuery}`, init);
 const reverse = (query: string) => get(`/v1/geocode/reverse?${query}`);
 
+describe('GET /v1/geocode/autocomplete', () => {
+  const search = async (query: string) => {
+    const response = await get(`/v1/geocode/autocomplete?${query}`);
+    return { status: response.status, body: await response.json() };
+  };
+
+  it("finds cities by Arabic text without its marks, with the service's result shape and zone", async () => {
+    const { status, body } = await search(`text=${encodeURIComponent('مكه')}&type=city&lang=ar&limit=5&format=json&apiKey=test-key`);
+    expect(status).toBe(200);
+    expect(body.results[0]).toMatchObject({
+      city: 'مكة المكرمة',
+      state: 'منطقة مكة المكرمة',
+      country: 'السعودية',
+      country_code: 'sa',
+      result_type: 'city',
+      lat: 21.4225,
+      lon: 39.8262,
+      timezone: { name: 'Asia/Riyadh', offset_STD: '+03:00', offset_STD_seconds: 10800 },
+    });
+  });
+
+  it.each<[string, string, number, unknown]>([
+    [
+      'English text, English names',
+      'text=jakarta&format=json&apiKey=test-key',
+      200,
+      { results: [{ city: 'Jakarta', timezone: { name: 'Asia/Jakarta' } }] },
+    ],
+    [
+      'GeoJSON without format=json',
+      'text=jakarta&apiKey=test-key',
+      200,
+      { type: 'FeatureCollection', features: [{ properties: { city: 'Jakarta' } }] },
+    ],
+    ['a type that is not a city', 'text=jakarta&type=street&format=json&apiKey=test-key', 200, { results: [] }],
+    ['no text', 'format=json&apiKey=test-key', 400, { statusCode: 400, error: 'Bad Request' }],
+    ['a limit out of range', 'text=jakarta&limit=500&apiKey=test-key', 400, { statusCode: 400 }],
+    ['a wrong key', 'text=jakarta&apiKey=nope', 401, { statusCode: 401, message: 'Invalid apiKey' }],
+  ])('%s', async (_, query, status, body) => {
+    const reply = await search(query);
+    expect(reply.status).toBe(status);
+    expect(reply.body).toMatchObject(body as object);
+  });
+
+  it('keeps to the limit', async () => {
+    const { body } = await search(`text=${encodeURIComponent('ال')}&limit=3&format=json&lang=ar&apiKey=test-key`);
+    expect(body.results).toHaveLength(3);
+  });
+});
+
 describe('GET /v1/geocode/reverse', () => {
   it.each<[string, string]>([
     ['a missing key', 'lat=24.7&lon=46.7&lang=ar'],

@@ -211,6 +211,15 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   },
   { name: 'Qibla, no position', open: (page) => openRoute(page, '/qibla', 'اتجاه القبلة') },
   {
+    name: 'place picker, results',
+    open: async (page) => {
+      await openRoute(page, '/placePicker', 'اختيار مدينة');
+      await page.getByRole('searchbox', { name: 'ابحث عن مدينة' }).fill('مكه');
+      await expect(page.getByRole('list', { name: 'المدن' }).getByRole('button').first()).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
     name: 'Qibla, with a position',
     open: async (page) => {
       await page.goto('/?ionic:animated=false');

@@ -16,7 +16,7 @@ export const LAYERS = [
   { layer: 'testing', pattern: /^src\/testing\// },
   { layer: 'testing', pattern: /\.test\.tsx?$|^src\/test_setup\.ts$|^src\/test_support\// },
   // Pure libraries: no React, no app state, no clock.
-  { layer: 'library', pattern: /^src\/(hijri_calendar|prayer_times|prayer_alerts|qibla)\// },
+  { layer: 'library', pattern: /^src\/(hijri_calendar|prayer_times|prayer_alerts|qibla|places)\// },
   // Settings and bundled content are read by every layer.
   { layer: 'library', pattern: /^src\/(config\.ts|content\/)/ },
   // The development log, written to from every layer, and the idle-time scheduling it uses.

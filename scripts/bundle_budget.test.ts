@@ -13,6 +13,7 @@ const LAZY_PAGES = [
   'convert_dates',
   'doaa',
   'hijri_year',
+  'place_picker',
   'prayers_settings',
   'qibla',
   'ramadan',
@@ -31,6 +32,7 @@ const NOT_ON_FIRST_SCREEN = [
   /[\\/]ionicons[\\/]components[\\/]/,
   /[\\/]src[\\/]content[\\/].*\.json/,
   /[\\/]src[\\/]korvel[\\/]json_field\.ts$/,
+  /[\\/]src[\\/]places[\\/](city_list|place_search)\.js$/,
   /[\\/]src[\\/]platform[\\/]ads_(native|simulated)\.ts$/,
 ];
 

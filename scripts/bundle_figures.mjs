@@ -9,9 +9,11 @@ import { START_UP_MODULES } from './start_up_preload_plugin.mjs';
 
 /**
  * Gzipped JavaScript allowed before the home page shows (kB as Vite's build report counts them):
- * what the first screen ships now, the start-up imports included (115.3 kB), and 5 % more.
+ * what the first screen ships now, the start-up imports included (122.3 kB, with the checks of every
+ * reply and stored value, the appearance that follows the phone and the place's own time zone), and
+ * 5 % more.
  */
-export const FIRST_SCREEN_JS_BUDGET_BYTES = 121_000;
+export const FIRST_SCREEN_JS_BUDGET_BYTES = 128_400;
 
 /**
  * Builds the app in `mode` into a fresh temporary folder with a manifest. `modulesOf(file)` lists the

@@ -250,10 +250,18 @@ describe('KorvelAppState', () => {
     expect(heard).toEqual(['method', 'ishaAlert']);
   });
 
+  it('loads a store written before the school, rule and chosen place existed with their defaults', async () => {
+    KorvelAppState.resetForTests();
+    const state = KorvelAppState.instance;
+    await state.initializePersistedState(new MemoryBacking({ korvel_lat: '21.4225', korvel_method: '4' }));
+    expect([state.school, state.highLatitudeRule, state.chosenCity, state.placeTimeZone, state.recentPlaces]).toEqual([0, 3, '', '', []]);
+    expect([state.lat, state.method]).toEqual(['21.4225', '4']);
+  });
+
   it('names every store key after its field', () => {
-    expect(persistedFieldNames).toHaveLength(43);
+    expect(persistedFieldNames).toHaveLength(48);
     expect(persistedFieldNames[0]).toBe('hijriMonth');
-    expect(persistedFieldNames.at(-1)).toBe('tasbih');
+    expect(persistedFieldNames.at(-1)).toBe('recentPlaces');
     expect(storeKey('fontSize')).toBe('korvel_fontSize');
   });
 });

@@ -71,6 +71,15 @@ const persistedFields = {
   azkarCounts: { kind: 'json', initial: () => null },
   // The tasbih: phrase, target, counts and today's totals (`custom_code/actions/tasbih_counts.ts`).
   tasbih: { kind: 'json', initial: () => null },
+  // The Asr school (0 standard, 1 Hanafi) and the high-latitude rule (1 middle of the night,
+  // 2 seventh of the night, 3 twilight angle), numbered as the prayer-times service numbers them.
+  school: { kind: 'int', initial: () => 0, userData: true },
+  highLatitudeRule: { kind: 'int', initial: () => 3, userData: true },
+  // A place chosen by hand: its label ('' while the position is the device's), its IANA zone ('' for
+  // the device's), and the last places chosen, latest first.
+  chosenCity: { kind: 'text', initial: () => '', userData: true },
+  placeTimeZone: { kind: 'text', initial: () => '' },
+  recentPlaces: { kind: 'jsonList', initial: () => [], userData: true },
 } as const satisfies Record<string, { kind: FieldKind; initial: () => unknown; userData?: true }>;
 
 export type PersistedName = keyof typeof persistedFields;

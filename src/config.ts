@@ -10,7 +10,7 @@ export type AdsMode = (typeof AdsMode)[keyof typeof AdsMode];
 export interface QalendraConfig {
   /** Base address of the prayer-times service (GET /v1/timings). */
   readonly prayerTimesBaseUrl: string;
-  /** Base address of the reverse-geocoding service (GET /v1/geocode/reverse). */
+  /** Base address of the geocoding service (GET /v1/geocode/reverse and /v1/geocode/autocomplete). */
   readonly geocodingBaseUrl: string;
   /** Reverse-geocoding API key; empty makes every lookup fail quietly. */
   readonly geocodingApiKey: string;

@@ -3,6 +3,7 @@ import { getNextPrayerAndTimeLeft } from '../korvel/custom_functions';
 import { getJsonMember } from '../korvel/json_member';
 import { jsonText } from '../korvel/json_text';
 import type { JsonObject, JsonValue } from '../korvel/json_value';
+import { dayInZone, deviceTimeZone, replyTimeZone, wallClockMoment, zoneOrDevice } from '../korvel/time_zone';
 import type { CalendarDay, PrayerTimesInput } from '../prayer_times';
 
 /** A stored position the prayer times can be asked or computed for. */
@@ -30,6 +31,19 @@ export function storedPosition(state: Pick<KorvelAppState, 'lat' | 'lng'>): Stor
   return { latitude, longitude };
 }
 
+/**
+ * The zone the prayer times are reckoned in: the chosen place's, or the device's while the position
+ * is the device's own (or the stored zone is unknown here).
+ */
+export function prayerTimeZone(state: Pick<KorvelAppState, 'placeTimeZone'>): string {
+  return zoneOrDevice(state.placeTimeZone);
+}
+
+/** The calendar day of a moment where the prayer times are reckoned. */
+export function prayerDay(state: Pick<KorvelAppState, 'placeTimeZone'>, at: Date): CalendarDay {
+  return dayInZone(prayerTimeZone(state), at);
+}
+
 /** The local calendar day of a moment on this device. */
 export function localDay(at: Date): CalendarDay {
   return { year: at.getFullYear(), month: at.getMonth() + 1, day: at.getDate() };
@@ -50,14 +64,16 @@ export function isComputedOnDevice(prayers: JsonValue | undefined): boolean {
   return getJsonMember(prayers, '$.data.meta.computedOnDevice') === true;
 }
 
-function hhmm(at: Date): string {
-  return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+function hhmm(at: Date, timeZone: string): string {
+  return new Intl.DateTimeFormat('en-GB', { timeZone, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(at);
 }
 
 /** The stored settings the times depend on; `KorvelAppState` itself is one. */
 export interface PrayerSettings {
   readonly method: string;
   readonly tune: string;
+  readonly school?: number;
+  readonly highLatitudeRule?: number;
 }
 
 /**
@@ -65,41 +81,60 @@ export interface PrayerSettings {
  * accessors, which a spread (`{ ...state }`) would leave out.
  */
 export function prayerTimesInput(position: StoredPosition, settings: PrayerSettings): PrayerTimesInput {
-  return { latitude: position.latitude, longitude: position.longitude, method: settings.method, tune: settings.tune };
+  return {
+    latitude: position.latitude,
+    longitude: position.longitude,
+    method: settings.method,
+    tune: settings.tune,
+    school: settings.school,
+    highLatitudeRule: settings.highLatitudeRule,
+  };
 }
 
 /**
  * Today's times computed on the device, in the shape of the service's reply (the five times and
- * Sunrise as local "HH:MM", the day, the method) and marked as computed on the device.
+ * Sunrise as "HH:MM" in `timeZone`, the day, the zone, the method) and marked as computed on the
+ * device.
  */
-export async function devicePrayersReply(position: StoredPosition, settings: PrayerSettings, day: CalendarDay): Promise<JsonObject> {
-  const { computePrayerTimes, deviceTimeZone, methodNumberFor } = await import('../prayer_times');
-  const times = computePrayerTimes(prayerTimesInput(position, settings), day);
+export async function devicePrayersReply(
+  position: StoredPosition,
+  settings: PrayerSettings,
+  day: CalendarDay,
+  timeZone: string = deviceTimeZone(),
+): Promise<JsonObject> {
+  const { computePrayerTimes, methodNumberFor } = await import('../prayer_times');
+  const times = computePrayerTimes(prayerTimesInput(position, settings), day, timeZone);
   return {
     code: 200,
     status: 'OK',
     data: {
       timings: {
-        Fajr: hhmm(times.Fajr),
-        Sunrise: hhmm(times.Sunrise),
-        Dhuhr: hhmm(times.Dhuhr),
-        Asr: hhmm(times.Asr),
-        Maghrib: hhmm(times.Maghrib),
-        Isha: hhmm(times.Isha),
+        Fajr: hhmm(times.Fajr, timeZone),
+        Sunrise: hhmm(times.Sunrise, timeZone),
+        Dhuhr: hhmm(times.Dhuhr, timeZone),
+        Asr: hhmm(times.Asr, timeZone),
+        Maghrib: hhmm(times.Maghrib, timeZone),
+        Isha: hhmm(times.Isha, timeZone),
       },
       date: { gregorian: { date: dayText(day) } },
       meta: {
-        method: { id: methodNumberFor(settings.method, position.latitude, position.longitude, deviceTimeZone()) },
+        timezone: timeZone,
+        method: { id: methodNumberFor(settings.method, position.latitude, position.longitude, timeZone) },
         computedOnDevice: true,
       },
     },
   };
 }
 
-/** Tomorrow's Fajr at the stored position, computed on the device for tomorrow's local date. */
-export async function tomorrowFajrAt(position: StoredPosition, settings: PrayerSettings, today: CalendarDay): Promise<Date> {
+/** Tomorrow's Fajr at the stored position, computed on the device for tomorrow's date in `timeZone`. */
+export async function tomorrowFajrAt(
+  position: StoredPosition,
+  settings: PrayerSettings,
+  today: CalendarDay,
+  timeZone: string = deviceTimeZone(),
+): Promise<Date> {
   const { addCalendarDays, computePrayerTimes } = await import('../prayer_times');
-  return computePrayerTimes(prayerTimesInput(position, settings), addCalendarDays(today, 1)).Fajr;
+  return computePrayerTimes(prayerTimesInput(position, settings), addCalendarDays(today, 1), timeZone).Fajr;
 }
 
 /**
@@ -114,17 +149,18 @@ export async function nextPrayerRecord(
 ): Promise<JsonObject> {
   const record = getNextPrayerAndTimeLeft(prayers, now);
   const isha = jsonText(getJsonMember(prayers, '$.data.timings.Isha'));
-  if (position == null || !isAfterTodaysTime(isha, now)) return record;
+  const timeZone = replyTimeZone(prayers);
+  if (position == null || !isAfterTodaysTime(isha, now, timeZone)) return record;
   try {
-    return getNextPrayerAndTimeLeft(prayers, now, await tomorrowFajrAt(position, settings, localDay(now)));
+    return getNextPrayerAndTimeLeft(prayers, now, await tomorrowFajrAt(position, settings, dayInZone(timeZone, now), timeZone));
   } catch {
     return record;
   }
 }
 
-/** Whether `now` is at or after today's "HH:MM" `time`. */
-export function isAfterTodaysTime(time: string, now: Date): boolean {
+/** Whether `now` is at or after today's "HH:MM" `time` in `timeZone` (the device's by default). */
+export function isAfterTodaysTime(time: string, now: Date, timeZone: string = deviceTimeZone()): boolean {
   const match = /^\s*(\d{1,2}):(\d{1,2})/.exec(time);
   if (match == null) return false;
-  return now.getTime() >= new Date(now.getFullYear(), now.getMonth(), now.getDate(), Number(match[1]), Number(match[2])).getTime();
+  return now.getTime() >= wallClockMoment(dayInZone(timeZone, now), Number(match[1]), Number(match[2]), timeZone).getTime();
 }

@@ -27,6 +27,18 @@ function install(setup: Parameters<typeof fakeLocation>[0]) {
 }
 
 describe('getLocation', () => {
+  it("takes the device's position in place of a chosen city, and keeps the chosen one when there is none", async () => {
+    const state = KorvelAppState.instance;
+    state.chosenCity = 'جاكرتا، إندونيسيا';
+    state.placeTimeZone = 'Asia/Jakarta';
+    install({ permission: denied, answers: [denied] });
+    await getLocation();
+    expect([state.chosenCity, state.placeTimeZone]).toEqual(['جاكرتا، إندونيسيا', 'Asia/Jakarta']);
+    install({ permission: whileInUse, position: mecca });
+    await getLocation();
+    expect([state.lat, state.chosenCity, state.placeTimeZone]).toEqual(['21.4225', '', '']);
+  });
+
   it.each<[string, Parameters<typeof fakeLocation>[0], string, string, number]>([
     ['granted: stores the position', { permission: whileInUse, position: mecca }, '21.4225', '39.8262', 0],
     ['granted always', { permission: always, position: mecca }, '21.4225', '39.8262', 0],

@@ -9,7 +9,7 @@ export type LocationOutcome = { readonly located: true } | { readonly located: f
 
 /**
  * Reads the device position and stores it as `myLocation` and as the `lat`/`lng` texts the web calls
- * send, then redraws the watching screens. Without a usable position (services off, a refused
+ * send, in place of a place chosen by hand, then redraws the watching screens. Without a usable position (services off, a refused
  * permission, a zero coordinate, any error) nothing is stored: a failed position is not a position,
  * and the one stored before, with its place names, stays.
  */
@@ -31,6 +31,9 @@ export async function getLocation(): Promise<LocationOutcome> {
     state.myLocation = position;
     state.lat = doubleText(lat);
     state.lng = doubleText(lng);
+    // The device's own position: no chosen place, and the device's zone.
+    state.chosenCity = '';
+    state.placeTimeZone = '';
   });
   return { located: true };
 }

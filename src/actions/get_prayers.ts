@@ -4,7 +4,15 @@ import { NO_REPLY_STATUS } from '../backend/api_requests/api_manager';
 import { prayersReplyProblem } from '../backend/api_requests/reply_checks';
 import type { JsonValue } from '../korvel/json_value';
 import { debugLog } from '../platform/debug_log';
-import { devicePrayersReply, localDay, nextPrayerRecord, storedPosition, type StoredPosition } from './device_prayer_times';
+import { prayerOptionParams } from '../prayer_times/prayer_options';
+import {
+  devicePrayersReply,
+  nextPrayerRecord,
+  prayerDay,
+  prayerTimeZone,
+  storedPosition,
+  type StoredPosition,
+} from './device_prayer_times';
 
 /**
  * How a run of `getPrayers` ended: the service's times stored; times computed on the device stored
@@ -31,7 +39,7 @@ export async function storeDeviceTimes(state: KorvelAppState = KorvelAppState.in
   const position = storedPosition(state);
   if (position == null) return false;
   try {
-    await storeTimes(state, await devicePrayersReply(position, state, localDay(now)), position);
+    await storeTimes(state, await devicePrayersReply(position, state, prayerDay(state, now), prayerTimeZone(state)), position);
     return true;
   } catch (error) {
     debugLog(`prayer times: computing on the device failed: ${error instanceof Error ? error.message : String(error)}`);
@@ -59,6 +67,7 @@ export async function getPrayers(): Promise<PrayersOutcome> {
     longitude: state.lng,
     method: state.method,
     tune: state.tune,
+    ...prayerOptionParams(state.school, state.highLatitudeRule, position.latitude),
   });
   const reply = response.decodedJson;
   const problem = !response.succeeded ? `status ${response.status}` : prayersReplyProblem(reply);

@@ -25,8 +25,11 @@ export const SOUND_FIELDS = {
 export const ALERT_INPUT_FIELDS = [
   'lat',
   'lng',
+  'placeTimeZone',
   'method',
   'tune',
+  'school',
+  'highLatitudeRule',
   ...Object.values(ALERT_FIELDS),
   'alertMinutesBefore',
   ...Object.values(SOUND_FIELDS),

@@ -105,12 +105,37 @@ describe('reschedulePrayerAlerts', () => {
     { why: 'another position', changes: { meta: { latitude: 21.4225 } } },
     { why: 'another time zone', changes: { meta: { timezone: 'Asia/Dubai' } } },
     { why: 'times computed on the device', changes: { meta: { computedOnDevice: true } } },
+    { why: 'the other Asr school', changes: { meta: { school: 'HANAFI' } } },
     { why: 'a time that is not one', changes: { timings: { Isha: '' } } },
   ])('leaves a fetched reply for $why to the computation', ({ changes }) => {
     expect(fetchedTimesOfDay(reply(changes), riyadh, ummAlQura, dec21, RIYADH)).toBeNull();
     expect(fetchedTimesOfDay(reply(), riyadh, ummAlQura, dec21, RIYADH)?.Isha?.getTime()).toBe(
       new Date('2026-12-21T18:45:00+03:00').getTime(),
     );
+  });
+
+  it("places a chosen city's prayers in its own zone: Jakarta's 15:20 Asr on a phone in Riyadh", async () => {
+    const state = await freshState();
+    const jakartaReply = reply({
+      meta: { latitude: -6.2088, longitude: 106.8456, timezone: 'Asia/Jakarta', method: { id: 20 } },
+      timings: { Asr: '15:20' },
+    });
+    // 10:00 in Riyadh is 14:00 in Jakarta: today's Asr there is still ahead.
+    const morning = new Date('2026-12-21T07:00:00Z');
+    Object.assign(state, {
+      lat: '-6.2088',
+      lng: '106.8456',
+      method: '20',
+      placeTimeZone: 'Asia/Jakarta',
+      asrAlert: true,
+      prayers: jakartaReply,
+    });
+    const service = fakePrayerAlerts({ permission: 'granted' });
+    await reschedulePrayerAlerts(state, morning, service);
+    expect(service.scheduled[0].at.toISOString()).toBe('2026-12-21T08:20:00.000Z');
+    expect(service.scheduled[0].body).toBe('العصر 3:20 م');
+    // The next days are computed there too: Jakarta's Asr is near 15:20 in December, not Riyadh's 14:50.
+    expect(service.scheduled[1].body).toMatch(/^العصر 3:[12]\d م$/);
   });
 
   it('never rejects: a failing system is logged', async () => {

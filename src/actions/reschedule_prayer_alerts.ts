@@ -5,15 +5,7 @@ import { alertDays, prayerAlertSchedule, type DayPrayerTimes, type PrayerAlert }
 import { getJsonMember } from '../korvel/json_member';
 import type { JsonValue } from '../korvel/json_value';
 import { ALERT_PRAYERS, type AlertPrayer } from '../prayer_alerts/alert_choices';
-import {
-  addCalendarDays,
-  calendarDayIn,
-  clockMoment,
-  computePrayerTimes,
-  deviceTimeZone,
-  methodNumberFor,
-  type CalendarDay,
-} from '../prayer_times';
+import { addCalendarDays, calendarDayIn, clockMoment, computePrayerTimes, methodNumberFor, type CalendarDay } from '../prayer_times';
 import { parseTune } from '../prayer_times/method_parameters';
 import {
   dayText,
@@ -22,6 +14,7 @@ import {
   prayerTimesInput,
   storedPosition,
   type PrayerSettings,
+  prayerTimeZone,
   type StoredPosition,
 } from './device_prayer_times';
 import { config } from '../config';
@@ -52,6 +45,7 @@ export function fetchedTimesOfDay(
   const near = (value: JsonValue | undefined, expected: number) => typeof value === 'number' && Math.abs(value - expected) < 1e-6;
   if (!near(member('$.data.meta.latitude'), position.latitude) || !near(member('$.data.meta.longitude'), position.longitude)) return null;
   if (member('$.data.meta.method.id') !== methodNumberFor(settings.method, position.latitude, position.longitude, timeZone)) return null;
+  if ((member('$.data.meta.school') === 'HANAFI') !== (settings.school === 1)) return null;
   const offsets = member('$.data.meta.offset');
   const tune = parseTune(settings.tune);
   const slots = ['Imsak', 'Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Sunset', 'Isha', 'Midnight'];
@@ -129,8 +123,9 @@ export async function reschedulePrayerAlerts(
 ): Promise<void> {
   try {
     const alerts = service ?? (await prayerAlertsService());
-    // The device's time zone is slow to look up the first time; with every switch off it is not needed.
-    let wanted = anyAlertCalledFor(state) ? alertsFor(state, now, timeZone ?? deviceTimeZone()) : [];
+    // The zone is slow to look up the first time; with every switch off it is not needed. A chosen
+    // place's zone places its prayers' moments; the device's otherwise.
+    let wanted = anyAlertCalledFor(state) ? alertsFor(state, now, timeZone ?? prayerTimeZone(state)) : [];
     if (wanted.length > 0 && (await alerts.checkPermission()) !== 'granted') {
       debugLog('alerts: notifications are not allowed, so none are scheduled');
       wanted = [];

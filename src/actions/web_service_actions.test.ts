@@ -68,6 +68,24 @@ describe('getPrayers against the stand-in', () => {
     await vi.waitFor(() => expect(backing.values.get('korvel_prayersCall')).toBe('true'));
   });
 
+  it.each<[string, number, number, string, string]>([
+    ['the defaults, far north', 0, 3, '59.91', ''],
+    ['the Hanafi school', 1, 3, '21.4225', '&school=1'],
+    ['a rule below the latitude it is offered at', 0, 1, '21.4225', ''],
+    ['the middle of the night in Oslo', 0, 1, '59.91', '&latitudeAdjustmentMethod=1'],
+    ['a seventh of the night, Hanafi, far south', 1, 2, '-54.8', '&school=1&latitudeAdjustmentMethod=2'],
+    ['the twilight angle, the default rule', 0, 3, '64.15', ''],
+    ['a stored school or rule the service has no number for', 7, 9, '59.91', ''],
+  ])('asks with %s', async (_, school, rule, latitude, extra) => {
+    const state = app.KorvelAppState.instance;
+    state.school = school;
+    state.highLatitudeRule = rule;
+    state.lat = latitude;
+    await actions.getPrayers();
+    const [undated] = await requests('/v1/timings');
+    expect(undated.query).toBe(`latitude=${latitude}&longitude=39.8262&method=&tune=0%2C0%2C0%2C0%2C0%2C0%2C0%2C0%2C0${extra}`);
+  });
+
   it('sends latitude, longitude, method and tune in that order, with the defaults', async () => {
     await actions.getPrayers();
     const [undated, dated] = await requests('/v1/timings');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { _parsePrayerTime, convert24hTo12h, convertTuneToString, getNextPrayerAndTimeLeft, hasFivePrayerTimes } from './custom_functions';
+import type { JsonObject } from './json_value';
 
 const timings = { Fajr: '04:30', Dhuhr: '12:10', Asr: '15:30', Maghrib: '18:05', Isha: '19:45' };
 const reply = { code: 200, data: { timings } };
@@ -122,5 +123,28 @@ describe('convertTuneToString', () => {
     [[-120, 0, 0, 300, 0], '0,-120,0,0,0,300,0,0,0'],
   ])('%j gives %s', (corrections, expected) => {
     expect(convertTuneToString(...corrections)).toBe(expected);
+  });
+});
+
+describe("getNextPrayerAndTimeLeft in the reply's own zone, on a phone in Riyadh", () => {
+  const reply = (timezone: string | undefined, timings: Record<string, string>): JsonObject => ({
+    data: { timings, meta: timezone === undefined ? {} : { timezone } },
+  });
+  const jakarta = { Fajr: '04:20', Dhuhr: '11:55', Asr: '15:20', Maghrib: '18:15', Isha: '19:30' };
+  const dubai = { Fajr: '05:40', Dhuhr: '12:22', Asr: '15:25', Maghrib: '17:50', Isha: '19:05' };
+
+  // Hand-worked: Jakarta is UTC+7, Dubai UTC+4, the phone (Riyadh) UTC+3.
+  it.each<[string, JsonObject, string, string, number, number]>([
+    ['Jakarta at 16:00 there (12:00 in Riyadh)', reply('Asia/Jakarta', jakarta), '2027-01-03T09:00:00Z', 'المغرب', 2, 15],
+    ['Jakarta after Isha there (15:40 in Riyadh)', reply('Asia/Jakarta', jakarta), '2027-01-03T12:40:00Z', 'الفجر', 8, 40],
+    ['Dubai at 13:22 there, an hour after Dhuhr', reply('Asia/Dubai', dubai), '2027-01-03T09:22:00Z', 'العصر', 2, 3],
+    ['a zone the device does not know: the device zone', reply('Nowhere/Else', dubai), '2027-01-03T09:22:00Z', 'العصر', 3, 3],
+    ['no zone: the device zone', reply(undefined, dubai), '2027-01-03T09:00:00Z', 'الظهر', 0, 22],
+  ])('%s', (_, prayers, at, next, hours, minutes) => {
+    expect(getNextPrayerAndTimeLeft(prayers, new Date(at))).toMatchObject({
+      next_prayer: next,
+      time_left_hours: hours,
+      time_left_minutes: minutes,
+    });
   });
 });

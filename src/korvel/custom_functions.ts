@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject, type JsonValue } from './json_value';
+import { dayInZone, deviceTimeZone, replyTimeZone, wallClockMoment } from './time_zone';
 
 /** The five daily prayers in the order they fall, with the reply member and the name shown. */
 export const DAILY_PRAYERS = [
@@ -54,16 +55,15 @@ function timingsOf(prayers: JsonValue | undefined): JsonObject | null {
 }
 
 /**
- * Today's local moment of a prayer time: the current date at that hour and minute, zero seconds.
- * Throws for a text that is not a time of day.
+ * Today's moment of a prayer time in `timeZone` (the device's unless given): that zone's current
+ * date at that hour and minute, zero seconds. Throws for a text that is not a time of day.
  *
  * @example _parsePrayerTime('04:30', new Date(2026, 11, 20, 2, 0)) // 2026-12-20 04:30 local
  */
-export function _parsePrayerTime(time: string, now: Now = Date.now()): Date {
+export function _parsePrayerTime(time: string, now: Now = Date.now(), timeZone: string = deviceTimeZone()): Date {
   const parsed = parseTimeOfDay(time);
   if (parsed == null) throw new Error(`Invalid prayer time: ${time}`);
-  const today = new Date(Math.floor(epochMs(now)));
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate(), parsed.hour, parsed.minute, 0, 0);
+  return wallClockMoment(dayInZone(timeZone, Math.floor(epochMs(now))), parsed.hour, parsed.minute, timeZone);
 }
 
 /**
@@ -74,7 +74,8 @@ export function _parsePrayerTime(time: string, now: Now = Date.now()): Date {
 const SOLAR_DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
- * The next of the five prayers after `now` and the whole hours and minutes left until it. A prayer
+ * The next of the five prayers after `now` and the whole hours and minutes left until it, the
+ * reply's times read in its `meta.timezone` (the device's zone when it names none). A prayer
  * whose moment equals now has passed; after today's Isha the next one is tomorrow's Fajr: the moment
  * given as `tomorrowFajr` (tomorrow's own time at tomorrow's local date), otherwise today's Fajr one
  * solar day later. Seconds are dropped, never rounded. Throws when the reply lacks one of the
@@ -86,16 +87,17 @@ export function getNextPrayerAndTimeLeft(prayers: JsonValue | undefined, now: No
   const timings = timingsOf(prayers);
   if (timings == null) throw new Error('Prayer times reply has no data.timings');
   const nowMs = epochMs(now);
+  // The reply's clock times are its own zone's (a place chosen in another zone), not the device's.
+  const timeZone = replyTimeZone(prayers);
   // Whole microseconds, so that equality with a prayer's moment is exact.
   const nowMicros = Math.round(nowMs * MICROS_PER_MS);
   let previous = Number.NEGATIVE_INFINITY;
   const moments = DAILY_PRAYERS.map(({ member, name }) => {
     const time = timings[member];
     if (typeof time !== 'string') throw new Error(`Prayer times reply lacks ${member}`);
-    let moment = _parsePrayerTime(time, nowMs);
+    let moment = _parsePrayerTime(time, nowMs, timeZone);
     // A time earlier than the one before it (an Isha past midnight in a northern summer) is the next day's.
-    if (moment.getTime() < previous)
-      moment = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() + 1, moment.getHours(), moment.getMinutes());
+    if (moment.getTime() < previous) moment = _parsePrayerTime(time, nowMs + SOLAR_DAY_MS, timeZone);
     previous = moment.getTime();
     return { name, at: moment.getTime() };
   });

@@ -18,6 +18,7 @@ export const korvelRoutePaths = {
   ramadan: '/ramadan',
   qibla: '/qibla',
   tasbih: '/tasbih',
+  placePicker: '/placePicker',
 } as const;
 
 export type KorvelRouteName = keyof typeof korvelRoutePaths;

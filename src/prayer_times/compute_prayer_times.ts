@@ -1,4 +1,5 @@
-import { serviceDayTimes, type CalendarDay, type HighLatitudeRule, type School } from './method_parameters';
+import { serviceDayTimes, type CalendarDay } from './method_parameters';
+import { asrSchoolOf, effectiveHighLatitudeRule } from './prayer_options';
 
 /** What a day's times are computed from: the position and the settings the request would carry. */
 export interface PrayerTimesInput {
@@ -8,10 +9,10 @@ export interface PrayerTimesInput {
   readonly method: string;
   /** Nine comma-separated minute corrections: Imsak, Fajr, Sunrise, Dhuhr, Asr, Maghrib, Sunset, Isha, Midnight. */
   readonly tune: string;
-  /** The Asr school; Shafi'i when absent. */
-  readonly school?: School;
-  /** The rule where twilight lasts long into the night; the angle-based one when absent. */
-  readonly highLatitudeRule?: HighLatitudeRule;
+  /** The Asr school (`AsrSchool`); Shafi'i when absent. */
+  readonly school?: number;
+  /** The high-latitude rule (`HighLatitudeRule`); used above the threshold latitude only. */
+  readonly highLatitudeRule?: number;
 }
 
 /** The day's six moments, under the reply members' names. */
@@ -44,7 +45,14 @@ export function computePrayerTimes(input: PrayerTimesInput, day: CalendarDay, ti
     throw new RangeError(`Not a position: ${latitude}, ${longitude}`);
   }
   const times = serviceDayTimes(
-    { latitude, longitude, method: input.method, tune: input.tune, school: input.school, highLatitudeRule: input.highLatitudeRule },
+    {
+      latitude,
+      longitude,
+      method: input.method,
+      tune: input.tune,
+      school: asrSchoolOf(input.school ?? 0),
+      highLatitudeRule: effectiveHighLatitudeRule(input.highLatitudeRule, latitude),
+    },
     day,
     timeZone,
   );

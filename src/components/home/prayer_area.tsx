@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { location } from 'ionicons/icons';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 import { KorvelIcon } from '../../korvel/korvel_icon';
+import { ChoosePlaceButton } from '../location_button/choose_place_button';
 import { LocationButton } from '../location_button/location_button';
 
 const AREA_HEIGHT = 100;
@@ -33,6 +34,8 @@ export interface PrayerAreaProps {
   nextPrayer: string;
   /** Whether the times were computed on the device, said in a small line under the place. */
   computedOnDevice: boolean;
+  /** The zone the times are in when it is not the device's (a place chosen elsewhere), else ''. */
+  zoneNote: string;
   /** The location button's run; the button is busy until it ends. */
   onLocate: () => Promise<void>;
 }
@@ -48,7 +51,7 @@ export function placeLine(city: string, area: string): string {
 }
 
 /** The place line and the five times in a row of equal columns, the next prayer's box marked. */
-function PrayerTimes({ city, area, times, nextPrayer, computedOnDevice }: Omit<PrayerAreaProps, 'prayersCall' | 'onLocate'>) {
+function PrayerTimes({ city, area, times, nextPrayer, computedOnDevice, zoneNote }: Omit<PrayerAreaProps, 'prayersCall' | 'onLocate'>) {
   const theme = KorvelTheme.of();
   const place = placeLine(city, area);
   return (
@@ -74,15 +77,18 @@ function PrayerTimes({ city, area, times, nextPrayer, computedOnDevice }: Omit<P
           </>
         ) : null}
       </div>
-      {computedOnDevice ? (
-        <span style={{ textAlign: 'center', fontSize: NOTE_TEXT_SIZE, lineHeight: 1.2, color: theme.onPrimarySoft }}>
-          {COMPUTED_ON_DEVICE_NOTE}
+      {computedOnDevice || zoneNote !== '' ? (
+        <span
+          aria-label="ملاحظة الأوقات"
+          style={{ textAlign: 'center', fontSize: NOTE_TEXT_SIZE, lineHeight: 1.2, color: theme.onPrimarySoft }}
+        >
+          {[zoneNote, computedOnDevice ? COMPUTED_ON_DEVICE_NOTE : ''].filter((note) => note !== '').join('، ')}
         </span>
       ) : null}
       <div
         role="list"
         aria-label="أوقات الصلاة"
-        style={{ display: 'flex', marginTop: computedOnDevice ? LINE_TO_TIMES / 2 : LINE_TO_TIMES }}
+        style={{ display: 'flex', marginTop: computedOnDevice || zoneNote !== '' ? LINE_TO_TIMES / 2 : LINE_TO_TIMES }}
       >
         {times.map(({ name, time }) => (
           <div
@@ -123,12 +129,16 @@ function PrayerTimes({ city, area, times, nextPrayer, computedOnDevice }: Omit<P
   );
 }
 
-/** The message and the location button, shown until a prayer fetch succeeds. */
+/** The message, the location button and the place picker's, shown until a prayer fetch succeeds. */
 function LocationPrompt({ onLocate }: Pick<PrayerAreaProps, 'onLocate'>) {
+  const theme = KorvelTheme.of();
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly' }}>
       <span style={{ color: WHITE, fontSize: 14 }}>يرجى تحديد الموقع لتفعيل اوقات الصلاة</span>
-      <LocationButton onLocate={onLocate} />
+      <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap', justifyContent: 'center' }}>
+        <LocationButton onLocate={onLocate} />
+        <ChoosePlaceButton color={theme.secondary} />
+      </div>
     </div>
   );
 }

@@ -7,7 +7,17 @@ import { KorvelIconButton } from '../../korvel/korvel_icon_button';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 import { KorvelIcon } from '../../korvel/korvel_icon';
 import { config } from '../../config';
-import { ADHAN_SOUND_HEADING, CONTENT_SOURCES, MIT_HEADING, MIT_NOTE, mitLicenceText, SOURCES_INTRO, SOURCES_TITLE } from './sources_text';
+import {
+  ADHAN_SOUND_HEADING,
+  CONTENT_SOURCES,
+  MIT_HEADING,
+  MIT_NOTE,
+  mitLicenceText,
+  PLACES_SOURCE_HEADING,
+  PLACES_SOURCE_TEXT,
+  SOURCES_INTRO,
+  SOURCES_TITLE,
+} from './sources_text';
 
 /**
  * The notice is wrapped for an 80-column terminal; on a phone its hard line breaks would leave ragged
@@ -98,6 +108,8 @@ export function SourcesNotice() {
                 <p style={{ margin: 0 }}>{config.adhanSoundLicence}</p>
               </>
             ) : null}
+            <h3 style={{ margin: '16px 0 4px', fontSize: 15, fontWeight: 700 }}>{PLACES_SOURCE_HEADING}</h3>
+            <p style={{ margin: 0 }}>{PLACES_SOURCE_TEXT}</p>
             <h3 style={{ margin: '16px 0 4px', fontSize: 15, fontWeight: 700 }}>{MIT_HEADING}</h3>
             <p style={{ margin: '0 0 8px' }}>{MIT_NOTE}</p>
             <pre

@@ -32,6 +32,12 @@ export const CONTENT_SOURCES: readonly ContentSource[] = [
 
 /** The heading of the adhan recording's line (its source and licence are the deployment's `ADHAN_SOUND_LICENCE`). */
 export const ADHAN_SOUND_HEADING = 'تسجيل الأذان في التنبيهات';
+export const PLACES_SOURCE_HEADING = 'قائمة المدن';
+/** Where the list of places the place picker searches without a network comes from. */
+export const PLACES_SOURCE_TEXT =
+  'قائمة المدن التي يبحث فيها «اختيار مدينة» دون اتصال (العواصم وكبرى المدن، بأسمائها العربية ومواقعها ومناطقها الزمنية) ' +
+  'أعدّها مطوّرو التطبيق من المعارف الجغرافية العامة: الموقع وسط المدينة بدقة نحو 0.01 درجة، والمنطقة الزمنية من قاعدة بيانات المناطق الزمنية IANA. ' +
+  'وتأتي نتائج البحث مع الاتصال من خدمة Geoapify وبياناتها من OpenStreetMap.';
 
 export const MIT_HEADING = 'رخصة النصوص المأخوذة من nawafalqari/azkar-api';
 export const MIT_NOTE = 'تشترط الرخصة نقل نصها كما هو، فهو بلغته الأصلية:';

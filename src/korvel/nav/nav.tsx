@@ -65,6 +65,10 @@ const ramadanScreen = screenModule(
   () => import('../../pages/ramadan/ramadan_widget'),
   (m) => m.RamadanWidget,
 );
+const placePickerScreen = screenModule(
+  () => import('../../pages/place_picker/place_picker_widget'),
+  (m) => m.PlacePickerWidget,
+);
 const qiblaScreen = screenModule(
   () => import('../../pages/qibla/qibla_widget'),
   (m) => m.QiblaWidget,
@@ -87,6 +91,7 @@ const SCREEN_MODULES: Readonly<Partial<Record<KorvelRouteName, ScreenModule>>> =
   ramadan: ramadanScreen,
   qibla: qiblaScreen,
   tasbih: tasbihScreen,
+  placePicker: placePickerScreen,
 };
 
 /** Development and browser-test builds add a page showing every shared piece; releases leave it out. */

@@ -1,4 +1,14 @@
-import { dayText, isAfterTodaysTime, localDay, prayersDayText, storedPosition, tomorrowFajrAt } from '../../actions/device_prayer_times';
+import {
+  dayText,
+  isAfterTodaysTime,
+  localDay,
+  prayerDay,
+  prayersDayText,
+  prayerTimeZone,
+  storedPosition,
+  tomorrowFajrAt,
+} from '../../actions/device_prayer_times';
+import { deviceTimeZone, replyTimeZone, utcOffsetText, zoneOffsetMinutes } from '../../korvel/time_zone';
 import type { LocationOutcome } from '../../actions/get_location';
 import type { PrayersOutcome } from '../../actions/get_prayers';
 import { KorvelAppState } from '../../app_state';
@@ -43,7 +53,7 @@ export interface HomePageSteps {
 async function storedTomorrowFajr(today: Date): Promise<Date | null> {
   const state = KorvelAppState.instance;
   const position = storedPosition(state);
-  return position == null ? null : tomorrowFajrAt(position, state, localDay(today));
+  return position == null ? null : tomorrowFajrAt(position, state, prayerDay(state, today), prayerTimeZone(state));
 }
 
 /**
@@ -141,7 +151,14 @@ export class HomePageModel extends KorvelModel {
 
   private tick(): void {
     this.notify();
+    // A chosen place's day can end at another moment than the device's midnight.
+    if (this.refreshedDay !== null && this.refreshedDay !== this.dayKey()) void this.refreshIfNewDay();
     void this.refreshTomorrowFajr();
+  }
+
+  /** The device's local day and the prayer times' day, which differ when a place in another zone is chosen. */
+  private dayKey(now: Date = new Date()): string {
+    return `${dayText(localDay(now))}|${dayText(prayerDay(this.state, now))}`;
   }
 
   /**
@@ -164,7 +181,7 @@ export class HomePageModel extends KorvelModel {
     if (this.opening == null) return;
     await this.opening;
     while (this.dayRun != null) await this.dayRun;
-    if (this.refreshedDay === dayText(localDay(new Date()))) return;
+    if (this.refreshedDay === this.dayKey()) return;
     await this.runDay();
   }
 
@@ -192,8 +209,9 @@ export class HomePageModel extends KorvelModel {
    */
   private async dateDependentSteps(): Promise<void> {
     const { state, steps } = this;
-    const today = dayText(localDay(new Date()));
-    this.refreshedDay = today;
+    const now = new Date();
+    const today = dayText(prayerDay(state, now));
+    this.refreshedDay = this.dayKey(now);
 
     // The stored times are of an earlier day (a later start, or midnight while open): show today's
     // from the device at once rather than an earlier day's while the fetch is under way.
@@ -231,8 +249,10 @@ export class HomePageModel extends KorvelModel {
   async refreshTomorrowFajr(now: Date = new Date()): Promise<void> {
     const { state } = this;
     const isha = jsonText(getJsonMember(state.prayers, '$.data.timings.Isha'));
-    if (!state.prayersCall || !isAfterTodaysTime(isha, now)) return;
-    const key = [dayText(localDay(now)), state.lat, state.lng, state.method, state.tune].join('|');
+    if (!state.prayersCall || !isAfterTodaysTime(isha, now, replyTimeZone(state.prayers))) return;
+    const key = [dayText(prayerDay(state, now)), state.lat, state.lng, state.method, state.tune, state.school, state.highLatitudeRule].join(
+      '|',
+    );
     if (this.tomorrowFajr?.key === key) return;
     this.tomorrowFajr = { key, at: null };
     try {
@@ -250,7 +270,9 @@ export class HomePageModel extends KorvelModel {
   liveNextPrayer(now: Date = new Date()): ShownNextPrayer {
     const { prayers, nextPrayer } = this.state;
     if (!hasFivePrayerTimes(prayers)) return shownNextPrayer(nextPrayer);
-    const tomorrowFajr = this.tomorrowFajr?.key.startsWith(`${dayText(localDay(now))}|`) ? (this.tomorrowFajr.at ?? undefined) : undefined;
+    const tomorrowFajr = this.tomorrowFajr?.key.startsWith(`${dayText(prayerDay(this.state, now))}|`)
+      ? (this.tomorrowFajr.at ?? undefined)
+      : undefined;
     return shownNextPrayer(getNextPrayerAndTimeLeft(prayers, now, tomorrowFajr));
   }
 
@@ -358,4 +380,30 @@ export function shownNextPrayer(nextPrayer: JsonValue | undefined): ShownNextPra
     hours: jsonText(getJsonMember(nextPrayer, '$.time_left_hours')),
     minutes: jsonText(getJsonMember(nextPrayer, '$.time_left_minutes')),
   };
+}
+
+/**
+ * The line under the place when the stored times are in another zone than the device's (a place
+ * chosen elsewhere): the zone's Arabic name where the device has one, and its offset from UTC.
+ * Empty while the zone keeps the device's clock.
+ *
+ * @example timeZoneNote({ data: { meta: { timezone: 'Asia/Jakarta' } } }) // 'توقيت غرب إندونيسيا (⁦UTC+7⁩)'
+ */
+export function timeZoneNote(prayers: JsonValue | undefined, now: Date = new Date()): string {
+  const zone = replyTimeZone(prayers);
+  if (zoneOffsetMinutes(zone, now) === zoneOffsetMinutes(deviceTimeZone(), now)) return '';
+  const offset = utcOffsetText(zone, now);
+  let name = '';
+  try {
+    name =
+      new Intl.DateTimeFormat('ar', { timeZone: zone, timeZoneName: 'long' })
+        .formatToParts(now)
+        .find((part) => part.type === 'timeZoneName')?.value ?? '';
+  } catch {
+    name = '';
+  }
+  // Without Arabic zone names the device writes "غرينتش+7" or the like: the offset says it.
+  // The offset is isolated left to right, so its sign stays before its digits.
+  const shownOffset = `\u2066${offset}\u2069`;
+  return /توقيت/.test(name) ? `${name} (${shownOffset})` : `بتوقيت ${zone} (${shownOffset})`;
 }

@@ -14,7 +14,7 @@ import { useKorvelNavigation } from '../../korvel/korvel_navigation';
 import { KorvelPage } from '../../korvel/korvel_page';
 import { centredBand } from '../../components/home/band_style';
 import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
-import { HomePageModel, shownMonthGrid, shownPrayerTimes } from './home_page_model';
+import { HomePageModel, shownMonthGrid, shownPrayerTimes, timeZoneNote } from './home_page_model';
 import { KorvelIcon } from '../../korvel/korvel_icon';
 
 const HEADER_HEIGHT = 300;
@@ -87,6 +87,9 @@ export function HomePageWidget({ shown = true }: HomePageWidgetProps) {
   const locate = useCallback(() => model.locate(), [model]);
   const openFromMenu = useCallback((entry: MenuEntry) => void model.openFromMenu(() => nav.pushNamed(entry.route)), [model, nav]);
   const nextPrayer = model.liveNextPrayer();
+  // The zone's offset changes only with its clock changes: once per reply (and local day) is enough.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const zoneNote = useMemo(() => timeZoneNote(state.prayers), [state.prayers, today]);
 
   return (
     <KorvelPage
@@ -124,6 +127,7 @@ export function HomePageWidget({ shown = true }: HomePageWidgetProps) {
             times={times}
             nextPrayer={nextPrayer.name}
             computedOnDevice={isComputedOnDevice(state.prayers)}
+            zoneNote={zoneNote}
             onLocate={locate}
           />
         </div>

@@ -6,6 +6,7 @@ import { KorvelAppState } from '../../app_state';
 import { convertTuneToString } from '../../korvel/custom_functions';
 import { FormFieldController } from '../../korvel/form_field_controller';
 import { KorvelModel } from '../../korvel/korvel_model';
+import { asrSchoolOf, AsrSchool, HighLatitudeRule } from '../../prayer_times/prayer_options';
 
 /** A calculation method as the prayer-times service numbers it, with its Arabic name. */
 export interface PrayerMethod {
@@ -40,6 +41,23 @@ export const prayerMethods: readonly PrayerMethod[] = [
 ];
 
 export const METHOD_HINT = 'اختر طريقة حساب الصلوات';
+
+/** The Asr schools in menu order, as the service numbers them. */
+export const asrSchools: readonly { readonly value: number; readonly label: string }[] = [
+  { value: AsrSchool.standard, label: 'الجمهور (الشافعي والمالكي والحنبلي)' },
+  { value: AsrSchool.hanafi, label: 'الحنفي' },
+];
+
+/** The high-latitude rules in menu order, as the service numbers them. */
+export const highLatitudeRules: readonly { readonly value: number; readonly label: string }[] = [
+  { value: HighLatitudeRule.middleOfTheNight, label: 'منتصف الليل' },
+  { value: HighLatitudeRule.seventhOfTheNight, label: 'سُبع الليل' },
+  { value: HighLatitudeRule.twilightAngle, label: 'حسب الزاوية' },
+];
+
+/** How the stored position was set: the city chosen by hand, or the device's. */
+export const AUTOMATIC_PLACE = 'تحديد تلقائي';
+export const NO_PLACE = 'لم يحدد الموقع بعد';
 
 /** The app-state fields that hold the minute corrections of the five prayers. */
 export type CorrectionField = 'fajr' | 'duhr' | 'asr' | 'maghrib' | 'isha';
@@ -87,6 +105,8 @@ export class PrayersSettingsModel extends KorvelModel {
   dropDownValue: string | null = null;
   dropDownValueController: FormFieldController<string | null> | null = null;
   alertLeadController: FormFieldController<AlertLead | null> | null = null;
+  schoolController: FormFieldController<number | null> | null = null;
+  highLatitudeRuleController: FormFieldController<number | null> | null = null;
   /** The switches turned on whose notification permission is being asked for: shown on, taking no taps. */
   readonly askingFor = new Set<AlertPrayer>();
   /** Where alerts arrive only while the app is open (the browser); known once the service has loaded. */
@@ -97,6 +117,11 @@ export class PrayersSettingsModel extends KorvelModel {
     this.dropDownValue = state.method;
     this.dropDownValueController = new FormFieldController<string | null>(this.dropDownValue);
     this.alertLeadController = new FormFieldController<AlertLead | null>(alertLead(state.alertMinutesBefore));
+    this.schoolController = new FormFieldController<number | null>(asrSchoolOf(state.school));
+    const rule = highLatitudeRules.some((option) => option.value === state.highLatitudeRule)
+      ? state.highLatitudeRule
+      : HighLatitudeRule.twilightAngle;
+    this.highLatitudeRuleController = new FormFieldController<number | null>(rule);
     // Known before the first frame once the service has loaded (the app loads it at start), so the
     // screen is not drawn twice.
     const loaded = loadedPrayerAlertsService();
@@ -116,6 +141,10 @@ export class PrayersSettingsModel extends KorvelModel {
     this.dropDownValueController = null;
     this.alertLeadController?.dispose();
     this.alertLeadController = null;
+    this.schoolController?.dispose();
+    this.schoolController = null;
+    this.highLatitudeRuleController?.dispose();
+    this.highLatitudeRuleController = null;
   }
 
   /**
@@ -152,6 +181,18 @@ export class PrayersSettingsModel extends KorvelModel {
   /** How early to alert; stored at once. */
   chooseAlertLead(value: AlertLead | null): void {
     KorvelAppState.instance.alertMinutesBefore = alertLead(value ?? 0);
+    this.notify();
+  }
+
+  /** The Asr school, stored at once; like the method, it is used from the next fetch on. */
+  chooseSchool(value: number | null): void {
+    KorvelAppState.instance.school = asrSchoolOf(value ?? AsrSchool.standard);
+    this.notify();
+  }
+
+  /** The high-latitude rule, stored at once; used from the next fetch on. */
+  chooseHighLatitudeRule(value: number | null): void {
+    KorvelAppState.instance.highLatitudeRule = value ?? HighLatitudeRule.twilightAngle;
     this.notify();
   }
 

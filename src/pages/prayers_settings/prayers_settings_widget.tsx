@@ -1,4 +1,4 @@
-import { addCircle, apps, chevronDown, notifications, removeCircle, time } from 'ionicons/icons';
+import { addCircle, apps, chevronDown, location, notifications, removeCircle, sunny, time } from 'ionicons/icons';
 import { useAppState } from '../../app_state';
 import { KorvelDropDown } from '../../korvel/korvel_drop_down';
 import { KorvelIconButton } from '../../korvel/korvel_icon_button';
@@ -11,11 +11,19 @@ import { SectionHeader } from '../../korvel/section_header';
 import { useSnackBar } from '../../korvel/snack_bar';
 import { ALERT_FIELDS } from '../../actions/prayer_alert_fields';
 import { ALERT_LEADS, type AlertLead, type AlertPrayer } from '../../prayer_alerts/alert_choices';
+import { storedPosition } from '../../actions/device_prayer_times';
+import { placeLine } from '../../components/home/prayer_area';
+import { ChoosePlaceButton } from '../../components/location_button/choose_place_button';
+import { isHighLatitude } from '../../prayer_times/prayer_options';
 import {
   ALERT_PERMISSION_REFUSED,
   alertLeadLabels,
   alertRows,
+  asrSchools,
+  AUTOMATIC_PLACE,
   correctionRows,
+  highLatitudeRules,
+  NO_PLACE,
   METHOD_HINT,
   prayerMethods,
   PrayersSettingsModel,
@@ -58,6 +66,7 @@ export function PrayersSettingsWidget() {
 
   return (
     <KorvelPage title="ضبط الصوات" showBack>
+      <PlaceSection />
       <SectionHeader icon={apps} label="اختيار طريقة حساب الصلوات" />
       <div className="prayers-settings__method">
         {model.dropDownValueController ? (
@@ -82,6 +91,7 @@ export function PrayersSettingsWidget() {
           />
         ) : null}
       </div>
+      <SchoolAndLatitudeSection model={model} />
       <SectionHeader icon={time} label="تصحيح توقيت الصلوات" />
       <div className="prayers-settings__block">
         <p className="prayers-settings__hint">
@@ -109,6 +119,84 @@ export function PrayersSettingsWidget() {
       </div>
       <PrayerAlertsSection model={model} />
     </KorvelPage>
+  );
+}
+
+/** "الموقع": the stored place and how it was set, with the place picker. */
+function PlaceSection() {
+  const place = useAppState((state) => ({
+    chosenCity: state.chosenCity,
+    // A position whose names were not found yet is shown by its coordinates.
+    line: placeLine(state.selectedCity, state.selectedArea) || `${state.lat}، ${state.lng}`,
+    located: storedPosition(state) !== null,
+  }));
+  const shown = place.chosenCity !== '' ? place.chosenCity : place.located ? place.line : NO_PLACE;
+  return (
+    <section aria-label="الموقع">
+      <SectionHeader icon={location} label="الموقع" />
+      <div className="prayers-settings__row prayers-settings__row--wrap">
+        <span className="prayers-settings__place">
+          <span aria-label="المكان الحالي">{shown}</span>
+          {place.chosenCity === '' && place.located ? <span className="prayers-settings__place-how">{AUTOMATIC_PLACE}</span> : null}
+        </span>
+        <ChoosePlaceButton />
+      </div>
+    </section>
+  );
+}
+
+/** "طريقة حساب العصر", and the high-latitude rule while the place is far enough from the equator. */
+function SchoolAndLatitudeSection({ model }: { model: PrayersSettingsModel }) {
+  const theme = KorvelTheme.of();
+  const highLatitude = useAppState((state) => {
+    const position = storedPosition(state);
+    return position !== null && isHighLatitude(position.latitude);
+  });
+  const dropDown = {
+    icon: <KorvelIcon icon={chevronDown} aria-hidden="true" className="prayers-settings__drop-down-icon" />,
+    width: '100%',
+    height: 40,
+    fillColor: theme.primary,
+    textStyle: { ...theme.bodyMedium, color: '#ffffff' },
+    elevation: 2,
+    borderColor: 'transparent',
+    borderWidth: 1,
+    borderRadius: 8,
+    margin: { start: 12, end: 12 },
+  } as const;
+  return (
+    <>
+      <SectionHeader icon={sunny} label="طريقة حساب العصر" />
+      <div className="prayers-settings__method">
+        {model.schoolController ? (
+          <KorvelDropDown<number>
+            controller={model.schoolController}
+            options={asrSchools.map((school) => school.value)}
+            optionLabels={asrSchools.map((school) => school.label)}
+            onChanged={(value) => model.chooseSchool(value)}
+            ariaLabel="طريقة حساب العصر"
+            {...dropDown}
+          />
+        ) : null}
+      </div>
+      {highLatitude ? (
+        <>
+          <SectionHeader icon={time} label="العرض الجغرافي العالي" />
+          <div className="prayers-settings__method">
+            {model.highLatitudeRuleController ? (
+              <KorvelDropDown<number>
+                controller={model.highLatitudeRuleController}
+                options={highLatitudeRules.map((rule) => rule.value)}
+                optionLabels={highLatitudeRules.map((rule) => rule.label)}
+                onChanged={(value) => model.chooseHighLatitudeRule(value)}
+                ariaLabel="حساب الفجر والعشاء في العرض الجغرافي العالي"
+                {...dropDown}
+              />
+            ) : null}
+          </div>
+        </>
+      ) : null}
+    </>
   );
 }
 

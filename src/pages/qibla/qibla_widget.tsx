@@ -1,6 +1,7 @@
 import { location } from 'ionicons/icons';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { useAppState } from '../../app_state';
+import { ChoosePlaceButton } from '../../components/location_button/choose_place_button';
 import { LocationButton } from '../../components/location_button/location_button';
 import { QiblaDial } from '../../components/qibla_dial/qibla_dial';
 import { useCreateModel, useModel } from '../../korvel/korvel_model';
@@ -65,7 +66,10 @@ function NoPosition({ onLocate }: { onLocate: () => Promise<void> }) {
   return (
     <div style={{ padding: SIDE_MARGIN, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
       <p style={{ ...theme.bodyMedium, margin: 0, textAlign: 'center' }}>{NO_POSITION_TEXT}</p>
-      <LocationButton onLocate={onLocate} />
+      <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap', justifyContent: 'center' }}>
+        <LocationButton onLocate={onLocate} />
+        <ChoosePlaceButton />
+      </div>
     </div>
   );
 }
