@@ -192,9 +192,10 @@ test('a hostile search reply never breaks the picker, and damaged recent places 
     },
     {
       why: 'deeply nested results',
+      // Refused before it is decoded, as any reply nested past the bound: a failed search.
       fault: { body: `{"results":${'['.repeat(5000)}${']'.repeat(5000)}}`, contentType: json },
-      shown: 'لا توجد مدينة بهذا الاسم',
-      offline: false,
+      shown: 'مكة المكرمة، منطقة مكة المكرمة، السعودية',
+      offline: true,
     },
     {
       why: 'results with wrong fields and a huge name',
