@@ -251,9 +251,9 @@ describe('KorvelAppState', () => {
   });
 
   it('names every store key after its field', () => {
-    expect(persistedFieldNames).toHaveLength(34);
+    expect(persistedFieldNames).toHaveLength(41);
     expect(persistedFieldNames[0]).toBe('hijriMonth');
-    expect(persistedFieldNames.at(-1)).toBe('alertMinutesBefore');
+    expect(persistedFieldNames.at(-1)).toBe('fastingReminderHour');
     expect(storeKey('fontSize')).toBe('korvel_fontSize');
   });
 });

@@ -4,7 +4,11 @@ import { hairlineBorder, linesAfter, useHairlineWidth } from '../../korvel/hairl
 import { useCreateModel, useModel } from '../../korvel/korvel_model';
 import { useKorvelNavigation } from '../../korvel/korvel_navigation';
 import { KorvelPage } from '../../korvel/korvel_page';
+import { useChosenOccasions, useDayShift } from '../../components/occasions/chosen_occasions';
+import { StepBar } from '../../components/month_grid/step_bar';
+import { OCCASIONS, isShown, type ChosenOccasions } from '../../hijri_calendar';
 import { HijriYearModel, monthTiles } from './hijri_year_model';
+import '../../components/month_grid/month_grid.css';
 import './hijri_year.css';
 
 const TILE_GAP = 0.5;
@@ -23,8 +27,10 @@ export function HijriYearWidget() {
   const model = useHijriYearModel();
   const nav = useKorvelNavigation();
   const todayHijri = useAppState((s) => s.todayHijri);
-  const adjustDays = useAppState((s) => s.adjustDays);
-  const year = shownTodayDates(todayHijri, adjustDays)[2];
+  const shift = useDayShift();
+  const chosen = useChosenOccasions();
+  const currentYear = shownTodayDates(todayHijri, shift)[2];
+  const year = model.yearOffset === 0 ? currentYear : String(model.shownYear() ?? '');
   const line = hairlineBorder(useHairlineWidth(TILE_GAP), '#ffffff');
 
   return (
@@ -33,7 +39,17 @@ export function HijriYearWidget() {
         <span className="hijri-year__title">تقويم السنة الحالية</span>
       </div>
       <div className="hijri-year__year-strip">
-        <span className="hijri-year__year">{year}</span>
+        <StepBar
+          previousLabel="السنة السابقة"
+          nextLabel="السنة التالية"
+          onPrevious={model.canStep(-1) ? () => model.stepYear(-1) : null}
+          onNext={model.canStep(1) ? () => model.stepYear(1) : null}
+          color="#ffffff"
+        >
+          <span className="hijri-year__year" aria-live="polite">
+            {year}
+          </span>
+        </StepBar>
       </div>
       <div className="hijri-year__tiles">
         {monthTiles.map((tile, i) => (
@@ -41,14 +57,40 @@ export function HijriYearWidget() {
             key={tile.month}
             type="button"
             className="hijri-year__tile"
+            aria-label={tile.label}
+            aria-describedby={`hijri-year-marks-${tile.month}`}
             onClick={() => model.openMonth(tile.month, nav.pushNamed)}
             // Hairlines between the tiles, not after the last of a row or under the last row.
             style={linesAfter(i % TILES_PER_ROW < TILES_PER_ROW - 1, i < monthTiles.length - TILES_PER_ROW, line)}
           >
             {tile.label}
+            <TileMarks month={tile.month} chosen={chosen} />
           </button>
         ))}
       </div>
     </KorvelPage>
+  );
+}
+
+/** "مناسبة واحدة"، "مناسبتان"، "3 مناسبات"، "11 مناسبة". */
+function occasionCountText(count: number): string {
+  if (count === 1) return 'مناسبة واحدة';
+  if (count === 2) return 'مناسبتان';
+  return `${count} ${count % 100 >= 3 && count % 100 <= 10 ? 'مناسبات' : 'مناسبة'}`;
+}
+
+/** A tile's occasions: a dot for each, and their count for screen readers. */
+function TileMarks({ month, chosen }: { month: number; chosen: ChosenOccasions }) {
+  const occasions = OCCASIONS.filter((occasion) => occasion.month === month && isShown(occasion, chosen));
+  if (occasions.length === 0) return null;
+  return (
+    <span className="hijri-year__marks" data-count={occasions.length} aria-hidden>
+      {occasions.map((occasion) => (
+        <span key={occasion.id} className={`month-grid__mark month-grid__mark--${occasion.kind}`} aria-hidden />
+      ))}
+      <span className="hijri-year__marks-count" id={`hijri-year-marks-${month}`}>
+        {occasionCountText(occasions.length)}
+      </span>
+    </span>
   );
 }
