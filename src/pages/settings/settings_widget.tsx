@@ -1,6 +1,7 @@
 import { apps, compass, mail, star, text } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useAppState } from '../../app_state';
+import { HijriCalendarSettings, OccasionReminderSettings } from '../../components/settings/islamic_year_settings';
 import { SourcesNotice } from '../../components/settings/sources_notice';
 import { useOkDialog } from '../../korvel/dialogs';
 import { useKorvelNavigation } from '../../korvel/korvel_navigation';
@@ -54,6 +55,9 @@ export function SettingsWidget() {
       <ButtonRow>
         <KorvelButtonWidget text="عرض القبلة" onPressed={() => nav.pushNamed('qibla')} options={button(theme.primary)} />
       </ButtonRow>
+
+      <HijriCalendarSettings />
+      <OccasionReminderSettings />
 
       <SectionHeader icon={text} label="ضبط خط الادعية والاذكار" />
       <div className="settings__reading">
