@@ -12,8 +12,28 @@ export const ALERT_FIELDS = {
 
 export type AlertField = (typeof ALERT_FIELDS)[AlertPrayer];
 
+/** Every stored value the reminders of fasting days and occasions are computed from, beyond the position and method. */
+export const REMINDER_INPUT_FIELDS = [
+  'fastingReminders',
+  'occasionReminders',
+  'fastingReminderHour',
+  'showIsra',
+  'showMidShaban',
+  'showMawlid',
+  'adjustDays',
+  'hijriDayAdjustment',
+] as const;
+
 /** Every stored value the scheduled alerts are computed from. */
-export const ALERT_INPUT_FIELDS = ['lat', 'lng', 'method', 'tune', ...Object.values(ALERT_FIELDS), 'alertMinutesBefore'] as const;
+export const ALERT_INPUT_FIELDS = [
+  'lat',
+  'lng',
+  'method',
+  'tune',
+  ...Object.values(ALERT_FIELDS),
+  'alertMinutesBefore',
+  ...REMINDER_INPUT_FIELDS,
+] as const;
 
 /** Which prayers are switched on. */
 export function enabledAlerts(state: KorvelAppState): Record<AlertPrayer, boolean> {

@@ -18,6 +18,8 @@ export interface SystemAlert {
   readonly at: Date;
   readonly title: string;
   readonly body: string;
+  /** The reminders of fasting days and occasions go on a channel of their own; the prayers' otherwise. */
+  readonly channel?: 'occasions';
 }
 
 export interface ReplaceOutcome {

@@ -14,6 +14,17 @@ export const ALERT_CHANNEL = {
   vibration: true,
 } as const;
 
+/** The channel of the reminders of fasting days and occasions: quieter than the prayers' (no heads-up banner). */
+export const OCCASION_CHANNEL = {
+  id: 'occasion-reminders',
+  name: 'تنبيهات المناسبات',
+  description: 'تذكير بأيام الصيام في المساء قبلها وبالمناسبات صباح يومها',
+  /** IMPORTANCE_DEFAULT: a sound, no banner. */
+  importance: 3,
+  visibility: 1,
+  vibration: true,
+} as const;
+
 function permissionOf(display: string): AlertPermission {
   if (display === 'granted') return 'granted';
   if (display === 'denied') return 'denied';
@@ -32,12 +43,18 @@ function reason(error: unknown): string {
  * open that settings screen by itself. Alerts come in Doze too (allowWhileIdle).
  */
 export function nativePrayerAlerts(plugin: typeof LocalNotifications = LocalNotifications): PrayerAlertsService {
-  let channel: Promise<void> | null = null;
-  const ensureChannel = () =>
-    (channel ??= plugin.createChannel({ ...ALERT_CHANNEL }).catch((error: unknown) => {
-      channel = null;
-      debugLog(`alerts: the notification channel could not be made: ${reason(error)}`);
-    }));
+  const channels = new Map<string, Promise<void>>();
+  const ensureChannel = (spec: typeof ALERT_CHANNEL | typeof OCCASION_CHANNEL) => {
+    let made = channels.get(spec.id);
+    if (made === undefined) {
+      made = plugin.createChannel({ ...spec }).catch((error: unknown) => {
+        channels.delete(spec.id);
+        debugLog(`alerts: the notification channel ${spec.id} could not be made: ${reason(error)}`);
+      });
+      channels.set(spec.id, made);
+    }
+    return made;
+  };
   const exactAlarmsGranted = async () => {
     try {
       return (await plugin.checkExactNotificationSetting()).exact_alarm === 'granted';
@@ -59,16 +76,17 @@ export function nativePrayerAlerts(plugin: typeof LocalNotifications = LocalNoti
       const pending = (await plugin.getPending()).notifications;
       let exact = true;
       if (alerts.length > 0) {
-        await ensureChannel();
+        await ensureChannel(ALERT_CHANNEL);
+        if (alerts.some((alert) => alert.channel === 'occasions')) await ensureChannel(OCCASION_CHANNEL);
         exact = await exactAlarmsGranted();
         // Scheduling an id again replaces its alarm, so the new set is in place before the stale
         // ones go: an app closed in between keeps its alerts.
         await plugin.schedule({
-          notifications: alerts.map(({ id, at, title, body }) => ({
+          notifications: alerts.map(({ id, at, title, body, channel }) => ({
             id,
             title,
             body,
-            channelId: ALERT_CHANNEL.id,
+            channelId: channel === 'occasions' ? OCCASION_CHANNEL.id : ALERT_CHANNEL.id,
             schedule: { at, allowWhileIdle: true },
             isExactNotification: exact,
             autoCancel: true,

@@ -2,6 +2,8 @@ import { calendar, notifications } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useAppState, KorvelAppState } from '../../app_state';
 import { setDayAdjustment } from '../../actions/day_adjustment';
+import { REMINDER_PERMISSION_REFUSED, switchReminder, type ReminderField } from '../../actions/switch_reminder';
+import { useSnackBar } from '../../korvel/snack_bar';
 import { USER_ADJUSTMENT_CHOICES, type ChosenOccasionId } from '../../hijri_calendar';
 import { KorvelSwitch } from '../../korvel/korvel_switch';
 import { SectionHeader } from '../../korvel/section_header';
@@ -27,7 +29,7 @@ function adjustmentLabel(value: number): string {
   return value > 0 ? `+${value}` : String(value);
 }
 
-function setField(field: 'showIsra' | 'showMidShaban' | 'showMawlid' | 'fastingReminders' | 'occasionReminders', on: boolean): void {
+function setField(field: 'showIsra' | 'showMidShaban' | 'showMawlid', on: boolean): void {
   const state = KorvelAppState.instance;
   state.update(() => (state[field] = on));
 }
@@ -109,11 +111,15 @@ export function OccasionReminderSettings() {
     hour: s.fastingReminderHour,
   }));
   const hour = FASTING_REMINDER_HOURS.some((choice) => choice.hour === reminders.hour) ? reminders.hour : -1;
+  const showSnackBar = useSnackBar();
+  const onSwitch = async (field: ReminderField, on: boolean) => {
+    if ((await switchReminder(field, on)) === 'refused') showSnackBar(REMINDER_PERMISSION_REFUSED);
+  };
   return (
     <>
       <SectionHeader icon={notifications} label="تنبيهات المناسبات" />
       <Row label="تذكير بأيام الصيام في المساء قبلها">
-        <KorvelSwitch label="تذكير بأيام الصيام" checked={reminders.fasting} onChange={(on) => setField('fastingReminders', on)} />
+        <KorvelSwitch label="تذكير بأيام الصيام" checked={reminders.fasting} onChange={(on) => void onSwitch('fastingReminders', on)} />
       </Row>
       {reminders.fasting && (
         <div className="islamic-year-settings__block">
@@ -129,7 +135,7 @@ export function OccasionReminderSettings() {
         </div>
       )}
       <Row label="تذكير بالمناسبات صباح يومها">
-        <KorvelSwitch label="تذكير بالمناسبات" checked={reminders.occasions} onChange={(on) => setField('occasionReminders', on)} />
+        <KorvelSwitch label="تذكير بالمناسبات" checked={reminders.occasions} onChange={(on) => void onSwitch('occasionReminders', on)} />
       </Row>
     </>
   );
