@@ -56,6 +56,21 @@ describe('nativePrayerAlerts over the local-notifications plug-in', () => {
     expect(device.channels.get('prayer-alerts')).toMatchObject({ name: 'تنبيهات الصلاة', importance: 4 });
   });
 
+  it('puts the reminders of fasting days and occasions on their own channel beside the prayers’', async () => {
+    const { alerts, device } = await deviceWith({ permission: 'granted', exactAlarms: true });
+    const reminder: SystemAlert = {
+      id: 202605266,
+      at: new Date('2026-05-25T17:05:00Z'),
+      title: 'غداً صيام يوم عرفة',
+      body: '9 ذو الحجة 1447 هـ',
+      channel: 'occasions',
+    };
+    await alerts.replaceAll([alert(202605251, '2026-05-25T01:14:00Z'), reminder]);
+    expect(device.stored.get(202605251)!.options.channelId).toBe('prayer-alerts');
+    expect(device.stored.get(202605266)!.options.channelId).toBe('occasion-reminders');
+    expect(device.channels.get('occasion-reminders')).toMatchObject({ name: 'تنبيهات المناسبات', importance: 3 });
+  });
+
   it('without exact alarms schedules inexact ones and never sends the user to the alarm settings', async () => {
     const { alerts, device } = await deviceWith({ permission: 'granted', exactAlarms: false });
     await expect(alerts.replaceAll([alert(1, '2026-12-21T02:14:00Z')])).resolves.toEqual({ exact: false });
