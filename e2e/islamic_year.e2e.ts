@@ -83,3 +83,152 @@ test.describe('the home page', () => {
     await page.screenshot({ path: 'docs/screenshots/occasions_day_sheet.png' });
   });
 });
+
+test.describe('other months and years', () => {
+  const heading = (page: Page) => page.getByRole('heading', { level: 1 });
+
+  async function openMonthPage(page: Page, year: number, month: number): Promise<void> {
+    await page.clock.install({ time: at('2026-03-20') });
+    await page.goto('/');
+    await waitForAppState(page);
+    const grid = hijriMonthCalendarOf({ year, month }, null, at('2026-03-20'));
+    await inAppState(page, (state, cells) => state.update(() => (state.fullHijriYear = cells)), grid);
+    await page.goto('/calender');
+    await waitForAppState(page);
+  }
+
+  test('the month page steps across years and stops at the calendar’s ends', async ({ page }) => {
+    await openMonthPage(page, 1448, 1);
+    await expect(heading(page)).toHaveText('محرم1448');
+    await page.screenshot({ path: 'docs/screenshots/occasions_month_page.png' });
+    await page.getByRole('button', { name: 'الشهر السابق' }).click();
+    await expect(heading(page)).toHaveText('ذو الحجة1447');
+    await page.getByRole('button', { name: 'الشهر التالي' }).click();
+    await page.getByRole('button', { name: 'الشهر التالي' }).click();
+    await expect(heading(page)).toHaveText('صفر1448');
+    // Saturday to Friday in every month: 1 Safar 1448 is Wednesday 15 July 2026, after four blanks.
+    await expect(page.getByRole('table', { name: 'الشهر' }).getByRole('row').first().getByRole('cell')).toHaveText([
+      '',
+      '',
+      '',
+      '',
+      /^115\/7/,
+      /^216\/7/,
+      /^317\/7/,
+    ]);
+    await expect(page.locator('[aria-current="date"]')).toHaveCount(0);
+
+    await openMonthPage(page, 1356, 1);
+    await expect(page.getByRole('button', { name: 'الشهر السابق' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'الشهر التالي' }).click();
+    await expect(heading(page)).toHaveText('صفر1356');
+
+    await openMonthPage(page, 1500, 12);
+    await expect(page.getByRole('button', { name: 'الشهر التالي' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'الشهر السابق' }).click();
+    await expect(heading(page)).toHaveText('ذو القعدة1500');
+  });
+
+  test('the year page steps years, its tiles count their occasions and open the shown year’s month', async ({ page }) => {
+    await page.clock.install({ time: at('2026-03-20') });
+    await page.goto('/hijriYear');
+    await waitForAppState(page);
+    await expect(page.getByRole('button', { name: 'ذو الحجة', exact: true })).toHaveAccessibleDescription('4 مناسبات');
+    await expect(page.getByRole('button', { name: 'رمضان', exact: true })).toHaveAccessibleDescription('مناسبتان');
+    await page.screenshot({ path: 'docs/screenshots/occasions_year_tiles.png' });
+    await page.getByRole('button', { name: 'السنة التالية' }).click();
+    await expect(page.locator('.hijri-year__year')).toHaveText('1448');
+    await page.getByRole('button', { name: 'رمضان', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'رمضان 1448' })).toBeVisible();
+  });
+
+  for (const [end, day, gone] of [
+    ['first', '1937-04-01', 'السنة السابقة'],
+    ['last', '2077-11-01', 'السنة التالية'],
+  ] as const) {
+    test(`the year page has no step past the calendar’s ${end} year`, async ({ page }) => {
+      await page.clock.install({ time: at(day) });
+      await page.goto('/hijriYear');
+      await waitForAppState(page);
+      await expect(page.getByRole('button', { name: 'السنة السابقة' }).or(page.getByRole('button', { name: 'السنة التالية' }))).toHaveCount(
+        1,
+      );
+      await expect(page.getByRole('button', { name: gone })).toHaveCount(0);
+    });
+  }
+});
+
+test('the user’s day adjustment reaches today’s date, the grid, the next occasion and the conversion page, and stays', async ({
+  page,
+  request,
+}) => {
+  // 19 March 2026 is 30 Ramadan 1447: a day later it is the Eid.
+  await openHome(page, at('2026-03-19'));
+  await openingSequenceDone(page, request);
+  await expect(hijriDate(page)).toContainText('30رمضان');
+  await expect(nextOccasion(page)).toHaveText('عيد الفطر بعد يوم');
+
+  await page.goto('/settings');
+  await waitForAppState(page);
+  const choice = (label: string) => page.getByRole('radiogroup', { name: 'تعديل التاريخ الهجري' }).getByRole('radio', { name: label });
+  await expect(choice('0')).toHaveAttribute('aria-checked', 'true');
+  await choice('+1').click();
+  await expect(choice('+1')).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('heading', { name: 'تنبيهات المناسبات' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'docs/screenshots/occasions_settings.png' });
+
+  await page.goto('/');
+  await waitForAppState(page);
+  await expect(hijriDate(page)).toContainText('1شوال');
+  await expect(hijriDate(page)).toContainText('معدّل يوماً واحداً');
+  await expect(nextOccasion(page)).toHaveText('اليوم عيد الفطر');
+  // The grid is Shawwal, today its first day.
+  await expect(monthGrid(page).locator('[aria-current="date"]')).toHaveText(/^119\/3/);
+
+  await page.goto('/convertDates');
+  await expect(page.getByRole('note')).toHaveText('التحويل حسب تقويم أم القرى، دون تعديل التاريخ الهجري');
+
+  // −2 with the server's +1 is a day earlier than the calendar.
+  await fetch(`${STANDIN_URL}/__control/data`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/korvel/qalendra/adjustday.php', json: { adjustDays: 1 } }),
+  });
+  await page.goto('/settings');
+  await choice('-2').click();
+  await page.reload();
+  await waitForAppState(page);
+  await expect(choice('-2')).toHaveAttribute('aria-checked', 'true');
+  await page.goto('/');
+  await openingSequenceDone(page, request, 3);
+  await expect(hijriDate(page)).toContainText('29رمضان');
+  await expect(hijriDate(page)).toContainText('معدّل يومين');
+  await expect(nextOccasion(page)).toHaveText('عيد الفطر بعد يومين');
+});
+
+test('the reminders are scheduled on their switches, with their texts', async ({ page }) => {
+  await page.addInitScript(([key]) => localStorage.setItem(key, JSON.stringify({ permission: 'granted' })), [ALERT_SWITCHES] as const);
+  // Sunday 24 May 2026, 7 Dhu al-Hijjah 1447, in the morning.
+  await page.clock.install({ time: at('2026-05-24', '07:00:00') });
+  await page.goto('/settings');
+  await waitForAppState(page);
+  const scheduled = () => page.evaluate(async () => (await window.__qalendra!.alerts()).scheduled.map((a) => [a.at, a.title]));
+
+  await expect(page.getByRole('switch', { name: 'تذكير بالمناسبات' })).toHaveAttribute('aria-checked', 'false');
+  await page.getByRole('switch', { name: 'تذكير بالمناسبات' }).click();
+  await expect.poll(scheduled).toEqual([
+    ['2026-05-25T05:00:00.000Z', 'اليوم يوم التروية'],
+    ['2026-05-26T05:00:00.000Z', 'اليوم يوم عرفة'],
+    ['2026-05-27T05:00:00.000Z', 'اليوم عيد الأضحى'],
+    ['2026-05-28T05:00:00.000Z', 'اليوم أيام التشريق'],
+  ]);
+
+  await page.getByRole('switch', { name: 'تذكير بالمناسبات' }).click();
+  await page.getByRole('switch', { name: 'تذكير بأيام الصيام' }).click();
+  await page.getByRole('radiogroup', { name: 'وقت تذكير الصيام' }).getByRole('radio', { name: '9 م' }).click();
+  await expect.poll(scheduled).toEqual([
+    ['2026-05-24T18:00:00.000Z', 'غداً صيام الاثنين والخميس'],
+    ['2026-05-25T18:00:00.000Z', 'غداً صيام يوم عرفة'],
+    ['2026-05-30T18:00:00.000Z', 'غداً صيام الأيام البيض'],
+  ]);
+});

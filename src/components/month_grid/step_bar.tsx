@@ -35,7 +35,17 @@ export function StepBar({ children, previousLabel, nextLabel, onPrevious, onNext
       />
     );
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingInline: 8, height: '100%' }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        paddingInline: 8,
+        height: '100%',
+        width: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
       {button(previousLabel, chevronForward, onPrevious)}
       {children}
       {button(nextLabel, chevronBack, onNext)}
