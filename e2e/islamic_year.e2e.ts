@@ -13,6 +13,9 @@ const nextOccasion = (page: Page) => page.getByRole('button', { name: /^(الي�
 /** A sheet's content (the dialog itself is drawn in the modal's shadow root, apart from its content). */
 const sheet = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 
+/** Waits until the store writes started so far have landed, so the next load reads them. */
+const written = (page: Page) => page.evaluate(() => window.__qalendra!.appState.whenWritten());
+
 async function openHome(page: Page, time: Date): Promise<void> {
   await page.clock.install({ time });
   await page.goto('/');
@@ -92,7 +95,15 @@ test.describe('other months and years', () => {
     await page.goto('/');
     await waitForAppState(page);
     const grid = hijriMonthCalendarOf({ year, month }, null, at('2026-03-20'));
-    await inAppState(page, (state, cells) => state.update(() => (state.fullHijriYear = cells)), grid);
+    // The month is stored before the page is loaded again to show it.
+    await inAppState(
+      page,
+      (state, cells) => {
+        state.update(() => (state.fullHijriYear = cells));
+        return state.whenWritten();
+      },
+      grid,
+    );
     await page.goto('/calender');
     await waitForAppState(page);
   }
@@ -174,6 +185,7 @@ test('the user’s day adjustment reaches today’s date, the grid, the next occ
   await expect(choice('0')).toHaveAttribute('aria-checked', 'true');
   await choice('+1').click();
   await expect(choice('+1')).toHaveAttribute('aria-checked', 'true');
+  await written(page);
   await page.getByRole('heading', { name: 'تنبيهات المناسبات' }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'docs/screenshots/occasions_settings.png' });
 
@@ -196,6 +208,7 @@ test('the user’s day adjustment reaches today’s date, the grid, the next occ
   });
   await page.goto('/settings');
   await choice('-2').click();
+  await written(page);
   await page.reload();
   await waitForAppState(page);
   await expect(choice('-2')).toHaveAttribute('aria-checked', 'true');

@@ -1,8 +1,10 @@
-import { memo, useMemo, useState } from 'react';
+import { lazy, memo, Suspense, useMemo, useState } from 'react';
 import { nextOccasionFromToday, nextOccasionText, yearOccasionsFromToday } from '../../custom_code/actions/occasions_from_today';
 import { TAJAWAL } from '../../korvel/korvel_theme';
 import { useChosenOccasions, useDayShift } from '../occasions/chosen_occasions';
-import { YearOccasionsSheet } from '../occasions/year_occasions_sheet';
+
+// The list and Ionic's modal load with the first tap on the line: the first screen does without them.
+const YearOccasionsSheet = lazy(async () => ({ default: (await import('../occasions/year_occasions_sheet')).YearOccasionsSheet }));
 
 export interface NextOccasionLineProps {
   /** Today's local day as text: the line is worked out again when it changes. */
@@ -47,7 +49,11 @@ export const NextOccasionLine = memo(function NextOccasionLine({ today }: NextOc
       >
         {nextOccasionText(next)}
       </button>
-      <YearOccasionsSheet isOpen={open} year={year} onClose={() => setOpen(false)} />
+      {open && (
+        <Suspense fallback={null}>
+          <YearOccasionsSheet isOpen={open} year={year} onClose={() => setOpen(false)} />
+        </Suspense>
+      )}
     </>
   );
 });

@@ -1,9 +1,11 @@
-import { useMemo, useState } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import { gridDays, type GridDay } from '../../custom_code/actions/grid_days';
 import type { JsonValue } from '../../korvel/json_value';
 import { MARK_KINDS, MarksLegend, MonthGrid, type MonthGridProps } from '../month_grid/month_grid';
 import { useChosenOccasions } from './chosen_occasions';
-import { DaySheet } from './day_sheet';
+
+// The sheet and Ionic's modal load with the first tap on a day: the first screen does without them.
+const DaySheet = lazy(async () => ({ default: (await import('./day_sheet')).DaySheet }));
 
 export type MarkedMonthGridProps = Omit<MonthGridProps, 'days' | 'onDayTap'> & { cells: readonly JsonValue[] };
 
@@ -23,7 +25,11 @@ export function MarkedMonthGrid(props: MarkedMonthGridProps) {
     <>
       <MonthGrid {...props} days={days} onDayTap={(index) => setTapped(days[index] ?? null)} />
       <MarksLegend kinds={kinds} />
-      <DaySheet day={tapped} onClose={() => setTapped(null)} />
+      {tapped !== null && (
+        <Suspense fallback={null}>
+          <DaySheet day={tapped} onClose={() => setTapped(null)} />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -57,7 +57,6 @@ export function HijriYearWidget() {
             key={tile.month}
             type="button"
             className="hijri-year__tile"
-            aria-label={tile.label}
             aria-describedby={`hijri-year-marks-${tile.month}`}
             onClick={() => model.openMonth(tile.month, nav.pushNamed)}
             // Hairlines between the tiles, not after the last of a row or under the last row.
