@@ -217,6 +217,15 @@ test('the user’s day adjustment reaches today’s date, the grid, the next occ
   await expect(hijriDate(page)).toContainText('29رمضان');
   await expect(hijriDate(page)).toContainText('معدّل يومين');
   await expect(nextOccasion(page)).toHaveText('عيد الفطر بعد يومين');
+
+  // An occasion off by default shows once its switch is on.
+  await page.goto('/hijriYear');
+  await expect(page.getByRole('button', { name: 'رجب', exact: true })).not.toHaveAttribute('aria-describedby', /./);
+  await page.goto('/settings');
+  await page.getByRole('switch', { name: 'الإسراء والمعراج' }).click();
+  await written(page);
+  await page.goto('/hijriYear');
+  await expect(page.getByRole('button', { name: 'رجب', exact: true })).toHaveAccessibleDescription('مناسبة واحدة');
 });
 
 test('the reminders are scheduled on their switches, with their texts', async ({ page }) => {

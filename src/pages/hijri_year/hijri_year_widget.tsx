@@ -57,7 +57,7 @@ export function HijriYearWidget() {
             key={tile.month}
             type="button"
             className="hijri-year__tile"
-            aria-describedby={`hijri-year-marks-${tile.month}`}
+            aria-describedby={shownOccasionsOf(tile.month, chosen).length > 0 ? `hijri-year-marks-${tile.month}` : undefined}
             onClick={() => model.openMonth(tile.month, nav.pushNamed)}
             // Hairlines between the tiles, not after the last of a row or under the last row.
             style={linesAfter(i % TILES_PER_ROW < TILES_PER_ROW - 1, i < monthTiles.length - TILES_PER_ROW, line)}
@@ -78,9 +78,14 @@ function occasionCountText(count: number): string {
   return `${count} ${count % 100 >= 3 && count % 100 <= 10 ? 'مناسبات' : 'مناسبة'}`;
 }
 
-/** A tile's occasions: a dot for each, and their count for screen readers. */
+/** The occasions of a month that are shown. */
+function shownOccasionsOf(month: number, chosen: ChosenOccasions) {
+  return OCCASIONS.filter((occasion) => occasion.month === month && isShown(occasion, chosen));
+}
+
+/** A tile's occasions: a dot for each, and their count, which describes the tile to screen readers. */
 function TileMarks({ month, chosen }: { month: number; chosen: ChosenOccasions }) {
-  const occasions = OCCASIONS.filter((occasion) => occasion.month === month && isShown(occasion, chosen));
+  const occasions = shownOccasionsOf(month, chosen);
   if (occasions.length === 0) return null;
   return (
     <span className="hijri-year__marks" data-count={occasions.length} aria-hidden>
