@@ -5,12 +5,12 @@ import {
   LAST_HIJRI_YEAR,
   nextOccasion,
   occasionsOfYear,
+  relativeDaysText,
   shiftedCalendarView,
   type ChosenOccasions,
   type DatedOccasion,
   type NextOccasion,
 } from '../../hijri_calendar';
-import { relativeDaysText } from '../../hijri_calendar/day_count_text';
 import { gregorianMonthName, yearCalendarMonthName } from './arabic_calendar_names';
 
 /** Today's Hijri year with `shift` applied, or null outside the calendar's range. */
