@@ -112,6 +112,13 @@ test.describe('other months and years', () => {
     await openMonthPage(page, 1448, 1);
     await expect(heading(page)).toHaveText('محرم1448');
     await page.screenshot({ path: 'docs/screenshots/occasions_month_page.png' });
+    // 10 Muharram 1448 (Thursday 25 June 2026) is Ashura and a fasting day; the legend is under the grid.
+    const month = page.getByRole('table', { name: 'الشهر' });
+    await expect(month.getByRole('button', { name: /^10 25\/6/ }).getByRole('img')).toHaveAttribute(
+      'aria-label',
+      'يوم عاشوراء، صيام تاسوعاء وعاشوراء',
+    );
+    await expect(page.getByRole('list', { name: 'دليل العلامات' })).toBeVisible();
     await page.getByRole('button', { name: 'الشهر السابق' }).click();
     await expect(heading(page)).toHaveText('ذو الحجة1447');
     await page.getByRole('button', { name: 'الشهر التالي' }).click();
@@ -194,6 +201,7 @@ test('the user’s day adjustment reaches today’s date, the grid, the next occ
   await expect(hijriDate(page)).toContainText('1شوال');
   await expect(hijriDate(page)).toContainText('معدّل يوماً واحداً');
   await expect(nextOccasion(page)).toHaveText('اليوم عيد الفطر');
+  await page.screenshot({ path: 'docs/screenshots/occasions_adjusted_home.png' });
   // The grid is Shawwal, today its first day.
   await expect(monthGrid(page).locator('[aria-current="date"]')).toHaveText(/^119\/3/);
 
