@@ -4,6 +4,7 @@
 import { gregorianToHijri as tabbyToHijri, hijriToGregorian as tabbyToGregorian } from '@tabby_ai/hijri-converter';
 import momentHijri from 'moment-hijri';
 import { generateHijriAndGregorianDays } from '../src/custom_code/actions/generate_hijri_and_gregorian_days';
+import { gridDays } from '../src/custom_code/actions/grid_days';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -245,6 +246,8 @@ function measure(library: HijriLibrary): BenchRow[] {
   const now = localDateOfDayNumber(dayNumberOfGregorian(2025, 3, 10));
   const table = { years: [{ year: 1446, customDays: [{ month: 9, days: 30, shifteddays: -1 }] }] };
   const GRIDS = 200;
+  const markedGrid = generateHijriAndGregorianDays(table, now);
+  const ALL_CHOSEN = { isra: true, midShaban: true, mawlid: true };
   const grid = interleavedMedians(
     [
       {
@@ -253,6 +256,16 @@ function measure(library: HijriLibrary): BenchRow[] {
         pass: () => {
           let s = 0;
           for (let i = 0; i < GRIDS; i += 1) s += generateHijriAndGregorianDays(table, now).length;
+          return s;
+        },
+      },
+      {
+        // The occasion and fasting marks of the built grid, as the grids draw them.
+        name: 'marks',
+        count: GRIDS,
+        pass: () => {
+          let s = 0;
+          for (let i = 0; i < GRIDS; i += 1) s += gridDays(markedGrid, ALL_CHOSEN).length;
           return s;
         },
       },
@@ -295,5 +308,13 @@ function measure(library: HijriLibrary): BenchRow[] {
     rows.push({ name: `${name}: sampled dates where it disagrees with ICU (either way)`, value: wrong, unit: `of ${allDays.length}` });
   }
   rows.push({ name: 'build one month grid', value: grid.get('grid')! / 1000, unit: 'µs' });
+  rows.push({
+    name: 'the marks of one month grid, beside building it',
+    value: grid.get('marks')! / 1000,
+    unit: 'µs',
+    reference: grid.get('grid')! / 1000,
+    referenceName: 'build one month grid',
+    ratio: grid.get('marks')! / grid.get('grid')!,
+  });
   return rows;
 }

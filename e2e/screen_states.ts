@@ -119,6 +119,27 @@ export const SCREEN_STATES: readonly ScreenState[] = [
       await settled(page);
     },
   },
+  {
+    name: 'home, day sheet',
+    open: async (page) => {
+      await openHome(page);
+      await page.getByRole('table', { name: 'تقويم الشهر الحالي' }).getByRole('button').first().click();
+      await expect(page.getByRole('region', { name: 'تفاصيل اليوم' })).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
+    name: 'home, the year’s occasions',
+    open: async (page) => {
+      await openHome(page);
+      await page
+        .getByRole('button', { name: /(بعد|اليوم)/ })
+        .first()
+        .click();
+      await expect(page.getByRole('region', { name: 'مناسبات العام' })).toBeVisible();
+      await settled(page);
+    },
+  },
   { name: 'settings', open: (page) => openRoute(page, '/settings', 'الاعدادات') },
   { name: 'settings, colour picker', open: (page) => openColourPicker(page, '/settings', 'الاعدادات') },
   {

@@ -259,9 +259,9 @@ describe('KorvelAppState', () => {
   });
 
   it('names every store key after its field', () => {
-    expect(persistedFieldNames).toHaveLength(48);
+    expect(persistedFieldNames).toHaveLength(55);
     expect(persistedFieldNames[0]).toBe('hijriMonth');
-    expect(persistedFieldNames.at(-1)).toBe('recentPlaces');
+    expect(persistedFieldNames.at(-1)).toBe('fastingReminderHour');
     expect(storeKey('fontSize')).toBe('korvel_fontSize');
   });
 });

@@ -80,6 +80,16 @@ const persistedFields = {
   chosenCity: { kind: 'text', initial: () => '', userData: true },
   placeTimeZone: { kind: 'text', initial: () => '' },
   recentPlaces: { kind: 'jsonList', initial: () => [], userData: true },
+  // The Islamic year: the user's own day adjustment (−2 to +2, added to the content server's day
+  // shift), the occasions shown beyond the default ones, and the reminders of fasting days and
+  // occasions (the evening reminder's hour: −1 after Isha, else 0 to 23).
+  hijriDayAdjustment: { kind: 'int', initial: () => 0, userData: true },
+  showIsra: { kind: 'bool', initial: () => false, userData: true },
+  showMidShaban: { kind: 'bool', initial: () => false, userData: true },
+  showMawlid: { kind: 'bool', initial: () => false, userData: true },
+  fastingReminders: { kind: 'bool', initial: () => false, userData: true },
+  occasionReminders: { kind: 'bool', initial: () => false, userData: true },
+  fastingReminderHour: { kind: 'int', initial: () => -1, userData: true },
 } as const satisfies Record<string, { kind: FieldKind; initial: () => unknown; userData?: true }>;
 
 export type PersistedName = keyof typeof persistedFields;

@@ -21,6 +21,18 @@ export const SOUND_FIELDS = {
   Isha: 'ishaSound',
 } as const satisfies Record<AlertPrayer, keyof KorvelAppState>;
 
+/** Every stored value the reminders of fasting days and occasions are computed from, beyond the position and method. */
+export const REMINDER_INPUT_FIELDS = [
+  'fastingReminders',
+  'occasionReminders',
+  'fastingReminderHour',
+  'showIsra',
+  'showMidShaban',
+  'showMawlid',
+  'adjustDays',
+  'hijriDayAdjustment',
+] as const;
+
 /** Every stored value the scheduled alerts are computed from. */
 export const ALERT_INPUT_FIELDS = [
   'lat',
@@ -33,6 +45,7 @@ export const ALERT_INPUT_FIELDS = [
   ...Object.values(ALERT_FIELDS),
   'alertMinutesBefore',
   ...Object.values(SOUND_FIELDS),
+  ...REMINDER_INPUT_FIELDS,
 ] as const;
 
 /** Which prayers are switched on. */

@@ -7,6 +7,7 @@ import { fakePrayerAlerts } from '../testing/prayer_alerts_fake';
 import { nextLocalMidnight, startPrayerAlertKeeper } from './prayer_alert_keeper';
 import { clockMoment, computePrayerTimes, type CalendarDay } from '../prayer_times';
 import { ALERT_PRAYERS } from '../prayer_alerts';
+import { OCCASION_ALERT_CHANNEL } from '../prayer_alerts/alert_sounds';
 import { clockTime } from '../test_support/prayer_reference';
 import { alertsFor, fetchedTimesOfDay, reschedulePrayerAlerts } from './reschedule_prayer_alerts';
 
@@ -326,5 +327,27 @@ describe('startPrayerAlertKeeper', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(reschedule).toHaveBeenCalledTimes(2);
     stop();
+  });
+});
+
+describe('the reminders of fasting days and occasions', () => {
+  // 24 May 2026 is 7 Dhu al-Hijjah 1447; the Day of Arafah is 26 May.
+  const MORNING = new Date('2026-05-24T07:00:00+03:00');
+
+  it.each([
+    ['on the calendar’s days', 0, 0, '26/5'],
+    ['a day earlier with the user’s +1', 0, 1, '25/5'],
+    ['a day earlier with the server’s +1 and the user’s 0', 1, 0, '25/5'],
+    ['back on the day with the server’s +1 and the user’s −1', 1, -1, '26/5'],
+  ])('go to their own channel without a position, %s', async (_, server, own, arafah) => {
+    const state = await freshState();
+    state.occasionReminders = true;
+    state.adjustDays = server;
+    state.hijriDayAdjustment = own;
+    const service = fakePrayerAlerts({ permission: 'granted' });
+    await reschedulePrayerAlerts(state, MORNING, service, RIYADH);
+    const found = service.scheduled.find((a) => a.title === 'اليوم يوم عرفة');
+    expect(found && `${found.at.getDate()}/${found.at.getMonth() + 1}`).toBe(arafah);
+    expect(service.scheduled.every((a) => a.channel === OCCASION_ALERT_CHANNEL)).toBe(true);
   });
 });

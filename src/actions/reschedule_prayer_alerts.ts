@@ -1,6 +1,8 @@
 import { KorvelAppState } from '../app_state';
 import { debugLog } from '../platform/debug_log';
-import { prayerAlertsService, type PrayerAlertsService } from '../platform/prayer_alerts';
+import { prayerAlertsService, type PrayerAlertsService, type SystemAlert } from '../platform/prayer_alerts';
+import { dayNumberOfGregorian, hijriDaysInMonth, hijriOfDayNumber, isoWeekdayOfDayNumber, totalDayShift } from '../hijri_calendar';
+import { occasionReminderSchedule, type OccasionReminder, type ReminderDay } from '../prayer_alerts/occasion_reminders';
 import { alertDays, prayerAlertSchedule, type DayPrayerTimes, type PrayerAlert } from '../prayer_alerts';
 import { getJsonMember } from '../korvel/json_member';
 import type { JsonValue } from '../korvel/json_value';
@@ -19,7 +21,6 @@ import {
 } from './device_prayer_times';
 import { config } from '../config';
 import { PRAYER_ALERT_CHANNELS, prayerSounds } from '../prayer_alerts/alert_sounds';
-import type { SystemAlert } from '../platform/prayer_alerts';
 import { enabledAlerts, storedSounds } from './prayer_alert_fields';
 
 function reason(error: unknown): string {
@@ -69,9 +70,55 @@ export function fetchedTimesOfDay(
   return times;
 }
 
-/** Whether the stored settings call for any alert at all: a position and at least one switch on. */
+/** Whether the stored settings call for any alert at all: a position and at least one switch on, or a reminder switch. */
 function anyAlertCalledFor(state: KorvelAppState): boolean {
-  return storedPosition(state) !== null && Object.values(enabledAlerts(state)).some(Boolean);
+  const prayers = storedPosition(state) !== null && Object.values(enabledAlerts(state)).some(Boolean);
+  return prayers || state.fastingReminders || state.occasionReminders;
+}
+
+/**
+ * The reminders of fasting days (the evening before) and occasions (the morning of the day) that
+ * the stored switches call for, over the alerts' seven days. The days' Hijri dates take the content
+ * server's day shift and the user's own adjustment, as today's date does; "after Isha" takes Isha
+ * computed on the device for the stored position.
+ */
+export function remindersFor(state: KorvelAppState, now: Date, timeZone: string): OccasionReminder[] {
+  if (!state.fastingReminders && !state.occasionReminders) return [];
+  const shift = totalDayShift(state.adjustDays, state.hijriDayAdjustment);
+  const position = storedPosition(state);
+  const wantsIsha = position !== null && state.fastingReminders && state.fastingReminderHour < 0;
+  const days: ReminderDay[] = alertDays(now, timeZone).map((day) => {
+    const dayNumber = dayNumberOfGregorian(day.year, day.month, day.day);
+    let hijri: ReminderDay['hijri'] = null;
+    try {
+      const h = hijriOfDayNumber(dayNumber + shift);
+      hijri = {
+        year: h.year,
+        month: h.month,
+        day: h.day,
+        monthLength: hijriDaysInMonth(h.year, h.month),
+        isoWeekday: isoWeekdayOfDayNumber(dayNumber),
+      };
+    } catch {
+      // Outside the calendar's range: nothing to remind of.
+    }
+    let isha: Date | undefined;
+    if (wantsIsha) {
+      try {
+        isha = computePrayerTimes({ ...position, method: state.method, tune: state.tune }, day, timeZone).Isha;
+      } catch (error) {
+        debugLog(`alerts: no Isha for ${day.year}-${day.month}-${day.day}: ${reason(error)}`);
+      }
+    }
+    return { ...day, hijri, isha };
+  });
+  const settings = {
+    fasting: state.fastingReminders,
+    occasions: state.occasionReminders,
+    fastingHour: state.fastingReminderHour,
+    chosen: { isra: state.showIsra, midShaban: state.showMidShaban, mawlid: state.showMawlid },
+  };
+  return occasionReminderSchedule(days, settings, now);
 }
 
 /**
@@ -125,12 +172,16 @@ export async function reschedulePrayerAlerts(
     const alerts = service ?? (await prayerAlertsService());
     // The zone is slow to look up the first time; with every switch off it is not needed. A chosen
     // place's zone places its prayers' moments; the device's otherwise.
-    let wanted = anyAlertCalledFor(state) ? alertsFor(state, now, timeZone ?? prayerTimeZone(state)) : [];
+    let wanted: SystemAlert[] = [];
+    if (anyAlertCalledFor(state)) {
+      const zone = timeZone ?? prayerTimeZone(state);
+      wanted = [...withChosenSounds(alertsFor(state, now, zone), state), ...remindersFor(state, now, zone)];
+    }
     if (wanted.length > 0 && (await alerts.checkPermission()) !== 'granted') {
       debugLog('alerts: notifications are not allowed, so none are scheduled');
       wanted = [];
     }
-    const { exact } = await alerts.replaceAll(withChosenSounds(wanted, state));
+    const { exact } = await alerts.replaceAll(wanted);
     debugLog(`alerts: ${wanted.length} scheduled${wanted.length > 0 && !exact ? ', inexact (the system may deliver them late)' : ''}`);
   } catch (error) {
     debugLog(`alerts: rescheduling failed: ${reason(error)}`);

@@ -6,6 +6,10 @@ import { dayNumberOfLocalDate, gregorianOfDayNumber } from './day_number';
 import { HIJRI_LONG_MONTH_NAMES, HijriLanguage } from './month_names';
 import { FIRST_DAY_NUMBER, FIRST_YEAR, LAST_YEAR, MONTH_LENGTH_MASKS } from './umm_al_qura_table';
 
+/** The first and last Hijri years of the calendar. */
+export const FIRST_HIJRI_YEAR = FIRST_YEAR;
+export const LAST_HIJRI_YEAR = LAST_YEAR;
+
 export const HIJRI_RANGE_MESSAGE = 'Valid date should be between 1356 AH (14 March 1937 CE) to 1500 AH (16 November 2077 CE)';
 
 export interface HijriDate {

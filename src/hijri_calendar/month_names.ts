@@ -20,3 +20,19 @@ export const HIJRI_LONG_MONTH_NAMES: Readonly<Record<HijriLanguage, readonly str
     'Dhu al-Hijjah',
   ],
 };
+
+/** Hijri month names of the year calendar, Muharram first; they differ from the library's for months 3 to 6. */
+export const YEAR_CALENDAR_MONTH_NAMES: readonly string[] = [
+  'محرم',
+  'صفر',
+  'ربيع الأول',
+  'ربيع الآخر',
+  'جمادى الأولى',
+  'جمادى الآخرة',
+  'رجب',
+  'شعبان',
+  'رمضان',
+  'شوال',
+  'ذو القعدة',
+  'ذو الحجة',
+];

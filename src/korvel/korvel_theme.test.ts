@@ -58,10 +58,11 @@ const LIGHT_MORE = rules.get(`${MORE}:root`)!;
 const DARK = rules.get(':root.korvel-dark')!;
 const DARK_MORE = rules.get(`${MORE}:root.korvel-dark`)!;
 
-type Setting = 'light, more contrast' | 'dark' | 'dark, more contrast';
+type Setting = 'light' | 'light, more contrast' | 'dark' | 'dark, more contrast';
 
 /** The rules that apply in a setting, the winning one first, as the cascade orders them. */
 const CASCADE: Record<Setting, Declarations[]> = {
+  light: [LIGHT],
   'light, more contrast': [LIGHT_MORE, LIGHT],
   dark: [DARK, LIGHT],
   'dark, more contrast': [DARK_MORE, DARK, LIGHT_MORE, LIGHT],
@@ -195,5 +196,13 @@ describe('override', () => {
   it('for the shipped family copies the base and keeps its line height', () => {
     const style = override(base, { fontFamily: 'madani', fontSize: 18, useGoogleFonts: false });
     expect(style).toEqual({ ...base, fontFamily: 'madani', fontSize: 18, letterSpacing: 0 });
+  });
+});
+
+describe('the marks of the Islamic year on the day cells, in every setting', () => {
+  const marks = ['--korvel-mark-occasion', '--korvel-mark-chosen-occasion', '--korvel-mark-fasting'] as const;
+  const settings: Setting[] = ['light', 'light, more contrast', 'dark', 'dark, more contrast'];
+  it.each(settings.flatMap((setting) => marks.map((mark) => [setting, mark])))('%s: %s reaches 3:1 on a day cell', (setting, mark) => {
+    expect(contrast(shown(mark, setting as Setting), shown('--korvel-secondary-background', setting as Setting))).toBeGreaterThanOrEqual(3);
   });
 });

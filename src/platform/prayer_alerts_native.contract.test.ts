@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAndroidBridge } from '../testing/native_bridge/fake_android_bridge';
 import { fakeLocalNotifications } from '../testing/native_bridge/plugins/local_notifications';
 import type { SystemAlert } from './prayer_alerts';
+import { OCCASION_ALERT_CHANNEL } from '../prayer_alerts/alert_sounds';
 
 // Every test loads Capacitor and the plug-in afresh, which takes a while on a busy machine.
 vi.setConfig({ testTimeout: 30_000 });
@@ -60,6 +61,21 @@ describe('nativePrayerAlerts over the local-notifications plug-in', () => {
     });
     expect(device.channels.get('prayer-alerts')).toMatchObject({ name: 'تنبيهات الصلاة: صوت الجهاز', importance: 4 });
     expect(device.channels.get('prayer-alerts')).not.toHaveProperty('sound');
+  });
+
+  it('puts the reminders of fasting days and occasions on their own channel beside the prayers’', async () => {
+    const { alerts, device } = await deviceWith({ permission: 'granted', exactAlarms: true });
+    const reminder: SystemAlert = {
+      id: 203005266,
+      at: new Date('2030-05-25T17:05:00Z'),
+      title: 'غداً صيام يوم عرفة',
+      body: '9 ذو الحجة 1451 هـ',
+      channel: OCCASION_ALERT_CHANNEL,
+    };
+    await alerts.replaceAll([alert(203005251, '2030-05-25T01:14:00Z'), reminder]);
+    expect(device.stored.get(203005251)!.options.channelId).toBe('prayer-alerts');
+    expect(device.stored.get(203005266)!.options.channelId).toBe('occasion-reminders');
+    expect(device.channels.get('occasion-reminders')).toMatchObject({ name: 'تنبيهات المناسبات', importance: 3 });
   });
 
   it('without exact alarms schedules inexact ones and never sends the user to the alarm settings', async () => {

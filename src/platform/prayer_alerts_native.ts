@@ -74,6 +74,7 @@ export function nativePrayerAlerts(plugins: NativeAlertPlugins = defaultPlugins(
         name: channel.name,
         description: channel.description,
         ...CHANNEL_SETTINGS,
+        ...(channel.importance !== undefined ? { importance: channel.importance } : {}),
         ...(sound !== null ? { sound } : {}),
       })
       .catch((error: unknown) => {

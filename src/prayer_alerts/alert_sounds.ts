@@ -58,6 +58,8 @@ export interface AlertChannel {
   readonly name: string;
   readonly description: string;
   readonly sound: AlertSound;
+  /** The system importance (Android's IMPORTANCE_*); the prayer alerts' heads-up banner when absent. */
+  readonly importance?: 1 | 2 | 3 | 4 | 5;
 }
 
 /** The prayer alerts' channel for each sound. "device" keeps the channel the alerts had before sounds could be chosen. */
@@ -86,6 +88,16 @@ export const PRAYER_ALERT_CHANNELS: Readonly<Record<AlertSound, AlertChannel>> =
     description: 'تنبيه عند دخول وقت كل صلاة أو قبله، بالاهتزاز وحده',
     sound: 'silent',
   },
+};
+
+/** The reminders of fasting days and occasions: the phone's own sound, quieter than the prayers' (no banner). */
+export const OCCASION_ALERT_CHANNEL: AlertChannel = {
+  id: 'occasion-reminders',
+  name: 'تنبيهات المناسبات',
+  description: 'تذكير بأيام الصيام في المساء قبلها وبالمناسبات صباح يومها',
+  sound: 'device',
+  /** IMPORTANCE_DEFAULT: a sound, no banner. */
+  importance: 3,
 };
 
 /** Each prayer's chosen sound, from the stored choices (missing or unreadable ones take the default). */

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { KorvelTheme, MADANI } from '../../korvel/korvel_theme';
+import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
 
 /** Text on the teal bands. */
 const WHITE = KorvelTheme.of().onPrimary;
@@ -10,6 +10,7 @@ const ERA_SIZE = 14;
 const WEEKDAY_SIZE = 27;
 const WEEKDAY_WIDTH = 125;
 const YEAR_ERA_GAP = 5;
+const NOTE_SIZE = 11;
 
 interface CalendarDateProps {
   day: string;
@@ -18,10 +19,12 @@ interface CalendarDateProps {
   /** "هـ" or "م", after the year. */
   era: string;
   label: string;
+  /** A small line under the date, when there is something to say. */
+  note?: string;
 }
 
 /** One calendar's date: the day large, the month name below it, then the year and its era. */
-function CalendarDate({ day, monthName, year, era, label }: CalendarDateProps) {
+function CalendarDate({ day, monthName, year, era, label, note }: CalendarDateProps) {
   const theme = KorvelTheme.of();
   return (
     <div role="group" aria-label={label} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.25 }}>
@@ -31,6 +34,7 @@ function CalendarDate({ day, monthName, year, era, label }: CalendarDateProps) {
         <span style={{ fontSize: YEAR_SIZE }}>{year}</span>
         <span style={{ fontSize: ERA_SIZE }}>{era}</span>
       </span>
+      {note ? <span style={{ fontFamily: TAJAWAL, fontSize: NOTE_SIZE, color: WHITE }}>{note}</span> : null}
     </div>
   );
 }
@@ -38,6 +42,8 @@ function CalendarDate({ day, monthName, year, era, label }: CalendarDateProps) {
 export interface DateRowProps {
   /** Today's seven date texts: Hijri day, month, year, Gregorian day, month, year, weekday. */
   dates: readonly string[];
+  /** A line under the Hijri date (the user's day adjustment), or nothing. */
+  hijriNote?: string;
 }
 
 /**
@@ -46,7 +52,7 @@ export interface DateRowProps {
  *
  * @example <DateRow dates={['10', 'رجب', '1448', '20', 'كانون الأول', '2026', 'الأحد']} />
  */
-export const DateRow = memo(function DateRow({ dates }: DateRowProps) {
+export const DateRow = memo(function DateRow({ dates, hijriNote }: DateRowProps) {
   const text = (index: number) => dates[index] ?? '';
   return (
     <div
@@ -54,7 +60,7 @@ export const DateRow = memo(function DateRow({ dates }: DateRowProps) {
       aria-label="تاريخ اليوم"
       style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', fontFamily: MADANI }}
     >
-      <CalendarDate label="التاريخ الهجري" day={text(0)} monthName={text(1)} year={text(2)} era="هـ" />
+      <CalendarDate label="التاريخ الهجري" day={text(0)} monthName={text(1)} year={text(2)} era="هـ" note={hijriNote} />
       <div style={{ width: WEEKDAY_WIDTH, textAlign: 'center', fontSize: WEEKDAY_SIZE, color: WHITE }}>{text(6)}</div>
       <CalendarDate label="التاريخ الميلادي" day={text(3)} monthName={text(4)} year={text(5)} era="م" />
     </div>

@@ -12,6 +12,9 @@ import { memo } from 'react';
  *   line shows at every device scale), `maxHeight` (500 by default; a
  *   taller grid scrolls inside its box), `sidePadding` (0 by default), `label` (what a screen reader
  *   calls the grid; "الشهر" by default).
+ * - `MonthGrid` also takes `days` (each cell's day with its occasion and fasting marks: a dot per
+ *   kind under the Gregorian text) and `onDayTap` (the day cells become buttons).
+ * - `MarksLegend`: the kinds of marks with their dots and names, under a grid with marks.
  * - `DayCell`: `cell` (one day cell). The Hijri day (16, weight 700) above the Gregorian day and
  *   month (14, weight 500); the current day on `primary` with `warning` and white texts, any other
  *   cell on white with `error` and `primaryText`; blank cells show two empty texts on white.
@@ -24,6 +27,8 @@ import { memo } from 'react';
  * <MonthGrid cells={fullHijriYear} aspectRatio={0.9} />
  */
 import type { CSSProperties } from 'react';
+import type { DayMarkKind } from '../../hijri_calendar';
+import type { GridDay } from '../../custom_code/actions/grid_days';
 import { hairlineBorder, linesAfter, useHairlineWidth } from '../../korvel/hairline';
 import { getJsonMember } from '../../korvel/json_member';
 import { jsonText } from '../../korvel/json_text';
@@ -96,19 +101,72 @@ export function dayCellTexts(cell: JsonValue): DayCellTexts {
   };
 }
 
+/** The kinds of marks in the order they stand under a day number and in the legend. */
+export const MARK_KINDS: readonly DayMarkKind[] = ['occasion', 'chosenOccasion', 'fasting'];
+
+/** The legend's name of each kind of mark. */
+export const MARK_KIND_LABELS: Readonly<Record<DayMarkKind, string>> = {
+  occasion: 'مناسبة',
+  chosenOccasion: 'مناسبة اختيارية',
+  fasting: 'صيام مستحب',
+};
+
+/** One coloured dot per kind of mark the day has; the names of its marks are its label. */
+export function DayMarks({ day }: { day: GridDay | null | undefined }) {
+  if (day == null || day.marks.length === 0) return <span className="month-grid__marks" aria-hidden />;
+  const kinds = MARK_KINDS.filter((kind) => day.marks.some((mark) => mark.kind === kind));
+  return (
+    <span className="month-grid__marks" role="img" aria-label={day.marks.map((mark) => mark.name).join('، ')}>
+      {kinds.map((kind) => (
+        <span key={kind} className={`month-grid__mark month-grid__mark--${kind}`} data-kind={kind} />
+      ))}
+    </span>
+  );
+}
+
 export interface DayCellProps {
   cell: JsonValue;
   style?: CSSProperties;
+  /** The day with its marks; without it the cell shows no marks. */
+  day?: GridDay | null;
+  /** Makes a day (not a blank) a button. */
+  onTap?: () => void;
 }
 
 /** One cell of the grid: the Hijri day over the Gregorian day and month (drawn by `month_grid.css`). */
-export function DayCell({ cell, style }: DayCellProps) {
+export function DayCell({ cell, style, day, onTap }: DayCellProps) {
   const { hijriDay, gregorianDayMonth, isCurrentDay } = dayCellTexts(cell);
-  return (
-    <div role="cell" aria-current={isCurrentDay ? 'date' : undefined} className="month-grid__cell" style={style}>
+  const texts = (
+    <>
       <span className="month-grid__hijri-day">{hijriDay}</span>
       <span className="month-grid__gregorian-day">{gregorianDayMonth}</span>
+      {day !== undefined && <DayMarks day={day} />}
+    </>
+  );
+  return (
+    <div role="cell" aria-current={isCurrentDay ? 'date' : undefined} className="month-grid__cell" style={style}>
+      {onTap !== undefined && day != null ? (
+        <button type="button" className="month-grid__day-button" onClick={onTap}>
+          {texts}
+        </button>
+      ) : (
+        texts
+      )}
     </div>
+  );
+}
+
+/** The legend under a grid with marks: each kind's dot and name. */
+export function MarksLegend({ kinds = MARK_KINDS }: { kinds?: readonly DayMarkKind[] }) {
+  return (
+    <ul className="month-grid__legend" aria-label="دليل العلامات">
+      {kinds.map((kind) => (
+        <li key={kind}>
+          <span className={`month-grid__mark month-grid__mark--${kind}`} aria-hidden />
+          {MARK_KIND_LABELS[kind]}
+        </li>
+      ))}
+    </ul>
   );
 }
 
@@ -119,6 +177,10 @@ export interface MonthGridProps {
   maxHeight?: number;
   sidePadding?: number;
   label?: string;
+  /** The cells' days with their marks, one entry per cell; without it no marks are drawn. */
+  days?: readonly (GridDay | null)[];
+  /** Called with a tapped day's cell index; without it the cells are not buttons. */
+  onDayTap?: (index: number) => void;
 }
 
 /** Splits the cells into weeks of seven; a short last week stays short. */
@@ -136,6 +198,8 @@ export const MonthGrid = memo(function MonthGrid({
   maxHeight = DEFAULT_MAX_HEIGHT,
   sidePadding = 0,
   label = 'الشهر',
+  days,
+  onDayTap,
 }: MonthGridProps) {
   const theme = KorvelTheme.of();
   const weeks = weeksOf(cells);
@@ -157,6 +221,8 @@ export const MonthGrid = memo(function MonthGrid({
               <DayCell
                 key={d}
                 cell={cell}
+                day={days === undefined ? undefined : (days[w * DAYS_PER_WEEK + d] ?? null)}
+                onTap={onDayTap === undefined ? undefined : () => onDayTap(w * DAYS_PER_WEEK + d)}
                 style={{ aspectRatio: String(aspectRatio), ...linesAfter(d < DAYS_PER_WEEK - 1, w < weeks.length - 1, line) }}
               />
             ))}

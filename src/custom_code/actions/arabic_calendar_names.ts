@@ -1,4 +1,5 @@
 /** Arabic calendar names the app shows beside the Hijri library's own month names. */
+import { YEAR_CALENDAR_MONTH_NAMES } from '../../hijri_calendar/month_names';
 
 /** Gregorian month names, January first (the Levantine names). */
 export const GREGORIAN_MONTH_NAMES: readonly string[] = [
@@ -19,21 +20,8 @@ export const GREGORIAN_MONTH_NAMES: readonly string[] = [
 /** Weekday names, Monday first, so ISO weekday w is at index w - 1. */
 export const WEEKDAY_NAMES: readonly string[] = ['الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت', 'الأحد'];
 
-/** Hijri month names of the year calendar, Muharram first; they differ from the library's for months 3 to 6. */
-export const YEAR_CALENDAR_MONTH_NAMES: readonly string[] = [
-  'محرم',
-  'صفر',
-  'ربيع الأول',
-  'ربيع الآخر',
-  'جمادى الأولى',
-  'جمادى الآخرة',
-  'رجب',
-  'شعبان',
-  'رمضان',
-  'شوال',
-  'ذو القعدة',
-  'ذو الحجة',
-];
+/** Hijri month names of the year calendar (they live with the calendar library's own names). */
+export { YEAR_CALENDAR_MONTH_NAMES };
 
 /** The name of ISO weekday `weekday` (Monday = 1 ... Sunday = 7). */
 export function weekdayName(weekday: number): string {

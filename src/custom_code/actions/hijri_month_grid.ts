@@ -110,17 +110,17 @@ export function buildMonthGrid(request: MonthGridRequest): JsonObject[] {
 
 /**
  * Whether a stored grid is today's: its current-day cell has today's Gregorian day and month and the
- * grid is of today's Hijri month and year. Day and month alone would take a grid of an earlier year
- * for today's on its anniversary.
+ * grid is of today's Hijri month and year (today moved by the user's `dayAdjustment`). Day and
+ * month alone would take a grid of an earlier year for today's on its anniversary.
  *
  * @example marksToday(state.hijriMonth, new Date())
  */
-export function marksToday(grid: readonly JsonValue[], now: Date = new Date()): boolean {
+export function marksToday(grid: readonly JsonValue[], now: Date = new Date(), dayAdjustment = 0): boolean {
   setHijriLanguage('ar');
   const todayDayNumber = dayNumberOfLocalDate(now);
   let today: { readonly year: number; readonly longMonthName: string };
   try {
-    today = hijriOfDayNumber(todayDayNumber);
+    today = hijriOfDayNumber(todayDayNumber + dayAdjustment);
   } catch {
     // Outside the calendar's range no grid can be today's.
     return false;
@@ -144,25 +144,57 @@ export function marksToday(grid: readonly JsonValue[], now: Date = new Date()): 
  *
  * @example const grid = libraryMonthGrid(new Date())
  */
-export function libraryMonthGrid(now: Date = new Date()): JsonObject[] {
-  return currentMonthGrid(now, (year, month) => ({ days: hijriDaysInMonth(year, month), shiftedDays: 0 }));
+export function libraryMonthGrid(now: Date = new Date(), dayAdjustment = 0): JsonObject[] {
+  return currentMonthGrid(now, libraryMonthAdjustment, dayAdjustment);
+}
+
+/** A month's own length in the library, unshifted. */
+function libraryMonthAdjustment(year: number, month: number): MonthAdjustment {
+  return { days: hijriDaysInMonth(year, month), shiftedDays: 0 };
 }
 
 /**
- * The grid of the Hijri month that the device's local date `now` falls in, under its Arabic name,
- * with the length and shift `adjustmentOf` gives for that month (it may raise).
+ * The user's day adjustment moves the Hijri date of every Gregorian day by `dayAdjustment` days,
+ * so a month starts that many days earlier.
+ */
+export function withDayAdjustment(adjustment: MonthAdjustment, dayAdjustment: number): MonthAdjustment {
+  return { days: adjustment.days, shiftedDays: adjustment.shiftedDays - dayAdjustment };
+}
+
+/**
+ * The table's entry for a month when it has a usable one, otherwise the library's own month: the
+ * months a user browses to lie beyond what the table covers.
+ *
+ * @example monthAdjustmentOrLibrary(table, 1500, 12) // { days: 30, shiftedDays: 0 }
+ */
+export function monthAdjustmentOrLibrary(table: JsonValue, year: number, month: number): MonthAdjustment {
+  try {
+    return findMonthAdjustment(table, year, month);
+  } catch {
+    return libraryMonthAdjustment(year, month);
+  }
+}
+
+/**
+ * The grid of the Hijri month that the device's local date `now` falls in (moved by the user's
+ * `dayAdjustment`), under its Arabic name, with the length and shift `adjustmentOf` gives for that
+ * month (it may raise).
  *
  * @example currentMonthGrid(new Date(), (year, month) => findMonthAdjustment(table, year, month))
  */
-export function currentMonthGrid(now: Date, adjustmentOf: (year: number, month: number) => MonthAdjustment): JsonObject[] {
+export function currentMonthGrid(
+  now: Date,
+  adjustmentOf: (year: number, month: number) => MonthAdjustment,
+  dayAdjustment = 0,
+): JsonObject[] {
   setHijriLanguage('ar');
   const todayDayNumber = dayNumberOfLocalDate(now);
-  const today = hijriOfDayNumber(todayDayNumber);
+  const today = hijriOfDayNumber(todayDayNumber + dayAdjustment);
   return buildMonthGrid({
     year: today.year,
     month: today.month,
     monthName: today.longMonthName,
-    adjustment: adjustmentOf(today.year, today.month),
+    adjustment: withDayAdjustment(adjustmentOf(today.year, today.month), dayAdjustment),
     todayDayNumber,
   });
 }

@@ -1,8 +1,10 @@
 import { BannerWidget } from '../../components/banner/banner_widget';
-import { MonthGrid, WeekdayHeader } from '../../components/month_grid/month_grid';
+import { WeekdayHeader } from '../../components/month_grid/month_grid';
+import { StepBar } from '../../components/month_grid/step_bar';
+import { MarkedMonthGrid } from '../../components/occasions/marked_month_grid';
 import { useAppState } from '../../app_state';
 import { getJsonField, jsonText } from '../../korvel/json_field';
-import { useCreateModel } from '../../korvel/korvel_model';
+import { useCreateModel, useModel } from '../../korvel/korvel_model';
 import { KorvelPage } from '../../korvel/korvel_page';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 import { CalenderModel } from './calender_model';
@@ -20,7 +22,8 @@ const WEEKDAY_FONT_SIZE = 12;
  */
 export function CalenderWidget() {
   const theme = KorvelTheme.of();
-  useCreateModel(CalenderModel, () => new CalenderModel());
+  const model = useCreateModel(CalenderModel, () => new CalenderModel());
+  useModel(model);
   const cells = useAppState((s) => s.fullHijriYear);
   const first = cells[0];
   const headerText = { fontFamily: TAJAWAL, fontSize: 18, fontWeight: 600, color: theme.accentText };
@@ -36,23 +39,22 @@ export function CalenderWidget() {
         </>
       }
     >
-      <div
-        role="heading"
-        aria-level={1}
-        style={{
-          height: HEADER_HEIGHT,
-          background: theme.alternate,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: HEADER_GAP,
-        }}
-      >
-        <span style={headerText}>{jsonText(getJsonField(first, '$.hijriMonthName'))}</span>
-        <span style={headerText}>{jsonText(getJsonField(first, '$.hijriYear'))}</span>
+      <div style={{ height: HEADER_HEIGHT, background: theme.alternate }}>
+        <StepBar
+          previousLabel="الشهر السابق"
+          nextLabel="الشهر التالي"
+          onPrevious={model.neighbour(-1) === null ? null : () => model.showMonth(-1)}
+          onNext={model.neighbour(1) === null ? null : () => model.showMonth(1)}
+          color={theme.primary}
+        >
+          <div role="heading" aria-level={1} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: HEADER_GAP }}>
+            <span style={headerText}>{jsonText(getJsonField(first, '$.hijriMonthName'))}</span>
+            <span style={headerText}>{jsonText(getJsonField(first, '$.hijriYear'))}</span>
+          </div>
+        </StepBar>
       </div>
       <WeekdayHeader fontSize={WEEKDAY_FONT_SIZE} />
-      <MonthGrid cells={cells} aspectRatio={CELL_ASPECT_RATIO} />
+      <MarkedMonthGrid cells={cells} aspectRatio={CELL_ASPECT_RATIO} />
     </KorvelPage>
   );
 }

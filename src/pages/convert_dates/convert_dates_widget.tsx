@@ -1,5 +1,6 @@
 import { calendar } from 'ionicons/icons';
 import { useState } from 'react';
+import { useUserAdjustment } from '../../components/occasions/chosen_occasions';
 import { useAppState } from '../../app_state';
 import { BannerWidget } from '../../components/banner/banner_widget';
 import { TabBar } from '../../components/tab_bar/tab_bar';
@@ -38,8 +39,20 @@ export function ConvertDatesWidget() {
         onSelect={(index) => model.selectTab(index)}
         ariaLabel="اتجاه التحويل"
       />
+      <UmmAlQuraNote />
       {model.tabIndex === 0 ? <GregorianToHijriTab model={model} /> : <HijriToGregorianTab model={model} />}
     </KorvelPage>
+  );
+}
+
+/** While the user's own day adjustment is not 0: the conversions keep the Umm al-Qura table. */
+function UmmAlQuraNote() {
+  const adjustment = useUserAdjustment();
+  if (adjustment === 0) return null;
+  return (
+    <p role="note" className="convert-dates__note">
+      التحويل حسب تقويم أم القرى، دون تعديل التاريخ الهجري
+    </p>
   );
 }
 

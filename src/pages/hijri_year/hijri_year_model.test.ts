@@ -54,3 +54,38 @@ describe('HijriYearModel.openMonth', () => {
     expect(monthTiles.map((tile) => tile.month)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
   });
 });
+
+describe('HijriYearModel year steps', () => {
+  it.each([
+    ['a year in the middle', new Date(2026, 2, 20, 9), 1447, [true, true]],
+    ['the first year: no step back', new Date(1937, 3, 1, 9), 1356, [false, true]],
+    ['the last year: no step on', new Date(2077, 10, 1, 9), 1500, [true, false]],
+  ])('%s', (_, now, year, [back, on]) => {
+    const model = new HijriYearModel();
+    expect(model.shownYear(now)).toBe(year);
+    expect([model.canStep(-1, now), model.canStep(1, now)]).toEqual([back, on]);
+    // A step past either end leaves the year as it is; an allowed one moves it.
+    for (const by of [-1, 1]) {
+      const allowed = model.canStep(by, now);
+      model.stepYear(by, now);
+      expect(model.shownYear(now)).toBe(allowed ? year + by : year);
+      if (allowed) model.stepYear(-by, now);
+    }
+  });
+
+  it('opens a month of another year from the calendar where the table lacks that year', () => {
+    const now = new Date(2026, 2, 20, 9);
+    const state = KorvelAppState.createDetached();
+    state.adjustMonths = { years: [] };
+    const model = new HijriYearModel();
+    model.stepYear(1, now);
+    const pushNamed = vi.fn();
+    model.openMonth(9, pushNamed, state, now);
+    // Ramadan 1448 by Umm al-Qura: 8 February to 8 March 2027, 29 days.
+    const days = state.fullHijriYear.filter((cell) => getJsonField(cell, '$.hijriDay') !== '');
+    expect(days.map((cell) => getJsonField(cell, '$.gregorianDayMonth'))).toEqual(expect.arrayContaining(['8/2', '8/3']));
+    expect(days).toHaveLength(29);
+    expect(getJsonField(state.fullHijriYear[0], '$.hijriYear')).toBe('1448');
+    expect(pushNamed).toHaveBeenCalledWith('calender');
+  });
+});

@@ -1,5 +1,6 @@
 import { KorvelAppState } from '../../app_state';
-import { getHijriMonthCalendar } from '../../custom_code/actions/get_hijri_month_calendar';
+import { getHijriMonthCalendar, hijriMonthCalendarOf } from '../../custom_code/actions/get_hijri_month_calendar';
+import { dayNumberOfLocalDate, FIRST_HIJRI_YEAR, hijriOfDayNumber, LAST_HIJRI_YEAR, userAdjustment } from '../../hijri_calendar';
 import type { KorvelRouteName } from '../../korvel/korvel_navigation';
 import { KorvelModel } from '../../korvel/korvel_model';
 import { debugLog } from '../../platform/debug_log';
@@ -29,20 +30,62 @@ export const monthTiles: readonly MonthTile[] = [
   { month: 12, label: 'ذو الحجة' },
 ];
 
-/** The year page's state: nothing of its own until a tile is tapped. */
+/** The calendar library's Hijri year of today, or null outside its range. */
+function libraryYear(now: Date): number | null {
+  try {
+    return hijriOfDayNumber(dayNumberOfLocalDate(now)).year;
+  } catch {
+    return null;
+  }
+}
+
+/** The year page's state: how many years from the current one it shows (0 until a year is stepped). */
 export class HijriYearModel extends KorvelModel {
+  yearOffset = 0;
+
   initState(): void {}
 
   dispose(): void {}
 
+  /** The Hijri year the tiles open: the library's current year plus the offset; null out of range. */
+  shownYear(now: Date = new Date()): number | null {
+    const year = libraryYear(now);
+    return year === null ? null : year + this.yearOffset;
+  }
+
+  /** Whether the year `by` years from the shown one is in the calendar's range. */
+  canStep(by: number, now: Date = new Date()): boolean {
+    const year = this.shownYear(now);
+    return year !== null && year + by >= FIRST_HIJRI_YEAR && year + by <= LAST_HIJRI_YEAR;
+  }
+
+  /** Shows the year `by` years from the shown one, within the calendar's range. */
+  stepYear(by: number, now: Date = new Date()): void {
+    if (!this.canStep(by, now)) return;
+    this.yearOffset += by;
+    this.notify();
+  }
+
   /**
-   * A tile was tapped: build that month's grid from the stored table, store it, open the month page
-   * and redraw every screen watching the app state. A month the table cannot give stores nothing and opens nothing.
+   * A tile was tapped: build that month's grid, store it, open the month page and redraw every
+   * screen watching the app state. The current year's month comes from the stored table, and one the
+   * table cannot give stores nothing and opens nothing; another year's month takes the table where it
+   * has it and the calendar's own month elsewhere.
    */
-  openMonth(month: number, pushNamed: (route: KorvelRouteName) => void, state: KorvelAppState = KorvelAppState.instance): void {
+  openMonth(
+    month: number,
+    pushNamed: (route: KorvelRouteName) => void,
+    state: KorvelAppState = KorvelAppState.instance,
+    now: Date = new Date(),
+  ): void {
     let grid;
+    const adjustment = userAdjustment(state.hijriDayAdjustment);
+    const year = this.shownYear(now);
     try {
-      grid = getHijriMonthCalendar(month, state.adjustMonths);
+      grid =
+        this.yearOffset === 0 || year === null
+          ? getHijriMonthCalendar(month, state.adjustMonths, now, adjustment)
+          : hijriMonthCalendarOf({ year, month }, state.adjustMonths, now, adjustment);
     } catch (error) {
       debugLog(`year calendar: month ${month} cannot be built: ${error instanceof Error ? error.message : String(error)}`);
       return;

@@ -15,6 +15,7 @@ import { KorvelAppState } from '../../app_state';
 import { generateHijriAndGregorianDays } from '../../custom_code/actions/generate_hijri_and_gregorian_days';
 import { getHijriAndGregorianDate } from '../../custom_code/actions/get_hijri_and_gregorian_date';
 import { libraryMonthGrid, marksToday } from '../../custom_code/actions/hijri_month_grid';
+import { totalDayShift, userAdjustment } from '../../hijri_calendar';
 import { convert24hTo12h, DAILY_PRAYERS, getNextPrayerAndTimeLeft, hasFivePrayerTimes } from '../../korvel/custom_functions';
 import { trackBackgroundWork } from '../../korvel/background_work';
 import { getJsonMember } from '../../korvel/json_member';
@@ -37,10 +38,14 @@ export interface HomePageSteps {
   /** Tomorrow's Fajr for the stored position and settings, computed on the device. */
   tomorrowFajr(today: Date): Promise<Date | null>;
   fetchAdjustDays(): Promise<number>;
-  /** The current month from the adjustment table; raises when the table lacks it. */
-  monthGrid(adjustMonths: JsonValue): JsonObject[];
-  /** The current month with the calendar library's own start and length. */
-  libraryMonthGrid(): JsonObject[];
+  /**
+   * The current month from the adjustment table, moved by the user's day adjustment (the stored
+   * one unless given); raises when the table lacks it.
+   */
+  monthGrid(adjustMonths: JsonValue, dayAdjustment?: number): JsonObject[];
+  /** The current month with the calendar library's own start and length, moved the same way. */
+  libraryMonthGrid(dayAdjustment?: number): JsonObject[];
+  /** Today's dates with the server's day shift plus the user's own adjustment. */
   todayDates(adjustDays: number): string[];
   refreshAdjustMonths(): Promise<void>;
   getLocation(): Promise<LocationOutcome>;
@@ -69,9 +74,9 @@ export const homePageSteps: HomePageSteps = {
   storeDeviceTimes: async () => (await import('../../actions/get_prayers')).storeDeviceTimes(),
   tomorrowFajr: storedTomorrowFajr,
   fetchAdjustDays: async () => (await import('../../custom_code/actions/fetch_adjust_days_from_php_api')).fetchAdjustDaysFromPhpApi(),
-  monthGrid: (table) => generateHijriAndGregorianDays(table),
-  libraryMonthGrid: () => libraryMonthGrid(),
-  todayDates: (adjustDays) => getHijriAndGregorianDate(adjustDays),
+  monthGrid: (table, dayAdjustment = ownAdjustment()) => generateHijriAndGregorianDays(table, new Date(), dayAdjustment),
+  libraryMonthGrid: (dayAdjustment = ownAdjustment()) => libraryMonthGrid(new Date(), dayAdjustment),
+  todayDates: (adjustDays) => getHijriAndGregorianDate(totalDayShift(adjustDays, KorvelAppState.instance.hijriDayAdjustment)),
   refreshAdjustMonths: async () => (await import('../../actions/adjust_months')).adjustMonths(),
   // The location run loads with the first tap of its button: the first screen does without it.
   getLocation: async () => (await import('../../actions/get_location')).getLocation(),
@@ -79,6 +84,11 @@ export const homePageSteps: HomePageSteps = {
   interstatial: async () => (await import('../../actions/interstatial')).interstatial(),
   showSnackBar: showSnackBarOnDemand,
 };
+
+/** The user's own day adjustment as stored. */
+function ownAdjustment(): number {
+  return userAdjustment(KorvelAppState.instance.hijriDayAdjustment);
+}
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -323,7 +333,8 @@ export class HomePageModel extends KorvelModel {
 }
 
 /**
- * The cells the month grid shows: the stored grid while it marks today, otherwise the current month
+ * The cells the month grid shows (today moved by the user's `dayAdjustment`): the stored grid
+ * while it marks today, otherwise the current month
  * built again from the stored table, or the library's own month when the table lacks it. The stored
  * grid does not mark today before one has been stored (a first start without the content server) and
  * after a day on which the opening sequence ended early, when it still shows an earlier day as today.
@@ -333,15 +344,16 @@ export function shownMonthGrid(
   adjustMonths: JsonValue = null,
   now: Date = new Date(),
   builders: Pick<HomePageSteps, 'monthGrid' | 'libraryMonthGrid'> = homePageSteps,
+  dayAdjustment = 0,
 ): readonly JsonValue[] {
-  if (marksToday(hijriMonth, now)) return hijriMonth;
+  if (marksToday(hijriMonth, now, dayAdjustment)) return hijriMonth;
   try {
-    return builders.monthGrid(adjustMonths);
+    return builders.monthGrid(adjustMonths, dayAdjustment);
   } catch {
     // The stored table lacks this month; the library's own month stands in, as after the opening sequence.
   }
   try {
-    return builders.libraryMonthGrid();
+    return builders.libraryMonthGrid(dayAdjustment);
   } catch (error) {
     debugLog(`home page: the library's month cannot be built: ${messageOf(error)}`);
     return hijriMonth;

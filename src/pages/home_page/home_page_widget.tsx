@@ -6,7 +6,10 @@ import { DateRow } from '../../components/home/date_row';
 import { MenuBar, type MenuEntry } from '../../components/home/menu_bar';
 import { NextPrayerBar } from '../../components/home/next_prayer_bar';
 import { PrayerArea } from '../../components/home/prayer_area';
-import { MonthGrid, WeekdayHeader } from '../../components/month_grid/month_grid';
+import { WeekdayHeader } from '../../components/month_grid/month_grid';
+import { NextOccasionLine } from '../../components/home/next_occasion_line';
+import { MarkedMonthGrid } from '../../components/occasions/marked_month_grid';
+import { adjustmentNoteText, totalDayShift, userAdjustment } from '../../hijri_calendar';
 import { shownTodayDates } from '../../custom_code/actions/shown_today_dates';
 import { KorvelIconButton } from '../../korvel/korvel_icon_button';
 import { useCreateModel, useModel } from '../../korvel/korvel_model';
@@ -54,6 +57,7 @@ export function HomePageWidget({ shown = true }: HomePageWidgetProps) {
     nextPrayer: s.nextPrayer,
     todayHijri: s.todayHijri,
     adjustDays: s.adjustDays,
+    hijriDayAdjustment: s.hijriDayAdjustment,
     adjustMonths: s.adjustMonths,
     hijriMonth: s.hijriMonth,
     selectedCity: s.selectedCity,
@@ -78,12 +82,17 @@ export function HomePageWidget({ shown = true }: HomePageWidgetProps) {
   // What the page shows is worked out again only when its data or the local day changes, so the
   // minute's redraw and the splash's end redraw this frame alone, not the parts under it.
   const today = dayText(localDay(new Date()));
+  const shift = totalDayShift(state.adjustDays, state.hijriDayAdjustment);
+  const own = userAdjustment(state.hijriDayAdjustment);
   // Both read the clock themselves: the local day is what makes them stale.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const dates = useMemo(() => shownTodayDates(state.todayHijri, state.adjustDays), [state.todayHijri, state.adjustDays, today]);
+  const dates = useMemo(() => shownTodayDates(state.todayHijri, shift), [state.todayHijri, shift, today]);
   const times = useMemo(() => shownPrayerTimes(state.prayers), [state.prayers]);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const cells = useMemo(() => shownMonthGrid(state.hijriMonth, state.adjustMonths), [state.hijriMonth, state.adjustMonths, today]);
+  const cells = useMemo(
+    () => shownMonthGrid(state.hijriMonth, state.adjustMonths, new Date(), undefined, own),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state.hijriMonth, state.adjustMonths, own, today],
+  );
   const locate = useCallback(() => model.locate(), [model]);
   const openFromMenu = useCallback((entry: MenuEntry) => void model.openFromMenu(() => nav.pushNamed(entry.route)), [model, nav]);
   const nextPrayer = model.liveNextPrayer();
@@ -117,7 +126,8 @@ export function HomePageWidget({ shown = true }: HomePageWidgetProps) {
           justifyContent: 'space-between',
         }}
       >
-        <DateRow dates={dates} />
+        <DateRow dates={dates} hijriNote={adjustmentNoteText(own)} />
+        <NextOccasionLine today={today} />
         <hr style={{ margin: 0, border: 0, height: 1, background: theme.secondary }} />
         <div style={{ marginBottom: PRAYER_AREA_BOTTOM_SPACE }}>
           <PrayerArea
@@ -159,7 +169,13 @@ export function HomePageWidget({ shown = true }: HomePageWidgetProps) {
         <span>{dates[2]}</span>
       </div>
       <WeekdayHeader />
-      <MonthGrid cells={cells} aspectRatio={1} maxHeight={GRID_MAX_HEIGHT} sidePadding={GRID_SIDE_MARGIN} label="تقويم الشهر الحالي" />
+      <MarkedMonthGrid
+        cells={cells}
+        aspectRatio={1}
+        maxHeight={GRID_MAX_HEIGHT}
+        sidePadding={GRID_SIDE_MARGIN}
+        label="تقويم الشهر الحالي"
+      />
       <hr style={{ margin: 0, border: 0, height: 1, background: theme.alternate }} />
     </KorvelPage>
   );

@@ -4,6 +4,7 @@ import { useAppState } from '../../app_state';
 import { AppearanceRow } from '../../components/settings/appearance_row';
 import { BackupSetting } from '../../components/settings/backup_setting';
 import { CountVibrationSetting } from '../../components/settings/count_vibration_setting';
+import { HijriCalendarSettings, OccasionReminderSettings } from '../../components/settings/islamic_year_settings';
 import { SourcesNotice } from '../../components/settings/sources_notice';
 import { useOkDialog } from '../../korvel/dialogs';
 import { useKorvelNavigation } from '../../korvel/korvel_navigation';
@@ -57,6 +58,9 @@ export function SettingsWidget() {
       <ButtonRow>
         <KorvelButtonWidget text="عرض القبلة" onPressed={() => nav.pushNamed('qibla')} options={button(theme.primary)} />
       </ButtonRow>
+
+      <HijriCalendarSettings />
+      <OccasionReminderSettings />
 
       <SectionHeader icon={text} label="ضبط خط الادعية والاذكار" />
       <div className="settings__reading">
