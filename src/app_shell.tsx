@@ -1,7 +1,10 @@
 import { setupIonicReact } from '@ionic/react';
-import { startTransition } from 'react';
+import { startTransition, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { keepControlLabelsArabic } from './korvel/arabic_control_labels';
+import { FailureBoundary } from './korvel/failure_boundary';
+import { removeDocumentSplash } from './korvel/nav/document_splash';
+import { ScreenFailedFrame } from './korvel/screen_failed_frame';
 import { MyApp } from './my_app';
 
 /** The toolkit's settings, before any of its elements is drawn. */
@@ -14,5 +17,31 @@ export function prepareShell(): void {
 /** Draws the app into `container`, as a transition, so the first render is cut into short tasks. */
 export function renderShell(container: HTMLElement): void {
   const root = createRoot(container);
-  startTransition(() => root.render(<MyApp />));
+  startTransition(() => root.render(<GuardedApp />));
+}
+
+/**
+ * The app inside a boundary of its own: a failure that no screen's boundary holds (the router, the
+ * root) leaves the line and a retry, which builds the app anew, instead of an empty page.
+ */
+export function GuardedApp() {
+  return (
+    <FailureBoundary
+      label="app"
+      fallback={(retry) => (
+        <div className="ion-page">
+          <ScreenFailedFrame showBack={false} onRetry={retry} />
+          <SplashGone />
+        </div>
+      )}
+    >
+      <MyApp />
+    </FailureBoundary>
+  );
+}
+
+/** The document's splash would cover the failure; it goes when the failure is drawn. */
+function SplashGone() {
+  useLayoutEffect(removeDocumentSplash, []);
+  return null;
 }

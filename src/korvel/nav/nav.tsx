@@ -1,18 +1,10 @@
-import {
-  lazy,
-  startTransition,
-  useEffect,
-  useLayoutEffect,
-  useState,
-  useSyncExternalStore,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { HomePageWidget } from '../../pages/home_page/home_page_widget';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { debugLog } from '../../platform/debug_log';
 import { KorvelNavigationProvider, korvelRoutePaths, type KorvelRouteName } from '../korvel_navigation';
 import type { AppStateNotifier } from './app_state_notifier';
+import { lazyPage } from './lazy_page';
 import { ScreenOutlet } from './screen_outlet';
 import { browserHistory, ScreenStack } from './screen_stack';
 import { documentSplashShown, removeDocumentSplash, SPLASH_IMAGE } from './document_splash';
@@ -32,14 +24,6 @@ export interface KorvelRoute {
   readonly builder: (parameters: KorvelParameters) => ReactNode;
   /** Parameters that must be loaded before the screen is built; empty for every route. */
   readonly asyncParams: Readonly<Record<string, never>>;
-}
-
-/**
- * A page module loaded on first use, so each screen's code is its own chunk. Until the chunk
- * arrives the screen's layer stays transparent over the screen under it (see `ScreenOutlet`).
- */
-function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
-  return lazy(async () => ({ default: pick(await load()) }));
 }
 
 const HijriYearPage = lazyPage(
@@ -290,7 +274,7 @@ export function createRouter(notifier: AppStateNotifier) {
       <RouteLogger stack={stack} />
       <ScreenShownHandOver stack={stack} />
       <KorvelNavigationProvider stack={stack}>
-        <ScreenOutlet stack={stack} screenFor={screenFor} />
+        <ScreenOutlet stack={stack} screenFor={screenFor} canClose={(path) => !showsHomePage(path)} />
       </KorvelNavigationProvider>
     </>
   );
