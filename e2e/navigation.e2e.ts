@@ -113,7 +113,7 @@ test.describe('opening and closing screens', () => {
     expect(await homePageWasKept(page)).toBe(true);
   });
 
-  test('the system back closes a pushed screen, and on the home page leaves nothing to go back to', async ({ page }) => {
+  test('the system back closes a pushed screen, and on the home page asks to go to the background', async ({ page }) => {
     await openHome(page);
     await page.getByRole('button', { name: 'الاعدادات' }).click();
     await expect(page.getByRole('heading', { name: 'الاعدادات' })).toBeVisible();
@@ -124,7 +124,7 @@ test.describe('opening and closing screens', () => {
     await pressSystemBack(page);
     await expect
       .poll(() => page.evaluate(() => window.__qalendra?.debugLogLines() ?? []))
-      .toContain('App: exit requested on the web; nothing to do');
+      .toContain('App: minimise requested on the web; nothing to do');
     await expect(page.getByRole('heading', { name: HOME_TITLE })).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/');
   });

@@ -9,8 +9,9 @@ import { MyApp } from './my_app';
 
 /** The toolkit's settings, before any of its elements is drawn. */
 export function prepareShell(): void {
-  // The classic Material look on every platform.
-  setupIonicReact({ mode: 'md' });
+  // The classic Material look on every platform. The system back reaches the page through the app
+  // lifecycle (korvel/nav), which hands it to Ionic's overlays and the screens itself.
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
   keepControlLabelsArabic();
 }
 
