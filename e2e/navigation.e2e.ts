@@ -1,5 +1,6 @@
 import type {} from '../src/testing/test_handle';
 import { expect, test, type Page } from '@playwright/test';
+import { inAppState, pressSystemBack, waitForAppState } from './support';
 
 const HOME_TITLE = 'تقويم Qalendra';
 
@@ -27,25 +28,6 @@ async function recordWhatShows(page: Page): Promise<void> {
 }
 
 const shown = (page: Page) => page.evaluate(() => (window as unknown as { __shown: string[] }).__shown);
-
-/** The system back action as the shell delivers it: Ionic's `ionBackButton`, highest priority first. */
-async function pressSystemBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) },
-      }),
-    );
-    handlers.sort((a, b) => b.priority - a.priority);
-    let index = 0;
-    const next = () => {
-      const entry = handlers[index++];
-      if (entry) void entry.handler(next);
-    };
-    next();
-  });
-}
 
 async function openHome(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
@@ -139,4 +121,31 @@ test.describe('opening and closing screens', () => {
       expect(new URL(page.url()).pathname).toBe('/');
     });
   }
+});
+
+test('the system back with a snack-bar over an open sheet closes the sheet, not the screen under it', async ({ page }) => {
+  await page.goto('/doaa');
+  await waitForAppState(page);
+  await inAppState(page, (state) => state.update(() => (state.fontSize = 60)), null);
+  // A snack-bar of the page's own ("the largest size"), out of the way again before the sheet opens.
+  await page.getByRole('button', { name: 'تكبير الخط' }).click();
+  await expect(page.getByText('وصلت اقصى حجم ممكن للخط')).toBeVisible();
+  await page.evaluate(() => (document.querySelector('ion-toast') as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
+  await expect(page.getByText('وصلت اقصى حجم ممكن للخط')).toBeHidden();
+
+  await page.getByRole('button', { name: 'لون الخط' }).click();
+  await expect(page.getByText('Select Color')).toBeVisible();
+  // A snack-bar comes up over the open sheet, as a notice of the app's own may at any time.
+  await page.evaluate(async () => {
+    const toast = document.createElement('ion-toast') as HTMLElement & { message: string; duration: number; present(): Promise<void> };
+    Object.assign(toast, { message: 'فوق الورقة', duration: 0 });
+    (document.querySelector('ion-app') ?? document.body).appendChild(toast);
+    await toast.present();
+  });
+  await expect(page.getByText('فوق الورقة')).toBeVisible();
+
+  await pressSystemBack(page);
+  await expect(page.getByText('Select Color')).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'ادعية واذكار' })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/doaa');
 });
