@@ -1,6 +1,7 @@
 import { apps, compass, mail, star, text } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useAppState } from '../../app_state';
+import { PRIVACY_OPTIONS_LABEL, showPrivacyOptions, usePrivacyOptionsRequired } from '../../components/settings/privacy_options';
 import { SourcesNotice } from '../../components/settings/sources_notice';
 import { useOkDialog } from '../../korvel/dialogs';
 import { useKorvelNavigation } from '../../korvel/korvel_navigation';
@@ -27,6 +28,7 @@ export function SettingsWidget() {
   const model = useCreateModel(SettingsModel, () => new SettingsModel());
   const nav = useKorvelNavigation();
   const showOk = useOkDialog();
+  const privacyOptionsRequired = usePrivacyOptionsRequired();
 
   const button = (color: string): KorvelButtonOptions => ({
     width: BUTTON_WIDTH,
@@ -76,6 +78,11 @@ export function SettingsWidget() {
       <div className="settings__centred">
         <KorvelButtonWidget text="المزيد من تطبيقاتنا" onPressed={() => model.openMoreApps()} options={button(theme.success)} />
       </div>
+      {privacyOptionsRequired ? (
+        <ButtonRow>
+          <KorvelButtonWidget text={PRIVACY_OPTIONS_LABEL} onPressed={showPrivacyOptions} options={button(theme.primary)} />
+        </ButtonRow>
+      ) : null}
       <SourcesNotice />
     </KorvelPage>
   );
