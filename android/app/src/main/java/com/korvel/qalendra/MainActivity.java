@@ -2,6 +2,7 @@ package com.korvel.qalendra;
 
 import android.content.Context;
 import android.content.res.Configuration;
+import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 import java.util.Locale;
 
@@ -20,5 +21,12 @@ public class MainActivity extends BridgeActivity {
         configuration.setLocale(ARABIC);
         configuration.setLayoutDirection(ARABIC);
         super.attachBaseContext(base.createConfigurationContext(configuration));
+    }
+
+    @Override
+    protected void onCreate(Bundle savedInstanceState) {
+        super.onCreate(savedInstanceState);
+        // An AdMob banner would otherwise take the window insets from Capacitor's SystemBars.
+        BannerInsetsKeeper.install(bridge);
     }
 }
