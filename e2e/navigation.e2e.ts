@@ -38,14 +38,14 @@ async function openHome(page: Page, path = '/'): Promise<void> {
 async function tagHomePage(page: Page): Promise<void> {
   await page.evaluate(() => {
     const title = Array.from(document.querySelectorAll('h1')).find((h) => h.textContent === 'تقويم Qalendra');
-    (title!.closest('.ion-page') as HTMLElement).dataset.probe = 'kept';
+    (title!.closest('.korvel-screen') as HTMLElement).dataset.probe = 'kept';
   });
 }
 
 async function homePageWasKept(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const title = Array.from(document.querySelectorAll('h1')).find((h) => h.textContent === 'تقويم Qalendra');
-    return (title?.closest('.ion-page') as HTMLElement | null)?.dataset.probe === 'kept';
+    return (title?.closest('.korvel-screen') as HTMLElement | null)?.dataset.probe === 'kept';
   });
 }
 

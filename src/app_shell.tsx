@@ -30,7 +30,7 @@ export function GuardedApp() {
     <FailureBoundary
       label="app"
       fallback={(retry) => (
-        <div className="ion-page">
+        <div className="korvel-screen">
           <ScreenFailedFrame showBack={false} onRetry={retry} />
           <SplashGone />
         </div>

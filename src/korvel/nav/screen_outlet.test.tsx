@@ -31,9 +31,13 @@ const screenFor = (path: string) => (path === '/late' ? <LateScreen /> : <Screen
 
 /** Each page element in the outlet, bottom first, with what it shows and how it is kept. */
 function pages(container: HTMLElement) {
-  return Array.from(container.querySelectorAll('.korvel-screens > .ion-page')).map((page) => ({
+  return Array.from(container.querySelectorAll('.korvel-screens > .korvel-screen')).map((page) => ({
     title: page.querySelector('h1')?.textContent ?? '',
-    state: page.classList.contains('ion-page-hidden') ? 'covered' : page.classList.contains('ion-page-invisible') ? 'not drawn' : 'shown',
+    state: page.classList.contains('korvel-screen--covered')
+      ? 'covered'
+      : page.classList.contains('korvel-screen--not-drawn')
+        ? 'not drawn'
+        : 'shown',
   }));
 }
 

@@ -6,9 +6,13 @@ import { retryFailedPages } from './lazy_page';
 import { pageTransition, pageTransitionsOn } from './page_transition';
 import type { ScreenStack, StackEntry, StackSnapshot } from './screen_stack';
 
-/** Ionic's page classes: a page not yet drawn is transparent, a page under the top is not laid out. */
-const NOT_DRAWN = 'ion-page-invisible';
-const COVERED = 'ion-page-hidden';
+/**
+ * The stack's own page classes (korvel.css): a screen fills the outlet; one whose code has not yet
+ * arrived is transparent over the screen under it; one covered by the top screen is not laid out.
+ */
+const SCREEN = 'korvel-screen';
+const NOT_DRAWN = 'korvel-screen--not-drawn';
+const COVERED = 'korvel-screen--covered';
 
 /** One screen's element on the stack and what the outlet needs to move it. */
 class Layer {
@@ -62,7 +66,7 @@ const ScreenLayer = memo(function ScreenLayer({ entry, layers, screenFor, canClo
   }, [layers, entry.key, layer]);
   return (
     <div
-      className={`ion-page ${NOT_DRAWN}`}
+      className={`${SCREEN} ${NOT_DRAWN}`}
       ref={(element) => {
         layer.element = element;
       }}
@@ -88,7 +92,10 @@ const ScreenLayer = memo(function ScreenLayer({ entry, layers, screenFor, canClo
   );
 });
 
-/** The id by which Ionic's overlays find the app's screens, to hide them from screen readers while open. */
+/**
+ * The id by which Ionic's overlays find the app's screens, to hide them from screen readers while
+ * one is open (the one name of Ionic's the stack keeps; e2e/accessibility.e2e.ts holds it to that).
+ */
 const OVERLAYS_HIDE = 'ion-view-container-root';
 
 export interface ScreenOutletProps {

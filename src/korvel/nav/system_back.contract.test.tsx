@@ -92,9 +92,9 @@ async function startShell() {
       </>,
     );
   const shown = () =>
-    Array.from(document.querySelectorAll('.korvel-screens > .ion-page:not(.ion-page-hidden, .ion-page-invisible) h1')).map(
-      (h) => h.textContent,
-    );
+    Array.from(
+      document.querySelectorAll('.korvel-screens > .korvel-screen:not(.korvel-screen--covered, .korvel-screen--not-drawn) h1'),
+    ).map((h) => h.textContent);
   return { app, bridge, stack, notifier, mount, act, shown };
 }
 
@@ -134,10 +134,12 @@ describe('the system back button in the shell', () => {
     await act(settle);
     await act(async () => stack.push('/doaa'));
     app.sendToBackground(bridge);
+    // The alerts service loads on first use; its tap listener is in place once it has.
+    await vi.waitFor(() => expect(bridge.listenerCount('LocalNotifications', 'localNotificationActionPerformed')).toBe(1));
 
     await act(async () => {
-      bridge!.emit('LocalNotifications', 'localNotificationActionPerformed', { actionId: 'tap', notification: { id: 1 } });
-      app.bringToFront(bridge!);
+      bridge.emit('LocalNotifications', 'localNotificationActionPerformed', { actionId: 'tap', notification: { id: 1 } });
+      app.bringToFront(bridge);
       await settle();
     });
     expect(shown()).toEqual(['home']);
