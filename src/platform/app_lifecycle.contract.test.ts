@@ -43,6 +43,19 @@ describe('nativeAppLifecycle over @capacitor/app', () => {
     expect(app.pressBack(bridge)).toBe('system');
   });
 
+  it('gives the back button back to the system when a reloaded page starts, until its handler is in place', async () => {
+    const { app, bridge, lifecycle } = await shell();
+    lifecycle.handleBackButton(() => undefined);
+    await settle();
+    // The web view reloads the page: its listeners go (Bridge.reset), the plug-in's callback stays on.
+    bridge.restart();
+    expect(app.pressBack(bridge)).toBe('lost');
+    const { nativeAppLifecycle } = await import('./app_lifecycle');
+    nativeAppLifecycle.backToSystemAtStart();
+    await settle();
+    expect(app.pressBack(bridge)).toBe('system');
+  });
+
   it('minimises the app rather than closing it', async () => {
     const { app, lifecycle } = await shell();
     lifecycle.minimizeApp();

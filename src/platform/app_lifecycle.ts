@@ -16,6 +16,12 @@ export interface AppLifecycle {
    */
   handleBackButton(listener: () => void): () => void;
   /**
+   * Gives the back button to the system, as the page starts: the shell keeps what the last page
+   * chose across a reload of the page, whose listeners are gone, and a back it took for the page
+   * would be lost until the new page's handler is in place.
+   */
+  backToSystemAtStart(): void;
+  /**
    * Calls `listener` each time the app comes back to the foreground; gives the function that stops
    * the calls.
    */
@@ -72,6 +78,9 @@ export const nativeAppLifecycle = {
       stop();
     };
   },
+  backToSystemAtStart() {
+    pageHearsBack(false);
+  },
   onResume(listener) {
     // The web view's own visibility change comes too; listeners must bear being called twice.
     const stopPage = onPageShownAgain(listener);
@@ -91,6 +100,7 @@ export const webAppLifecycle = {
   handleBackButton() {
     return () => {};
   },
+  backToSystemAtStart() {},
   onResume: onPageShownAgain,
 } satisfies AppLifecycle;
 

@@ -19,6 +19,7 @@ export function installPlatformServices(): SecureStore {
   setPreferencesStore(native ? nativePreferences : webPreferences);
   setPushService(native ? nativePush : webPush);
   setAppLifecycle(native ? nativeAppLifecycle : webAppLifecycle);
+  (native ? nativeAppLifecycle : webAppLifecycle).backToSystemAtStart();
   return native ? new NativeSecureStore() : new WebSecureStore();
 }
 

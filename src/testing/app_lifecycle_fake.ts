@@ -18,6 +18,9 @@ export function fakeAppLifecycle(): AppLifecycle & { minimised: number; pressBac
         if (backListener === listener) backListener = null;
       };
     },
+    backToSystemAtStart() {
+      backListener = null;
+    },
     pressBack(): 'page' | 'system' {
       if (backListener === null) return 'system';
       backListener();
