@@ -35,6 +35,7 @@ test('a screen whose code does not arrive shows its own frame with a retry; the 
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await expect(page.getByRole('heading', { name: 'الاعدادات' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'عرض القبلة' })).toBeVisible();
+  await expect.poll(() => focused(page)).toEqual({ tag: 'H1', text: 'الاعدادات' });
 });
 
 test("each move between screens puts the focus on the new screen's heading", async ({ page }) => {

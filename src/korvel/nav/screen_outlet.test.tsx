@@ -137,6 +137,8 @@ describe('ScreenOutlet when a screen fails', () => {
       { title: '/', state: 'covered' },
       { title: 'came', state: 'shown' },
     ]);
+    // The retry control went with the frame; the focus is on the screen's heading.
+    expect(document.activeElement?.textContent).toBe('came');
   });
 
   it('keeps a screen that throws while drawing in its frame, whose back control closes it', async () => {

@@ -42,6 +42,14 @@ function Drawn({ layer }: { layer: Layer }) {
   return null;
 }
 
+/** After a retry the retry control is gone: the focus goes to the screen that came in its place. */
+function FocusOnceDrawn({ layer }: { layer: Layer }) {
+  useLayoutEffect(() => {
+    if (layer.element) focusScreen(layer.element);
+  }, [layer]);
+  return null;
+}
+
 interface ScreenLayerProps {
   entry: StackEntry;
   layers: Map<string, Layer>;
@@ -58,6 +66,7 @@ interface ScreenLayerProps {
  */
 const ScreenLayer = memo(function ScreenLayer({ entry, layers, screenFor, canClose }: ScreenLayerProps) {
   const [layer] = useState(() => new Layer());
+  const [retried, setRetried] = useState(false);
   useLayoutEffect(() => {
     layers.set(entry.key, layer);
     return () => {
@@ -77,7 +86,13 @@ const ScreenLayer = memo(function ScreenLayer({ entry, layers, screenFor, canClo
           beforeRetry={retryFailedPages}
           fallback={(retry) => (
             <>
-              <ScreenFailedFrame showBack={canClose(entry.path)} onRetry={retry} />
+              <ScreenFailedFrame
+                showBack={canClose(entry.path)}
+                onRetry={() => {
+                  setRetried(true);
+                  retry();
+                }}
+              />
               <Drawn layer={layer} />
             </>
           )}
@@ -85,6 +100,7 @@ const ScreenLayer = memo(function ScreenLayer({ entry, layers, screenFor, canClo
           <Suspense fallback={null}>
             {screenFor(entry.path)}
             <Drawn layer={layer} />
+            {retried ? <FocusOnceDrawn layer={layer} /> : null}
           </Suspense>
         </FailureBoundary>
       </ScreenMomentsContext.Provider>
