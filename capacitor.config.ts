@@ -12,6 +12,10 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
+    // The back button does what the system does (on the bottom screen of Android 12 and later: the
+    // app goes to the background) until the page has its handler in place and turns the plug-in's
+    // back handling on (src/platform/app_lifecycle.ts).
+    App: { disableBackButtonHandler: true },
     // Content-server and web-service fetches go through the native HTTP stack on the device,
     // so the servers' missing CORS headers do not block them.
     CapacitorHttp: { enabled: true },

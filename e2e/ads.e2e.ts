@@ -8,6 +8,7 @@ interface Switches {
   appOpen?: 'ok' | 'failLoad' | 'failShow';
   interstitial?: 'ok' | 'failLoad' | 'failShow';
   banner?: 'ok' | 'noSize' | 'failLoad';
+  consent?: 'notRequired' | 'required' | 'fail';
   loadDelayMs?: number;
 }
 
@@ -338,5 +339,47 @@ test.describe('from the home page', () => {
     await finishLoads(page);
     await expect(bannerAd(page)).toHaveCount(0);
     expect(await logLines(page)).not.toContain('BannerAd loaded.');
+  });
+});
+
+test.describe('advertising consent', () => {
+  const consentForm = (page: Page) => page.getByRole('dialog', { name: 'موافقة الإعلانات (تجريبي)' });
+  const privacyRow = (page: Page) => page.getByRole('button', { name: 'خيارات الخصوصية' });
+
+  test('where it is required, nothing is asked for before the form is answered; the settings then offer the privacy options', async ({
+    page,
+  }) => {
+    await startWith(page, { consent: 'required', appOpen: 'failLoad', loadDelayMs: LOAD_MS }, { firstRun: false });
+    await expect(consentForm(page)).toBeVisible();
+    expect(await loadsStartedSoFar(page, 'appOpen')).toBe(0);
+    await consentForm(page).getByRole('button', { name: 'موافقة', exact: true }).click();
+    await loadsStarted(page, 'appOpen');
+    await finishLoads(page);
+
+    await page.getByRole('button', { name: 'الاعدادات' }).click();
+    await expect(privacyRow(page)).toBeVisible();
+    await privacyRow(page).scrollIntoViewIfNeeded();
+    await animationsSettled(page);
+    await page.screenshot({ path: 'test-results/shots/settings_privacy_options.png' });
+    await privacyRow(page).click();
+    const options = page.getByRole('dialog', { name: 'خيارات الخصوصية (تجريبي)' });
+    await expect(options).toBeVisible();
+    await options.getByRole('button', { name: 'عدم الموافقة' }).click();
+    await expect(options).toHaveCount(0);
+
+    // The choice is kept: the next start asks no more.
+    await page.reload();
+    await waitForAppState(page);
+    await loadsStarted(page, 'appOpen');
+    await expect(consentForm(page)).toHaveCount(0);
+  });
+
+  test('where it is not required there is no form and no privacy row', async ({ page }) => {
+    await startWith(page, { banner: 'ok' }, { firstRun: true });
+    await page.goto('/settings');
+    await waitForAppState(page);
+    await expect(page.getByRole('button', { name: 'راسلنا' })).toBeVisible();
+    await expect(consentForm(page)).toHaveCount(0);
+    await expect(privacyRow(page)).toHaveCount(0);
   });
 });

@@ -82,7 +82,7 @@ test('every screen works under the policy and nothing is refused', async ({ page
   await page.getByRole('button', { name: 'رمضانيات' }).click();
   for (const tab of ['بطاقة رمضان', 'صور رمضانية']) {
     await page.getByRole('tab', { name: tab }).click();
-    const image = page.locator('.korvel-screens > .ion-page:not(.ion-page-hidden) img').first();
+    const image = page.locator('.korvel-screens > .korvel-screen:not(.korvel-screen--covered) img').first();
     await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   }
   await page.screenshot({ path: 'test-results/shots/csp_ramadan_images.png' });

@@ -18,7 +18,7 @@ test("a tap on a tile before its screen's code has arrived keeps the home page i
     blank.__blankFrames = 0;
     let screenSeen = false;
     const look = () => {
-      const shown = Array.from(document.querySelectorAll('.korvel-screens > .ion-page')).some((element) =>
+      const shown = Array.from(document.querySelectorAll('.korvel-screens > .korvel-screen')).some((element) =>
         element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
       );
       screenSeen ||= shown;

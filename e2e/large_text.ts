@@ -41,7 +41,7 @@ export function clippedTextRuns(page: Page): Promise<string[]> {
       el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
     const hidden = (el: Element) => {
       for (let a: Element | null = el; a; a = parentOf(a)) {
-        if (a.classList.contains('ion-page-hidden') || a.classList.contains('korvel-visually-hidden')) return true;
+        if (a.classList.contains('korvel-screen--covered') || a.classList.contains('korvel-visually-hidden')) return true;
       }
       return el.getClientRects().length === 0;
     };

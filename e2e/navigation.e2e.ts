@@ -1,5 +1,6 @@
 import type {} from '../src/testing/test_handle';
 import { expect, test, type Page } from '@playwright/test';
+import { inAppState, pressSystemBack, waitForAppState } from './support';
 
 const HOME_TITLE = 'تقويم Qalendra';
 
@@ -28,25 +29,6 @@ async function recordWhatShows(page: Page): Promise<void> {
 
 const shown = (page: Page) => page.evaluate(() => (window as unknown as { __shown: string[] }).__shown);
 
-/** The system back action as the shell delivers it: Ionic's `ionBackButton`, highest priority first. */
-async function pressSystemBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) },
-      }),
-    );
-    handlers.sort((a, b) => b.priority - a.priority);
-    let index = 0;
-    const next = () => {
-      const entry = handlers[index++];
-      if (entry) void entry.handler(next);
-    };
-    next();
-  });
-}
-
 async function openHome(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await expect(page.getByRole('heading', { name: HOME_TITLE })).toBeVisible();
@@ -56,14 +38,14 @@ async function openHome(page: Page, path = '/'): Promise<void> {
 async function tagHomePage(page: Page): Promise<void> {
   await page.evaluate(() => {
     const title = Array.from(document.querySelectorAll('h1')).find((h) => h.textContent === 'تقويم Qalendra');
-    (title!.closest('.ion-page') as HTMLElement).dataset.probe = 'kept';
+    (title!.closest('.korvel-screen') as HTMLElement).dataset.probe = 'kept';
   });
 }
 
 async function homePageWasKept(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const title = Array.from(document.querySelectorAll('h1')).find((h) => h.textContent === 'تقويم Qalendra');
-    return (title?.closest('.ion-page') as HTMLElement | null)?.dataset.probe === 'kept';
+    return (title?.closest('.korvel-screen') as HTMLElement | null)?.dataset.probe === 'kept';
   });
 }
 
@@ -113,7 +95,7 @@ test.describe('opening and closing screens', () => {
     expect(await homePageWasKept(page)).toBe(true);
   });
 
-  test('the system back closes a pushed screen, and on the home page leaves nothing to go back to', async ({ page }) => {
+  test('the system back closes a pushed screen, and on the home page asks to go to the background', async ({ page }) => {
     await openHome(page);
     await page.getByRole('button', { name: 'الاعدادات' }).click();
     await expect(page.getByRole('heading', { name: 'الاعدادات' })).toBeVisible();
@@ -124,7 +106,7 @@ test.describe('opening and closing screens', () => {
     await pressSystemBack(page);
     await expect
       .poll(() => page.evaluate(() => window.__qalendra?.debugLogLines() ?? []))
-      .toContain('App: exit requested on the web; nothing to do');
+      .toContain('App: minimise requested on the web; nothing to do');
     await expect(page.getByRole('heading', { name: HOME_TITLE })).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/');
   });
@@ -139,4 +121,31 @@ test.describe('opening and closing screens', () => {
       expect(new URL(page.url()).pathname).toBe('/');
     });
   }
+});
+
+test('the system back with a snack-bar over an open sheet closes the sheet, not the screen under it', async ({ page }) => {
+  await page.goto('/doaa');
+  await waitForAppState(page);
+  await inAppState(page, (state) => state.update(() => (state.fontSize = 60)), null);
+  // A snack-bar of the page's own ("the largest size"), out of the way again before the sheet opens.
+  await page.getByRole('button', { name: 'تكبير الخط' }).click();
+  await expect(page.getByText('وصلت اقصى حجم ممكن للخط')).toBeVisible();
+  await page.evaluate(() => (document.querySelector('ion-toast') as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
+  await expect(page.getByText('وصلت اقصى حجم ممكن للخط')).toBeHidden();
+
+  await page.getByRole('button', { name: 'لون الخط' }).click();
+  await expect(page.getByText('Select Color')).toBeVisible();
+  // A snack-bar comes up over the open sheet, as a notice of the app's own may at any time.
+  await page.evaluate(async () => {
+    const toast = document.createElement('ion-toast') as HTMLElement & { message: string; duration: number; present(): Promise<void> };
+    Object.assign(toast, { message: 'فوق الورقة', duration: 0 });
+    (document.querySelector('ion-app') ?? document.body).appendChild(toast);
+    await toast.present();
+  });
+  await expect(page.getByText('فوق الورقة')).toBeVisible();
+
+  await pressSystemBack(page);
+  await expect(page.getByText('Select Color')).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'ادعية واذكار' })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/doaa');
 });

@@ -6,6 +6,16 @@ import { waitForAppState } from './support';
 const LONDON = { latitude: 51.5074, longitude: -0.1278 };
 /** London's Qibla, degrees from true north, as the needle is drawn (to a tenth). */
 const LONDON_QIBLA = 119;
+/** The day the page's clock shows: the World Magnetic Model 2025's epoch. */
+const MODEL_EPOCH = new Date('2025-01-01T00:00:00Z');
+/** London's magnetic declination on that day (World Magnetic Model 2025), degrees east. */
+const LONDON_DECLINATION = 0.91;
+/**
+ * A point of the model's published test values (WMM2025_TEST_VALUES.txt): 80° S, 120° W, where
+ * magnetic north lies 68.78° east of true north on that day.
+ */
+const FAR_SOUTH = { latitude: -80, longitude: -120 };
+const FAR_SOUTH_DECLINATION = 68.78;
 
 const NO_COMPASS = 'لا توجد بوصلة في هذا الجهاز: الشمال في أعلى القرص، والقبلة عند علامة الكعبة';
 const TURN = 'ضع الهاتف أفقيًا وأدِره حتى يشير السهم إلى المثلث الأحمر';
@@ -20,23 +30,29 @@ test.beforeEach(async () => {
   await fetch(`${STANDIN_URL}/__control/reset`, { method: 'POST' });
 });
 
-/** Starts the app with London stored as the position, then opens the Qibla screen. */
-async function openWithLondonStored(page: Page): Promise<void> {
+/** Starts the app on the model's epoch with `position` stored (London unless given), then opens the Qibla screen. */
+async function openWithLondonStored(page: Page, position = LONDON): Promise<void> {
+  await page.clock.setFixedTime(MODEL_EPOCH);
   await page.goto('/');
   await waitForAppState(page);
-  await page.evaluate((p) => window.__qalendra!.seedRawStore({ korvel_lat: String(p.latitude), korvel_lng: String(p.longitude) }), LONDON);
+  await page.evaluate(
+    (p) => window.__qalendra!.seedRawStore({ korvel_lat: String(p.latitude), korvel_lng: String(p.longitude) }),
+    position,
+  );
   await page.goto('/qibla');
   await waitForAppState(page);
 }
 
 /**
  * Drives Chromium's absolute-orientation sensor (the source of `deviceorientationabsolute`), lying
- * flat with the top of the phone at `heading` degrees from north.
+ * flat with the top of the phone at `heading` degrees from magnetic north, as a phone's
+ * magnetometer measures it; with `declination` the heading given is from true north instead.
  */
-async function compassSensor(page: Page): Promise<(heading: number) => Promise<void>> {
+async function compassSensor(page: Page, declination = LONDON_DECLINATION): Promise<(heading: number) => Promise<void>> {
   const cdp: CDPSession = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setSensorOverrideEnabled', { enabled: true, type: 'absolute-orientation', metadata: { available: true } });
-  return async (heading) => {
+  return async (trueHeading) => {
+    const heading = trueHeading - declination;
     // Turning the phone clockwise by `heading` is a turn of −heading about the axis out of the screen.
     const half = (-heading * Math.PI) / 360;
     await cdp.send('Emulation.setSensorOverrideReadings', {
@@ -124,4 +140,16 @@ test('a heading that jumps about asks for calibration; steady headings take the 
   await page.screenshot({ path: 'test-results/shots/qibla_calibrate.png', scale: 'css' });
   await readings([100, 101, 102, 103, 104, 105, 106, 107]);
   await expect(page.getByText(CALIBRATE)).toHaveCount(0);
+});
+
+test('where the declination is large the dial turns by it, so its north is true north', async ({ page }) => {
+  await openWithLondonStored(page, FAR_SOUTH);
+  const setMagneticHeading = await compassSensor(page, 0);
+  await setMagneticHeading(0);
+  // The top of the phone at magnetic north points 68.78° east of true north: the card turns back by that.
+  await expect(card(page)).toHaveAttribute('transform', `rotate(-${FAR_SOUTH_DECLINATION.toFixed(1)})`);
+  const qibla = Number(/rotate\((.*)\)/.exec((await needle(page).getAttribute('transform')) ?? '')?.[1]);
+  expect(Number.isFinite(qibla)).toBe(true);
+  await setMagneticHeading(qibla - FAR_SOUTH_DECLINATION);
+  await expect(page.getByText(FACING)).toBeVisible();
 });

@@ -57,9 +57,9 @@ export async function openWithoutTransitions(page: Page, base = ''): Promise<voi
 export interface TourResult {
   cycles: number;
   ms: number;
-  /** The most `.ion-page` elements seen in the outlet right after a return to the home page. */
+  /** The most `.korvel-screen` elements seen in the outlet right after a return to the home page. */
   maxPagesAtHome: number;
-  /** The `.ion-page` elements in the outlet at the end. */
+  /** The `.korvel-screen` elements in the outlet at the end. */
   pagesAtEnd: number;
   /** The most home pages seen in the outlet at once. */
   maxHomePages: number;
@@ -101,9 +101,9 @@ export function tourEveryScreen(
     async ({ cycles, routes, timeoutMs, idleBeforeTap, untilSettled, currentMonth, homeTitle }) => {
       // Polls between tasks rather than once a frame: the page draws as usual, the tour just notices sooner.
       const frame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-      const outletPages = () => Array.from(document.querySelectorAll('.korvel-screens > .ion-page'));
+      const outletPages = () => Array.from(document.querySelectorAll('.korvel-screens > .korvel-screen'));
       const topPage = () => {
-        const shown = outletPages().filter((p) => !p.classList.contains('ion-page-hidden'));
+        const shown = outletPages().filter((p) => !p.classList.contains('korvel-screen--covered'));
         return shown[shown.length - 1] ?? null;
       };
       const titleOf = (p: Element | null) => p?.querySelector('h1')?.textContent ?? '';
@@ -119,10 +119,10 @@ export function tourEveryScreen(
         Array.from(topPage()?.querySelectorAll('button, [role="button"]') ?? []).find(
           (el) => nameOf(el) === name && (el as HTMLElement).getClientRects().length > 0,
         ) as HTMLElement | undefined;
-      const settled = () => !document.querySelector('.korvel-screens > .ion-page-invisible');
+      const settled = () => !document.querySelector('.korvel-screens > .korvel-screen--not-drawn');
       const moved = () =>
         outletPages().every((p) => p.getAnimations().every((animation) => animation.playState !== 'running')) &&
-        outletPages().filter((p) => !p.classList.contains('ion-page-hidden')).length === 1;
+        outletPages().filter((p) => !p.classList.contains('korvel-screen--covered')).length === 1;
       const homeOnTop = () => location.pathname === '/' && titleOf(topPage()) === homeTitle && settled();
       const monthName = (document.querySelector('[aria-label="تاريخ اليوم"]')?.textContent ?? '').trim();
 

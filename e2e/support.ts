@@ -116,3 +116,22 @@ export async function sheetBackdropTakesTaps(page: Page): Promise<void> {
     return backdrop instanceof HTMLElement && backdrop.style.pointerEvents === 'auto';
   });
 }
+
+/** The system back action as the shell delivers it: Ionic's `ionBackButton`, highest priority first. */
+export async function pressSystemBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) },
+      }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority);
+    let index = 0;
+    const next = () => {
+      const entry = handlers[index++];
+      if (entry) void entry.handler(next);
+    };
+    next();
+  });
+}

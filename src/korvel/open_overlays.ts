@@ -50,3 +50,23 @@ export function watchOpenOverlays(onChange: (anyOpen: boolean) => void): () => v
     }
   };
 }
+
+/** An overlay element as Ionic defines it: `backdropDismiss` says whether a tap beside it, or back, closes it. */
+type OverlayElement = HTMLElement & { backdropDismiss?: boolean; dismiss(data?: unknown, role?: string): Promise<boolean> };
+
+/**
+ * The open overlay that the system back should close when the one on top does not close on back:
+ * a sheet or dialog under a snack-bar. Null when the top one closes on back itself (Ionic's own
+ * back handling closes it) or nothing under it does. Later in the document is higher up.
+ */
+export function overlayUnderUnclosableTop(doc: Document = document): OverlayElement | null {
+  const open = Array.from(doc.querySelectorAll<OverlayElement>(OVERLAY_SELECTOR)).filter(
+    (element) => !element.classList.contains(CLOSED_CLASS),
+  );
+  const top = open.pop();
+  if (top === undefined || top.backdropDismiss === true) return null;
+  for (let i = open.length - 1; i >= 0; i--) {
+    if (open[i].backdropDismiss === true && typeof open[i].dismiss === 'function') return open[i];
+  }
+  return null;
+}

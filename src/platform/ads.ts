@@ -58,9 +58,27 @@ export interface BannerAd {
   dispose(): void;
 }
 
+/** What the advertising consent allows, as the consent platform (Google's UMP) reports it. */
+export interface AdsConsent {
+  /** Advertisements may be requested: no consent is needed here, or the user's choice allows them. */
+  readonly canRequestAds: boolean;
+  /** The user must be offered a way to change their choice (the privacy options form). */
+  readonly privacyOptionsRequired: boolean;
+}
+
+/** Nothing may be requested, nothing to offer: before the consent platform has answered, or without it. */
+export const NO_ADS_CONSENT: AdsConsent = { canRequestAds: false, privacyOptionsRequired: false };
+
 export interface AdsService {
   /** Starts the SDK; callers do not wait for it. */
   initialize(): Promise<void>;
+  /**
+   * Asks the consent platform, at each start, whether consent is needed where the user is, and
+   * shows its form where it is and has not been given; gives what the answer allows.
+   */
+  gatherConsent(): Promise<AdsConsent>;
+  /** Shows the privacy options form, where the user changes their choice; gives what it allows then. */
+  showPrivacyOptions(): Promise<AdsConsent>;
   loadAppOpenAd(adUnitId: string): Promise<FullScreenAd>;
   loadInterstitialAd(adUnitId: string): Promise<FullScreenAd>;
   /** The anchored adaptive banner size for a width in whole logical pixels, portrait; null when none. */
@@ -94,6 +112,12 @@ const OFF_REASON = 'advertisements are off';
 export const offAds = {
   async initialize() {
     debugLog('ads: off');
+  },
+  async gatherConsent() {
+    return NO_ADS_CONSENT;
+  },
+  async showPrivacyOptions() {
+    return NO_ADS_CONSENT;
   },
   async loadAppOpenAd() {
     throw new Error(OFF_REASON);

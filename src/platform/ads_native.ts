@@ -5,12 +5,15 @@ import {
   BannerAdPosition,
   BannerAdSize,
   InterstitialAdPluginEvents,
+  AdmobConsentStatus,
+  type AdmobConsentInfo,
   type AdMobBannerSize,
   type AdMobError,
 } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
 import {
   anchoredBannerHeight,
+  type AdsConsent,
   type AdsService,
   type BannerAd,
   type BannerAdListener,
@@ -257,9 +260,32 @@ class NativeBannerAd implements BannerAd {
   }
 }
 
+/** What the plug-in's consent information allows. */
+function consentOf(info: Pick<AdmobConsentInfo, 'canRequestAds' | 'privacyOptionsRequirementStatus'>): AdsConsent {
+  return {
+    canRequestAds: info.canRequestAds === true,
+    // The plug-in sends the SDK's PrivacyOptionsRequirementStatus by its name.
+    privacyOptionsRequired: String(info.privacyOptionsRequirementStatus) === 'REQUIRED',
+  };
+}
+
 export const nativeAds = {
   async initialize() {
     await AdMob.initialize();
+  },
+  /**
+   * UMP through the plug-in: `requestConsentInfo` (ConsentInformation.requestConsentInfoUpdate), and
+   * where the status is REQUIRED and a form is available, `showConsentForm`
+   * (loadAndShowConsentFormIfRequired), whose answer carries what the user's choice allows.
+   */
+  async gatherConsent() {
+    const info = await AdMob.requestConsentInfo();
+    if (info.status !== AdmobConsentStatus.REQUIRED || info.isConsentFormAvailable !== true) return consentOf(info);
+    return consentOf(await AdMob.showConsentForm());
+  },
+  async showPrivacyOptions() {
+    await AdMob.showPrivacyOptionsForm();
+    return consentOf(await AdMob.requestConsentInfo());
   },
   async loadAppOpenAd(adUnitId) {
     await AdMob.loadAppOpen({ adId: adUnitId });

@@ -21,10 +21,10 @@ describe('parseSwitches', () => {
     ['one switch', '{"interstitial":"ok"}', { ...fullScreenAdsFailToLoad, interstitial: 'ok' }],
     [
       'every switch',
-      '{"appOpen":"failShow","interstitial":"ok","banner":"noSize","loadDelayMs":0}',
-      { appOpen: 'failShow', interstitial: 'ok', banner: 'noSize', loadDelayMs: 0 },
+      '{"appOpen":"failShow","interstitial":"ok","banner":"noSize","consent":"required","loadDelayMs":0}',
+      { appOpen: 'failShow', interstitial: 'ok', banner: 'noSize', consent: 'required', loadDelayMs: 0 },
     ],
-    ['unknown values', '{"appOpen":"maybe","banner":1,"loadDelayMs":-5}', fullScreenAdsFailToLoad],
+    ['unknown values', '{"appOpen":"maybe","banner":1,"consent":"yes","loadDelayMs":-5}', fullScreenAdsFailToLoad],
   ])('%s', (_name, text, expected) => {
     expect(parseSwitches(text, fullScreenAdsFailToLoad)).toEqual(expected);
   });

@@ -1,5 +1,6 @@
 import {
   anchoredBannerHeight,
+  type AdsConsent,
   type AdsService,
   type BannerAd,
   type BannerAdListener,
@@ -19,7 +20,13 @@ import { debugLog } from './debug_log';
  *   { "appOpen":      "ok" | "failLoad" | "failShow",
  *     "interstitial": "ok" | "failLoad" | "failShow",
  *     "banner":       "ok" | "noSize" | "failLoad",
+ *     "consent":      "notRequired" | "required" | "fail",
  *     "loadDelayMs":  number }   // how long every load takes; default 300
+ *
+ * "required" is a start where the user is in a region that needs consent (the EEA, the UK): a
+ * consent form is drawn until answered, and from then on (remembered under
+ * "qalendra.simulatedConsent", as the platform remembers it) the privacy options must be offered.
+ * "fail" makes the consent flow fail. The default is "notRequired".
  *
  * "failLoad" makes the load fail, "failShow" lets it load and makes the show fail, "noSize" makes
  * the banner size unavailable. A key that is missing or unreadable takes its default: the browser-test
@@ -30,11 +37,14 @@ export const SIMULATED_ADS_KEY = 'qalendra.simulatedAds';
 
 export type FullScreenSwitch = 'ok' | 'failLoad' | 'failShow';
 export type BannerSwitch = 'ok' | 'noSize' | 'failLoad';
+export type ConsentSwitch = 'notRequired' | 'required' | 'fail';
+export const SIMULATED_CONSENT_KEY = 'qalendra.simulatedConsent';
 
 export interface SimulatedAdsSwitches {
   readonly appOpen: FullScreenSwitch;
   readonly interstitial: FullScreenSwitch;
   readonly banner: BannerSwitch;
+  readonly consent: ConsentSwitch;
   readonly loadDelayMs: number;
 }
 
@@ -44,6 +54,7 @@ export const everythingLoads: SimulatedAdsSwitches = {
   appOpen: 'ok',
   interstitial: 'ok',
   banner: 'ok',
+  consent: 'notRequired',
   loadDelayMs: DEFAULT_LOAD_DELAY_MS,
 };
 
@@ -55,6 +66,7 @@ export const fullScreenAdsFailToLoad: SimulatedAdsSwitches = {
 
 const fullScreenSwitches: readonly string[] = ['ok', 'failLoad', 'failShow'];
 const bannerSwitches: readonly string[] = ['ok', 'noSize', 'failLoad'];
+const consentSwitches: readonly string[] = ['notRequired', 'required', 'fail'];
 
 /** Reads the switches from their JSON text; anything unreadable keeps its default. */
 export function parseSwitches(text: string | null, defaults: SimulatedAdsSwitches): SimulatedAdsSwitches {
@@ -75,6 +87,7 @@ export function parseSwitches(text: string | null, defaults: SimulatedAdsSwitche
     appOpen: pick('appOpen', fullScreenSwitches, defaults.appOpen),
     interstitial: pick('interstitial', fullScreenSwitches, defaults.interstitial),
     banner: pick('banner', bannerSwitches, defaults.banner),
+    consent: pick('consent', consentSwitches, defaults.consent),
     loadDelayMs: typeof delay === 'number' && Number.isFinite(delay) && delay >= 0 ? delay : defaults.loadDelayMs,
   };
 }
@@ -149,6 +162,80 @@ function drawFullScreenAd(kind: FullScreenKind, onClose: () => void): void {
   overlay.append(close, title, subtitle);
   document.body.append(overlay);
   close.focus();
+}
+
+/** The simulated consent form (or privacy options form): resolves once the user has chosen. */
+function drawConsentForm(title: string): Promise<void> {
+  return new Promise((resolve) => {
+    const form = document.createElement('div');
+    form.setAttribute('role', 'dialog');
+    form.setAttribute('aria-modal', 'true');
+    form.setAttribute('aria-label', title);
+    form.dir = 'rtl';
+    Object.assign(form.style, {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '2147483001',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: '16px',
+      padding: '24px',
+      background: '#ffffff',
+      color: '#1b1b1b',
+      fontFamily: 'Tajawal, sans-serif',
+      textAlign: 'center',
+    } satisfies Partial<CSSStyleDeclaration>);
+    const heading = document.createElement('div');
+    heading.textContent = title;
+    Object.assign(heading.style, { fontSize: '22px', fontWeight: '700' } satisfies Partial<CSSStyleDeclaration>);
+    form.append(heading);
+    for (const label of ['موافقة', 'عدم الموافقة']) {
+      const choice = document.createElement('button');
+      choice.type = 'button';
+      choice.textContent = label;
+      Object.assign(choice.style, {
+        minWidth: '200px',
+        padding: '10px 16px',
+        fontFamily: 'inherit',
+        fontSize: '16px',
+      } satisfies Partial<CSSStyleDeclaration>);
+      choice.addEventListener('click', () => {
+        form.remove();
+        resolve();
+      });
+      form.append(choice);
+    }
+    document.body.append(form);
+  });
+}
+
+function consentRemembered(): boolean {
+  try {
+    return localStorage.getItem(SIMULATED_CONSENT_KEY) === 'obtained';
+  } catch {
+    return false;
+  }
+}
+
+function rememberConsent(): void {
+  try {
+    localStorage.setItem(SIMULATED_CONSENT_KEY, 'obtained');
+  } catch (error) {
+    debugLog(`ads (simulated): cannot remember the consent: ${String(error)}`);
+  }
+}
+
+/** The simulated consent platform: as UMP, either choice lets advertisements be requested. */
+async function simulatedConsent(switches: SimulatedAdsSwitches): Promise<AdsConsent> {
+  if (switches.consent === 'fail') throw new Error('simulated: the consent flow is switched off');
+  if (switches.consent === 'notRequired') return { canRequestAds: true, privacyOptionsRequired: false };
+  if (!consentRemembered()) {
+    await drawConsentForm('موافقة الإعلانات (تجريبي)');
+    rememberConsent();
+  }
+  return { canRequestAds: true, privacyOptionsRequired: true };
 }
 
 class SimulatedFullScreenAd implements FullScreenAd {
@@ -265,6 +352,11 @@ export function simulatedAds(defaults: SimulatedAdsSwitches): AdsService {
   return {
     async initialize() {
       debugLog('ads: simulated');
+    },
+    gatherConsent: () => simulatedConsent(switches()),
+    async showPrivacyOptions() {
+      await drawConsentForm('خيارات الخصوصية (تجريبي)');
+      return simulatedConsent(switches());
     },
     loadAppOpenAd: (adUnitId) => loadFullScreen('appOpen', adUnitId),
     loadInterstitialAd: (adUnitId) => loadFullScreen('interstitial', adUnitId),

@@ -1,26 +1,31 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { App } from '@capacitor/app';
 import { debugLog } from './debug_log';
 
-/** Leaving the app, as the system back action does on the bottom screen, who handles back, and coming back. */
+/** The system back button, the app going to the background and coming back. */
 export interface AppLifecycle {
-  /** Closes the app on the device; a page in a browser cannot close itself, so there it does nothing. */
-  exitApp(): void;
   /**
-   * Tells the shell whether the page handles the hardware back button; until it does, the shell
-   * applies the system's default back action. A browser has its own back button, so there it does nothing.
+   * Sends the app to the background, as the system back does on a phone's bottom screen: the page
+   * stays as it is, and coming back is a resume, not a new start. A browser page cannot do this, so
+   * there it does nothing.
    */
-  pageHandlesBack(handles: boolean): void;
+  minimizeApp(): void;
+  /**
+   * From the moment the page hears the hardware back button, each press calls `listener` instead
+   * of the system's own back; until then, and again after the returned function is called, the
+   * system's back applies. A browser has its own back button, so there it does nothing.
+   */
+  handleBackButton(listener: () => void): () => void;
+  /**
+   * Gives the back button to the system, as the page starts: the shell keeps what the last page
+   * chose across a reload of the page, whose listeners are gone, and a back it took for the page
+   * would be lost until the new page's handler is in place.
+   */
+  backToSystemAtStart(): void;
   /**
    * Calls `listener` each time the app comes back to the foreground; gives the function that stops
    * the calls.
    */
   onResume(listener: () => void): () => void;
-}
-
-/** The calls of the shell's App plug-in that we use; its JavaScript package is not needed for them. */
-interface AppPlugin {
-  exitApp(): Promise<void>;
-  addListener(eventName: 'resume', listener: () => void): Promise<{ remove(): Promise<void> }>;
 }
 
 /** A page shown again after it was hidden: a tab or window brought back, a web view resumed. */
@@ -32,68 +37,70 @@ function onPageShownAgain(listener: () => void): () => void {
   return () => document.removeEventListener('visibilitychange', onChange);
 }
 
-/** The shell's own plug-in that hears whether the page handles back (android/…/BackButtonPlugin.java). */
-interface BackButtonPlugin {
-  setHandled(options: { handled: boolean }): Promise<void>;
+/**
+ * Adds a listener of the App plug-in and gives the function that removes it, also when called
+ * before the plug-in has answered; `whenAdded` runs once it is in place and still wanted.
+ */
+function addAppListener(eventName: 'backButton' | 'resume', listener: () => void, whenAdded?: () => void): () => void {
+  let stopped = false;
+  let handle: { remove(): Promise<void> } | undefined;
+  App.addListener(eventName as 'resume', listener)
+    .then((added) => {
+      handle = added;
+      if (stopped) void added.remove();
+      else whenAdded?.();
+    })
+    .catch((error: unknown) => debugLog(`App: ${eventName} listener failed: ${String(error)}`));
+  return () => {
+    stopped = true;
+    void handle?.remove();
+  };
 }
 
-const APP_PLUGIN = 'App';
-const BACK_BUTTON_PLUGIN = 'BackButton';
-let appPlugin: AppPlugin | undefined;
-let backButtonPlugin: BackButtonPlugin | undefined;
+/** Turns the plug-in's own back handling on or off; off, the system's back applies. */
+function pageHearsBack(enabled: boolean): void {
+  App.toggleBackButtonHandler({ enabled }).catch((error: unknown) => debugLog(`App: toggleBackButtonHandler failed: ${String(error)}`));
+}
 
+/**
+ * Through Capacitor's App plug-in. The shell starts with the plug-in's back handling off
+ * (`disableBackButtonHandler` in capacitor.config.ts), so a back pressed while the page is still
+ * loading does what the system does; the page turns it on once its listener is in place.
+ */
 export const nativeAppLifecycle = {
-  exitApp() {
-    // The App plug-in is optional in the shell; without it the shell's own back handling still
-    // closes the activity when the web view has no history left.
-    if (!Capacitor.isPluginAvailable(APP_PLUGIN)) {
-      debugLog('App: exitApp is not available in this shell');
-      return;
-    }
-    appPlugin ??= registerPlugin<AppPlugin>(APP_PLUGIN);
-    appPlugin.exitApp().catch((error: unknown) => debugLog(`App: exitApp failed: ${String(error)}`));
+  minimizeApp() {
+    App.minimizeApp().catch((error: unknown) => debugLog(`App: minimizeApp failed: ${String(error)}`));
   },
-  pageHandlesBack(handles) {
-    if (!Capacitor.isPluginAvailable(BACK_BUTTON_PLUGIN)) {
-      debugLog('BackButton: not available in this shell; the system default applies');
-      return;
-    }
-    backButtonPlugin ??= registerPlugin<BackButtonPlugin>(BACK_BUTTON_PLUGIN);
-    backButtonPlugin
-      .setHandled({ handled: handles })
-      .catch((error: unknown) => debugLog(`BackButton: setHandled failed: ${String(error)}`));
+  handleBackButton(listener) {
+    const stop = addAppListener('backButton', listener, () => pageHearsBack(true));
+    return () => {
+      pageHearsBack(false);
+      stop();
+    };
+  },
+  backToSystemAtStart() {
+    pageHearsBack(false);
   },
   onResume(listener) {
     // The web view's own visibility change comes too; listeners must bear being called twice.
     const stopPage = onPageShownAgain(listener);
-    if (!Capacitor.isPluginAvailable(APP_PLUGIN)) {
-      debugLog('App: the resume event is not available in this shell');
-      return stopPage;
-    }
-    appPlugin ??= registerPlugin<AppPlugin>(APP_PLUGIN);
-    let stopped = false;
-    let handle: { remove(): Promise<void> } | undefined;
-    appPlugin
-      .addListener('resume', listener)
-      .then((added) => {
-        handle = added;
-        if (stopped) void added.remove();
-      })
-      .catch((error: unknown) => debugLog(`App: resume listener failed: ${String(error)}`));
+    const stopApp = addAppListener('resume', listener);
     return () => {
-      stopped = true;
       stopPage();
-      void handle?.remove();
+      stopApp();
     };
   },
 } satisfies AppLifecycle;
 
-/** In a browser the bottom screen stays where it is. */
+/** In a browser the bottom screen stays where it is and the browser's back is its own. */
 export const webAppLifecycle = {
-  exitApp() {
-    debugLog('App: exit requested on the web; nothing to do');
+  minimizeApp() {
+    debugLog('App: minimise requested on the web; nothing to do');
   },
-  pageHandlesBack() {},
+  handleBackButton() {
+    return () => {};
+  },
+  backToSystemAtStart() {},
   onResume: onPageShownAgain,
 } satisfies AppLifecycle;
 

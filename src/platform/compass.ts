@@ -2,8 +2,14 @@ import { debugLog } from './debug_log';
 
 /** One compass reading: where the top of the screen points. */
 export interface CompassReading {
-  /** Degrees clockwise from true north, in [0, 360). */
+  /** Degrees clockwise from north, in [0, 360); which north `north` says. */
   readonly heading: number;
+  /**
+   * The north the heading is measured from. The web view's compass follows the magnetometer
+   * (Android's rotation-vector sensor behind `deviceorientationabsolute`, WebKit's
+   * `webkitCompassHeading`), so its headings are magnetic; the local declination turns them true.
+   */
+  readonly north: 'magnetic' | 'true';
   /** The device's own uncertainty in degrees; null when it does not say (Android never does). */
   readonly accuracyDegrees: number | null;
 }
@@ -32,7 +38,7 @@ export interface OrientationSample {
 }
 
 /**
- * The compass heading of the top of the screen from one orientation sample, or null when the sample
+ * The magnetic compass heading of the top of the screen from one orientation sample, or null when the sample
  * holds no absolute heading. `alpha` turns counter-clockwise from north about the axis out of the
  * screen, so the top of the device points at −alpha; a screen turned by `screenAngle` (clockwise)
  * points that much further round. WebKit gives the heading itself.
@@ -42,11 +48,11 @@ export interface OrientationSample {
 export function headingOf(sample: OrientationSample, screenAngle: number, absoluteEvent: boolean): CompassReading | null {
   const accuracy = typeof sample.webkitCompassAccuracy === 'number' ? sample.webkitCompassAccuracy : null;
   if (typeof sample.webkitCompassHeading === 'number' && Number.isFinite(sample.webkitCompassHeading)) {
-    return { heading: normalize(sample.webkitCompassHeading + screenAngle), accuracyDegrees: accuracy };
+    return { heading: normalize(sample.webkitCompassHeading + screenAngle), north: 'magnetic', accuracyDegrees: accuracy };
   }
   if (sample.alpha === null || !Number.isFinite(sample.alpha)) return null;
   if (!absoluteEvent && sample.absolute !== true) return null;
-  return { heading: normalize(-sample.alpha + screenAngle), accuracyDegrees: accuracy };
+  return { heading: normalize(-sample.alpha + screenAngle), north: 'magnetic', accuracyDegrees: accuracy };
 }
 
 function normalize(degrees: number): number {

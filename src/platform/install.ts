@@ -1,6 +1,7 @@
 import { config, type AdsMode } from '../config';
 import { nativeAppLifecycle, setAppLifecycle, webAppLifecycle } from './app_lifecycle';
-import { offAds, setAdsService } from './ads';
+import { offAds, setAdsService, type AdsService } from './ads';
+import { consentFirst, setAdsConsent } from './ads_consent';
 import { debugLog } from './debug_log';
 import { isNativePlatform } from './detection';
 import { deviceHttpClient, setHttpClient, webHttpClient } from './http';
@@ -20,6 +21,7 @@ export function installPlatformServices(): SecureStore {
   setPushService(native ? nativePush : webPush);
   setAppLifecycle(native ? nativeAppLifecycle : webAppLifecycle);
   setHttpClient(native ? deviceHttpClient : webHttpClient);
+  (native ? nativeAppLifecycle : webAppLifecycle).backToSystemAtStart();
   return native ? new NativeSecureStore() : new WebSecureStore();
 }
 
@@ -30,6 +32,13 @@ export function installPlatformServices(): SecureStore {
  */
 export async function installAdsService(mode: AdsMode = config.adsMode, native = isNativePlatform()): Promise<void> {
   setAdsService(offAds);
+  setAdsConsent(null);
+  // Every request waits for the advertising consent (asked at each start) and needs its allowance.
+  const install = (service: AdsService) => {
+    const gated = consentFirst(service);
+    setAdsService(gated);
+    setAdsConsent(gated);
+  };
   try {
     if (mode === 'simulated') {
       if (import.meta.env.MODE === 'production') {
@@ -38,14 +47,14 @@ export async function installAdsService(mode: AdsMode = config.adsMode, native =
       }
       const { everythingLoads, fullScreenAdsFailToLoad, simulatedAds } = await import('./ads_simulated');
       // The browser tests meet a full-screen advertisement only where they switch it on.
-      setAdsService(simulatedAds(import.meta.env.MODE === 'e2e' ? fullScreenAdsFailToLoad : everythingLoads));
+      install(simulatedAds(import.meta.env.MODE === 'e2e' ? fullScreenAdsFailToLoad : everythingLoads));
     } else if (mode === 'native') {
       // The Mobile Ads SDK exists only inside the shell; elsewhere "native" means no advertisements.
       if (!native) {
         debugLog('ads: the native SDK is not available here; advertisements are off');
         return;
       }
-      setAdsService((await import('./ads_native')).nativeAds);
+      install((await import('./ads_native')).nativeAds);
     }
   } catch (error) {
     debugLog(`ads: cannot load the advertisements: ${String(error)}; advertisements are off`);

@@ -1,2 +1,3 @@
 export * from './qibla_direction';
 export * from './compass_dial';
+export * from './declination';

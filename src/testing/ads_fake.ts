@@ -1,4 +1,5 @@
 import type {
+  AdsConsent,
   AdsService,
   BannerAd,
   BannerAdListener,
@@ -85,9 +86,24 @@ export class FakeAds implements AdsService {
   /** What `anchoredAdaptiveBannerSize` gives; null stands for "no size". */
   bannerSize: BannerSize | null = { width: 390, height: 59 };
   initialized = 0;
+  /** What the consent platform answers at start; `privacyOptionsAnswer` what the options form leaves. */
+  consentAnswer: AdsConsent | Error = { canRequestAds: true, privacyOptionsRequired: false };
+  privacyOptionsAnswer: AdsConsent | Error = { canRequestAds: true, privacyOptionsRequired: true };
+  privacyOptionsShown = 0;
 
   async initialize(): Promise<void> {
     this.initialized += 1;
+  }
+
+  async gatherConsent(): Promise<AdsConsent> {
+    if (this.consentAnswer instanceof Error) throw this.consentAnswer;
+    return this.consentAnswer;
+  }
+
+  async showPrivacyOptions(): Promise<AdsConsent> {
+    this.privacyOptionsShown += 1;
+    if (this.privacyOptionsAnswer instanceof Error) throw this.privacyOptionsAnswer;
+    return this.privacyOptionsAnswer;
   }
 
   loadAppOpenAd(adUnitId: string): Promise<FullScreenAd> {

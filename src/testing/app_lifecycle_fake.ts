@@ -1,19 +1,30 @@
 import type { AppLifecycle } from '../platform/app_lifecycle';
 
 /**
- * A lifecycle that counts the exit requests, keeps whether the page said it handles back, and `resume()`
- * brings the app back to the foreground.
+ * A lifecycle that counts the minimise requests, holds the page's back listener (`pressBack()`
+ * calls it, or says the system's back applied), and `resume()` brings the app back to the foreground.
  */
-export function fakeAppLifecycle(): AppLifecycle & { exits: number; pageHandles: boolean; resume(): void } {
+export function fakeAppLifecycle(): AppLifecycle & { minimised: number; pressBack(): 'page' | 'system'; resume(): void } {
   const listeners = new Set<() => void>();
+  let backListener: (() => void) | null = null;
   const fake = {
-    exits: 0,
-    pageHandles: false,
-    exitApp() {
-      fake.exits += 1;
+    minimised: 0,
+    minimizeApp() {
+      fake.minimised += 1;
     },
-    pageHandlesBack(handles: boolean) {
-      fake.pageHandles = handles;
+    handleBackButton(listener: () => void) {
+      backListener = listener;
+      return () => {
+        if (backListener === listener) backListener = null;
+      };
+    },
+    backToSystemAtStart() {
+      backListener = null;
+    },
+    pressBack(): 'page' | 'system' {
+      if (backListener === null) return 'system';
+      backListener();
+      return 'page';
     },
     onResume(listener: () => void) {
       listeners.add(listener);

@@ -1,6 +1,5 @@
 import { startTransition, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { HomePageWidget } from '../../pages/home_page/home_page_widget';
-import { appLifecycle } from '../../platform/app_lifecycle';
 import { debugLog } from '../../platform/debug_log';
 import { KorvelNavigationProvider, korvelRoutePaths, type KorvelRouteName } from '../korvel_navigation';
 import type { AppStateNotifier } from './app_state_notifier';
@@ -9,6 +8,7 @@ import { ModuleScreen, screenModule, type ScreenModule } from './screen_module';
 import { preloadScreens, ScreenOpener } from './screen_opener';
 import { ScreenOutlet } from './screen_outlet';
 import { whenIdle } from '../when_idle';
+import { SystemBackHandler } from './system_back_handler';
 import { browserHistory, ScreenStack } from './screen_stack';
 import { documentSplashShown, removeDocumentSplash, SPLASH_IMAGE } from './document_splash';
 
@@ -180,9 +180,6 @@ export function korvelRoutes(notifier: AppStateNotifier): readonly KorvelRoute[]
 /** The longest a screen's preload waits for an idle moment. */
 const PRELOAD_IDLE_TIMEOUT_MS = 2000;
 
-/** Below open overlays and menus (99, 100), so an open dialog or sheet closes first. */
-const SCREEN_BACK_PRIORITY = 10;
-
 /**
  * A location as the route table names it: letter case aside and without a closing "/", as routers
  * match paths ("/Settings/" is "/settings").
@@ -209,33 +206,6 @@ function useTopPath(stack: ScreenStack): string {
   return useSyncExternalStore(stack.subscribe, () => stack.top.path);
 }
 
-interface BackButtonEventDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => void | Promise<unknown>): void;
-}
-
-/**
- * The system back action: closes the top screen; a screen entered directly goes to the home page;
- * on the home page it leaves the app (on the device; in a browser there is nothing to leave).
- */
-function SystemBackHandler({ stack }: { stack: ScreenStack }) {
-  useEffect(() => {
-    const onBack = (event: Event) => {
-      (event as CustomEvent<BackButtonEventDetail>).detail.register(SCREEN_BACK_PRIORITY, () => {
-        if (stack.canGoBack() || !showsHomePage(stack.top.path)) stack.pop(korvelRoutePaths._initialize);
-        else appLifecycle().exitApp();
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    // From here on the shell hands the back button to the page instead of the system default.
-    appLifecycle().pageHandlesBack(true);
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-      appLifecycle().pageHandlesBack(false);
-    };
-  }, [stack]);
-  return null;
-}
-
 /** Moves the stack with the browser's back and forward. */
 function HistoryFollower({ stack }: { stack: ScreenStack }) {
   useEffect(() => {
@@ -247,7 +217,7 @@ function HistoryFollower({ stack }: { stack: ScreenStack }) {
 }
 
 /** A tap on a prayer-time alert opens the home page, whatever screen was on top. */
-function AlertTapHandler({ stack }: { stack: ScreenStack }) {
+export function AlertTapHandler({ stack }: { stack: ScreenStack }) {
   useEffect(() => {
     let stop: (() => void) | undefined;
     let unmounted = false;
@@ -314,13 +284,13 @@ export function createRouter(notifier: AppStateNotifier) {
   return (
     <>
       <ScreenPreloader opener={opener} notifier={notifier} />
-      <SystemBackHandler stack={stack} />
+      <SystemBackHandler stack={stack} showsHomePage={showsHomePage} rootPath={korvelRoutePaths._initialize} />
       <HistoryFollower stack={stack} />
       <AlertTapHandler stack={stack} />
       <RouteLogger stack={stack} />
       <ScreenShownHandOver stack={stack} />
       <KorvelNavigationProvider stack={opener}>
-        <ScreenOutlet stack={stack} screenFor={screenFor} />
+        <ScreenOutlet stack={stack} screenFor={screenFor} canClose={(path) => !showsHomePage(path)} />
       </KorvelNavigationProvider>
     </>
   );

@@ -1,10 +1,12 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { lazyPage } from './lazy_page';
 
 /**
  * A screen's code, its own chunk, fetched on first need. Once in hand, the screen is drawn from it
  * directly: a screen whose first render suspends is revealed by React only after a hold of about
  * 300 ms, which is why screens are opened only once their module has arrived (`ScreenOpener`).
- * `Lazy` serves the one case that cannot wait, a start on the screen itself (a reload or a link).
+ * `Lazy` serves the cases that cannot wait: a start on the screen itself (a reload or a link), and
+ * a screen opened although its code failed to arrive, whose frame then offers to try again.
  */
 export class ScreenModule {
   private component: ComponentType | null = null;
@@ -12,7 +14,10 @@ export class ScreenModule {
   readonly Lazy: ComponentType;
 
   constructor(private readonly loader: () => Promise<ComponentType>) {
-    this.Lazy = lazy(async () => ({ default: await this.load() }));
+    this.Lazy = lazyPage(
+      () => this.load(),
+      (component) => component,
+    );
   }
 
   /** The screen's component, once its module has arrived. */

@@ -1,11 +1,18 @@
 import { memo, Suspense, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { FailureBoundary } from '../failure_boundary';
 import { ScreenMoments, ScreenMomentsContext } from '../screen_lifecycle';
+import { ScreenFailedFrame } from '../screen_failed_frame';
+import { retryFailedPages } from './lazy_page';
 import { pageTransition, pageTransitionsOn } from './page_transition';
 import type { ScreenStack, StackEntry, StackSnapshot } from './screen_stack';
 
-/** Ionic's page classes: a page not yet drawn is transparent, a page under the top is not laid out. */
-const NOT_DRAWN = 'ion-page-invisible';
-const COVERED = 'ion-page-hidden';
+/**
+ * The stack's own page classes (korvel.css): a screen fills the outlet; one whose code has not yet
+ * arrived is transparent over the screen under it; one covered by the top screen is not laid out.
+ */
+const SCREEN = 'korvel-screen';
+const NOT_DRAWN = 'korvel-screen--not-drawn';
+const COVERED = 'korvel-screen--covered';
 
 /** One screen's element on the stack and what the outlet needs to move it. */
 class Layer {
@@ -35,19 +42,31 @@ function Drawn({ layer }: { layer: Layer }) {
   return null;
 }
 
+/** After a retry the retry control is gone: the focus goes to the screen that came in its place. */
+function FocusOnceDrawn({ layer }: { layer: Layer }) {
+  useLayoutEffect(() => {
+    if (layer.element) focusScreen(layer.element);
+  }, [layer]);
+  return null;
+}
+
 interface ScreenLayerProps {
   entry: StackEntry;
   layers: Map<string, Layer>;
   screenFor: (path: string) => ReactNode;
+  canClose: (path: string) => boolean;
 }
 
 /**
- * One open screen: the page element the outlet moves, its moments for the screen's own hooks, and a
+ * One open screen: the page element the outlet moves, its moments for the screen's own hooks, a
  * boundary that keeps the screen transparent, and the one under it in view, until its code has
- * loaded. Drawn once per opening; moves of the stack do not draw it again.
+ * loaded, and one that keeps a screen that fails to load or to draw in its own frame (a line, a
+ * retry and the back control) while the rest of the app goes on. Drawn once per opening; moves of
+ * the stack do not draw it again.
  */
-const ScreenLayer = memo(function ScreenLayer({ entry, layers, screenFor }: ScreenLayerProps) {
+const ScreenLayer = memo(function ScreenLayer({ entry, layers, screenFor, canClose }: ScreenLayerProps) {
   const [layer] = useState(() => new Layer());
+  const [retried, setRetried] = useState(false);
   useLayoutEffect(() => {
     layers.set(entry.key, layer);
     return () => {
@@ -56,23 +75,70 @@ const ScreenLayer = memo(function ScreenLayer({ entry, layers, screenFor }: Scre
   }, [layers, entry.key, layer]);
   return (
     <div
-      className={`ion-page ${NOT_DRAWN}`}
+      className={`${SCREEN} ${NOT_DRAWN}`}
       ref={(element) => {
         layer.element = element;
       }}
     >
       <ScreenMomentsContext.Provider value={layer.moments}>
-        <Suspense fallback={null}>
-          {screenFor(entry.path)}
-          <Drawn layer={layer} />
-        </Suspense>
+        <FailureBoundary
+          label={`screen ${entry.path}`}
+          beforeRetry={retryFailedPages}
+          fallback={(retry) => (
+            <>
+              <ScreenFailedFrame
+                showBack={canClose(entry.path)}
+                onRetry={() => {
+                  setRetried(true);
+                  retry();
+                }}
+              />
+              <Drawn layer={layer} />
+            </>
+          )}
+        >
+          <Suspense fallback={null}>
+            {screenFor(entry.path)}
+            <Drawn layer={layer} />
+            {retried ? <FocusOnceDrawn layer={layer} /> : null}
+          </Suspense>
+        </FailureBoundary>
       </ScreenMomentsContext.Provider>
     </div>
   );
 });
 
-/** The id by which Ionic's overlays find the app's screens, to hide them from screen readers while open. */
+/**
+ * The id by which Ionic's overlays find the app's screens, to hide them from screen readers while
+ * one is open (the one name of Ionic's the stack keeps; e2e/accessibility.e2e.ts holds it to that).
+ */
 const OVERLAYS_HIDE = 'ion-view-container-root';
+
+export interface ScreenOutletProps {
+  stack: ScreenStack;
+  /** Builds a screen's content for its location. */
+  screenFor: (path: string) => ReactNode;
+  /** Whether a screen at this location has a back control when it failed to open (not the home page). */
+  canClose?: (path: string) => boolean;
+}
+
+/** The element a screen's move hands the focus to: its heading, else its first control, else the page. */
+function focusTargetOf(page: HTMLElement): HTMLElement {
+  const heading = page.querySelector<HTMLElement>('h1');
+  if (heading) return heading;
+  return page.querySelector<HTMLElement>('button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])') ?? page;
+}
+
+/**
+ * Moves the focus into the screen that came on top, so a screen reader says where the user now is;
+ * a screen that has put the focus somewhere of its own (a field) keeps it.
+ */
+function focusScreen(page: HTMLElement): void {
+  if (page.contains(document.activeElement)) return;
+  const target = focusTargetOf(page);
+  if (!target.matches('button, a[href], input, select, textarea, [tabindex]')) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+}
 
 const topOf = (snapshot: StackSnapshot): StackEntry => snapshot.entries[snapshot.entries.length - 1];
 
@@ -82,7 +148,7 @@ const topOf = (snapshot: StackSnapshot): StackEntry => snapshot.entries[snapshot
  * is set aside once covered; a closed screen sinks away from the one it uncovers. Each screen hears
  * its moments (`useScreenWillEnter` and the like) around its move.
  */
-export function ScreenOutlet({ stack, screenFor }: { stack: ScreenStack; screenFor: (path: string) => ReactNode }) {
+export function ScreenOutlet({ stack, screenFor, canClose = () => true }: ScreenOutletProps) {
   const snapshot = useSyncExternalStore(stack.subscribe, stack.snapshot);
   const [layers] = useState(() => new Map<string, Layer>());
   const shownTop = useRef<StackEntry | null>(null);
@@ -116,6 +182,8 @@ export function ScreenOutlet({ stack, screenFor }: { stack: ScreenStack; screenF
         for (const [key, layer] of layers) layer.element?.classList.toggle(COVERED, key !== top.key);
         if (snapshot.leaving !== null) stack.left(snapshot.leaving);
         entering.moments.tell('didEnter');
+        // The first screen is where a start begins, with nothing yet to move the focus from.
+        if (from !== null && page) focusScreen(page);
       });
     });
   }, [snapshot, stack, layers]);
@@ -124,7 +192,7 @@ export function ScreenOutlet({ stack, screenFor }: { stack: ScreenStack; screenF
   return (
     <div className="korvel-screens" id={OVERLAYS_HIDE}>
       {drawn.map((entry) => (
-        <ScreenLayer key={entry.key} entry={entry} layers={layers} screenFor={screenFor} />
+        <ScreenLayer key={entry.key} entry={entry} layers={layers} screenFor={screenFor} canClose={canClose} />
       ))}
     </div>
   );

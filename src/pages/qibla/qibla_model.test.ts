@@ -32,6 +32,11 @@ describe('headingOf', () => {
     expect(headingOf(sample, angle, absoluteEvent)?.heading).toBe(heading);
   });
 
+  test('the orientation headings are magnetic', () => {
+    expect(headingOf({ alpha: 0 }, 0, true)?.north).toBe('magnetic');
+    expect(headingOf({ alpha: null, webkitCompassHeading: 10 }, 0, false)?.north).toBe('magnetic');
+  });
+
   test('relative orientation and missing alpha give no heading', () => {
     expect(headingOf({ alpha: 10, absolute: false }, 0, false)).toBeNull();
     expect(headingOf({ alpha: null }, 0, true)).toBeNull();
@@ -50,10 +55,10 @@ describe('QiblaModel', () => {
     expect(compass.listening).toBe(1);
     expect(model.mode).toBe('waiting');
 
-    compass.emit({ heading: 350, accuracyDegrees: null });
+    compass.emit({ heading: 350, north: 'true', accuracyDegrees: null });
     expect(model.mode).toBe('compass');
     expect(model.rotation).toBe(10);
-    compass.emit({ heading: 5, accuracyDegrees: null });
+    compass.emit({ heading: 5, north: 'true', accuracyDegrees: null });
     expect(model.rotation).toBe(-5);
     // A late "no compass" does not undo live headings.
     compass.reportUnavailable();
@@ -62,6 +67,28 @@ describe('QiblaModel', () => {
 
     model.dispose();
     expect(compass.listening).toBe(0);
+  });
+
+  test("turns a magnetic heading by the stored position's declination, so the dial's north is true north", () => {
+    const compass = fakeCompass();
+    // A point of the World Magnetic Model's published test values: 80° S, 120° W on 1 January 2025,
+    // where magnetic north lies 68.78° east of true north.
+    const model = new QiblaModel(
+      compass,
+      () => ({ latitude: -80, longitude: -120 }),
+      () => new Date('2025-01-01T00:00:00Z'),
+    );
+    model.startListening();
+    compass.emit({ heading: 0, north: 'magnetic', accuracyDegrees: null });
+    expect(model.heading).toBeCloseTo(68.78, 2);
+    expect(model.rotation).toBeCloseTo(-68.78, 2);
+    compass.emit({ heading: 300, north: 'magnetic', accuracyDegrees: null });
+    expect(model.heading).toBeCloseTo(8.78, 2);
+    // Without a stored position there is nothing to correct by.
+    const nowhere = new QiblaModel(compass, () => null);
+    nowhere.startListening();
+    compass.emit({ heading: 40, north: 'magnetic', accuracyDegrees: null });
+    expect(nowhere.heading).toBe(40);
   });
 
   test('no compass leaves the dial north up', () => {
@@ -77,11 +104,11 @@ describe('QiblaModel', () => {
     const compass = fakeCompass();
     const model = new QiblaModel(compass);
     model.startListening();
-    for (const heading of [100, 140, 90, 150, 95]) compass.emit({ heading, accuracyDegrees: null });
+    for (const heading of [100, 140, 90, 150, 95]) compass.emit({ heading, north: 'true', accuracyDegrees: null });
     expect(model.needsCalibration).toBe(true);
-    for (const heading of [100, 101, 102, 103, 104, 105, 106, 107]) compass.emit({ heading, accuracyDegrees: null });
+    for (const heading of [100, 101, 102, 103, 104, 105, 106, 107]) compass.emit({ heading, north: 'true', accuracyDegrees: null });
     expect(model.needsCalibration).toBe(false);
-    compass.emit({ heading: 108, accuracyDegrees: 45 });
+    compass.emit({ heading: 108, north: 'true', accuracyDegrees: 45 });
     expect(model.needsCalibration).toBe(true);
   });
 });

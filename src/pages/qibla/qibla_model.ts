@@ -1,9 +1,17 @@
-import { storedPosition } from '../../actions/device_prayer_times';
+import { storedPosition, type StoredPosition } from '../../actions/device_prayer_times';
 import { locateUser, locateUserMessage } from '../../actions/locate_user';
 import { KorvelAppState } from '../../app_state';
 import { KorvelModel } from '../../korvel/korvel_model';
 import { compassService, type CompassReading, type CompassService } from '../../platform/compass';
-import { compassNeedsCalibration, dialRotation, distanceToKaabaKm, JITTER_WINDOW, qiblaBearing } from '../../qibla';
+import {
+  compassNeedsCalibration,
+  dialRotation,
+  distanceToKaabaKm,
+  JITTER_WINDOW,
+  magneticDeclination,
+  qiblaBearing,
+  trueHeading,
+} from '../../qibla';
 
 /** What the screen knows of the compass: nothing yet, live headings, or that there is none. */
 export type CompassMode = 'waiting' | 'compass' | 'none';
@@ -51,13 +59,25 @@ export class QiblaModel extends KorvelModel {
   mode: CompassMode = 'waiting';
   /** Degrees; unwrapped, so the dial never spins the long way round past north. */
   rotation = 0;
+  /** The last heading, from true north. */
   heading: number | null = null;
   needsCalibration = false;
 
   private recentHeadings: number[] = [];
   private stopCompass: (() => void) | null = null;
+  /** The declination last worked out, and for which place and day. */
+  private declination: { key: string; degrees: number } | null = null;
 
-  constructor(private readonly compass: CompassService = compassService()) {
+  /**
+   * @param position the stored position, where the declination is taken (none: the headings stay as
+   *   they come)
+   * @param now the moment the declination is taken for
+   */
+  constructor(
+    private readonly compass: CompassService = compassService(),
+    private readonly position: () => StoredPosition | null = () => storedPosition(KorvelAppState.instance),
+    private readonly now: () => Date = () => new Date(),
+  ) {
     super();
   }
 
@@ -95,11 +115,23 @@ export class QiblaModel extends KorvelModel {
     return message;
   }
 
+  /** The declination at the stored position today; 0 without a position. */
+  private declinationHere(): number {
+    const position = this.position();
+    if (position === null) return 0;
+    const at = this.now();
+    const key = `${position.latitude},${position.longitude},${at.toISOString().slice(0, 10)}`;
+    if (this.declination?.key !== key) this.declination = { key, degrees: magneticDeclination(position.latitude, position.longitude, at) };
+    return this.declination.degrees;
+  }
+
   private onReading(reading: CompassReading): void {
     this.mode = 'compass';
-    this.heading = reading.heading;
-    this.rotation = dialRotation(this.rotation, reading.heading);
-    this.recentHeadings = [...this.recentHeadings.slice(1 - JITTER_WINDOW), reading.heading];
+    // The Qibla's bearing is from true north; a magnetic heading is turned by the local declination.
+    const heading = reading.north === 'magnetic' ? trueHeading(reading.heading, this.declinationHere()) : reading.heading;
+    this.heading = heading;
+    this.rotation = dialRotation(this.rotation, heading);
+    this.recentHeadings = [...this.recentHeadings.slice(1 - JITTER_WINDOW), heading];
     this.needsCalibration = compassNeedsCalibration(reading.accuracyDegrees, this.recentHeadings);
     this.notify();
   }

@@ -5,6 +5,7 @@ import { AppearanceRow } from '../../components/settings/appearance_row';
 import { BackupSetting } from '../../components/settings/backup_setting';
 import { CountVibrationSetting } from '../../components/settings/count_vibration_setting';
 import { HijriCalendarSettings, OccasionReminderSettings } from '../../components/settings/islamic_year_settings';
+import { PRIVACY_OPTIONS_LABEL, showPrivacyOptions, usePrivacyOptionsRequired } from '../../components/settings/privacy_options';
 import { SourcesNotice } from '../../components/settings/sources_notice';
 import { useOkDialog } from '../../korvel/dialogs';
 import { useKorvelNavigation } from '../../korvel/korvel_navigation';
@@ -31,6 +32,7 @@ export function SettingsWidget() {
   const model = useCreateModel(SettingsModel, () => new SettingsModel());
   const nav = useKorvelNavigation();
   const showOk = useOkDialog();
+  const privacyOptionsRequired = usePrivacyOptionsRequired();
 
   const button = (color: string): KorvelButtonOptions => ({
     width: BUTTON_WIDTH,
@@ -87,6 +89,11 @@ export function SettingsWidget() {
       <div className="settings__centred">
         <KorvelButtonWidget text="المزيد من تطبيقاتنا" onPressed={() => model.openMoreApps()} options={button(theme.success)} />
       </div>
+      {privacyOptionsRequired ? (
+        <ButtonRow>
+          <KorvelButtonWidget text={PRIVACY_OPTIONS_LABEL} onPressed={showPrivacyOptions} options={button(theme.primary)} />
+        </ButtonRow>
+      ) : null}
       <SourcesNotice />
     </KorvelPage>
   );

@@ -93,6 +93,37 @@ type BridgeWindow = typeof globalThis & {
   Capacitor?: Record<string, unknown> & { Plugins?: Record<string, unknown> };
 };
 
+/** What native-bridge.js puts on `window.Capacitor` that the shell's plug-in script calls. */
+interface PageCapacitor {
+  addListener(pluginId: string, eventName: string, callback: (data: unknown) => void): unknown;
+  nativePromise(pluginId: string, methodName: string, options?: unknown): Promise<unknown>;
+  nativeCallback(pluginId: string, methodName: string, options?: unknown, callback?: unknown): string;
+  triggerEvent(eventName: string, target: string, data?: unknown): boolean;
+}
+
+/**
+ * One plug-in's object on `window.Capacitor.Plugins`, as JSExport.getPluginJS writes it into the
+ * page: `addListener` through Capacitor.addListener, and each method but addListener and
+ * removeListener through nativePromise (promise methods) or nativeCallback (the others).
+ * native-bridge.js relies on it: a page listening for "backbutton" calls `Plugins.App.addListener`.
+ */
+function pluginObject(
+  capacitor: PageCapacitor,
+  header: { name: string; methods: { name: string; rtype?: string }[] },
+): Record<string, unknown> {
+  const object: Record<string, unknown> = {
+    addListener: (eventName: string, callback: (data: unknown) => void) => capacitor.addListener(header.name, eventName, callback),
+  };
+  for (const method of header.methods) {
+    if (method.name === 'addListener' || method.name === 'removeListener') continue;
+    object[method.name] =
+      method.rtype === 'promise'
+        ? (options?: unknown) => capacitor.nativePromise(header.name, method.name, options)
+        : (options?: unknown, callback?: unknown) => capacitor.nativeCallback(header.name, method.name, options, callback);
+  }
+  return object;
+}
+
 export class FakeAndroidBridge {
   /** Every call that crossed the bridge, in order (listener bookkeeping included). */
   readonly calls: NativeCall[] = [];
@@ -104,6 +135,7 @@ export class FakeAndroidBridge {
   readonly cordovaCalls: CordovaCall[] = [];
   private readonly cordovaServices = new Map<string, Readonly<Record<string, CordovaAction>>>();
   private webViewLoader: WebViewLoader | null = null;
+  private documentAddEventListener: Document['addEventListener'] | null = null;
   private pageFetch: typeof fetch | null = null;
 
   /**
@@ -190,20 +222,32 @@ export class FakeAndroidBridge {
       globalThis.fetch = (input, init) => loader(new Request(input, init));
     }
     // The script is written to run as a classic script in the web view; it finds its window through
-    // globalThis.
+    // globalThis. It wraps document.addEventListener, which a new page would have fresh.
+    this.documentAddEventListener = Object.prototype.hasOwnProperty.call(document, 'addEventListener') ? document.addEventListener : null;
     new Function(nativeBridgeSource)();
     const capacitor = win.Capacitor!;
     const headers = [...this.plugins].map(([name, plugin]) => ({ name, methods: this.methodHeaders(plugin) }));
     capacitor.PluginHeaders = headers;
     capacitor.Plugins ??= {};
-    for (const { name } of headers) capacitor.Plugins[name] = {};
+    for (const header of headers) capacitor.Plugins[header.name] = pluginObject(capacitor as unknown as PageCapacitor, header);
     (win as BridgeWindow & { cordova?: unknown }).cordova = { exec: this.cordovaExec };
     this.running = true;
+  }
+
+  /**
+   * Bridge.triggerJSEvent(eventName, target): the shell runs `Capacitor.triggerEvent` in the page
+   * ("document", "window" or a selector).
+   */
+  triggerJSEvent(eventName: string, target = 'document'): void {
+    const capacitor = (globalThis as BridgeWindow).Capacitor as unknown as PageCapacitor | undefined;
+    capacitor?.triggerEvent(eventName, target);
   }
 
   /** Takes the page side down again; listeners die with the page. */
   stop(): void {
     const win = globalThis as BridgeWindow;
+    if (this.documentAddEventListener !== null) document.addEventListener = this.documentAddEventListener;
+    else delete (document as Partial<Document>).addEventListener;
     delete win.androidBridge;
     delete win.Capacitor;
     delete (win as BridgeWindow & { cordova?: unknown }).cordova;

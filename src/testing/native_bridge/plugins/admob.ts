@@ -5,9 +5,16 @@ import type { FakeAndroidBridge, NativePlugin } from '../fake_android_bridge';
  * android/src/main/java/com/getcapacitor/community/admob/: AdMob.java (the methods),
  * banner/BannerExecutor.java, interstitial/AdInterstitialExecutor.java with
  * InterstitialAdCallbackAndListeners.kt, appopen/AppOpenAdPlugin.kt, helpers/FullscreenPluginCallback.kt
- * and models/AdMobPluginError.kt ({ code, message }). The Mobile Ads SDK's answers are scripted per
- * kind of advertisement.
+ * and models/AdMobPluginError.kt ({ code, message }), and consent/AdConsentExecutor.java over the
+ * User Messaging Platform. The Mobile Ads SDK's answers are scripted per kind of advertisement; the
+ * consent platform's by where the phone is and what the user answers.
  */
+
+/**
+ * Where the consent platform places the user: "eea" needs consent (the EEA and the UK; the privacy
+ * options must be offered from then on), "elsewhere" does not; "offline" fails the info update.
+ */
+export type ConsentRegion = 'eea' | 'elsewhere' | 'offline';
 
 /** What the SDK does with a request: Google's LoadAdError codes for the failures. */
 export type AdOutcome = 'loaded' | 'noFill' | 'networkError';
@@ -28,13 +35,28 @@ export function fakeAdMob(bridge: FakeAndroidBridge) {
     interstitial: 'loaded' as AdOutcome,
     appOpen: 'loaded' as AdOutcome,
     show: 'shown' as ShowOutcome,
+    region: 'elsewhere' as ConsentRegion,
+    /** Whether the user answers the consent form (false: the form fails to show, a form error). */
+    userAnswersForm: true,
   };
   const device = {
     /** BannerExecutor.mAdView: the banner view over the web view, if any. */
     bannerView: null as null | { visible: boolean; loaded: boolean },
     preparedInterstitials: new Set<string>(),
     loadedAppOpen: new Set<string>(),
+    /** ConsentInformation.getConsentStatus, kept across starts as UMP keeps it. */
+    consentStatus: 'UNKNOWN' as 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED',
+    consentForms: 0,
+    privacyOptionsForms: 0,
   };
+  // ConsentInformation.canRequestAds: obtained, or not required.
+  const canRequestAds = () => device.consentStatus === 'OBTAINED' || device.consentStatus === 'NOT_REQUIRED';
+  const privacyOptionsStatus = () => (sdk.region === 'eea' && device.consentStatus === 'OBTAINED' ? 'REQUIRED' : 'NOT_REQUIRED');
+  const consentInfo = () => ({
+    status: device.consentStatus,
+    canRequestAds: canRequestAds(),
+    privacyOptionsRequirementStatus: privacyOptionsStatus(),
+  });
   const emit = (event: string, data: Record<string, unknown> = {}) => bridge.emit('AdMob', event, data);
 
   // BannerExecutor.createNewAdView: the AdListener of the new view.
@@ -56,6 +78,28 @@ export function fakeAdMob(bridge: FakeAndroidBridge) {
 
   const plugin: NativePlugin = {
     methods: {
+      // AdConsentExecutor.requestConsentInfo: requestConsentInfoUpdate, then the info; a failed
+      // update rejects with the form error's message.
+      requestConsentInfo(call) {
+        if (sdk.region === 'offline') return call.reject('Error making request.');
+        if (device.consentStatus !== 'OBTAINED') device.consentStatus = sdk.region === 'eea' ? 'REQUIRED' : 'NOT_REQUIRED';
+        call.resolve({ ...consentInfo(), isConsentFormAvailable: sdk.region === 'eea' });
+      },
+      // AdConsentExecutor.showConsentForm: loadAndShowConsentFormIfRequired; the form shows only while
+      // the status is REQUIRED.
+      showConsentForm(call) {
+        if (device.consentStatus === 'REQUIRED') {
+          device.consentForms += 1;
+          if (!sdk.userAnswersForm) return call.reject('Error when show consent form', 'The form could not be shown.');
+          device.consentStatus = 'OBTAINED';
+        }
+        call.resolve(consentInfo());
+      },
+      // AdConsentExecutor.showPrivacyOptionsForm: resolves once the user has closed it.
+      showPrivacyOptionsForm(call) {
+        device.privacyOptionsForms += 1;
+        call.resolve();
+      },
       // AdMob.initialize: MobileAds.initialize on the main thread, then resolve.
       initialize(call) {
         call.resolve();

@@ -3,9 +3,7 @@ package com.korvel.qalendra;
 import android.content.Context;
 import android.content.res.Configuration;
 import android.os.Bundle;
-import androidx.activity.OnBackPressedCallback;
 import com.getcapacitor.BridgeActivity;
-import com.getcapacitor.PluginHandle;
 import java.util.Locale;
 
 public class MainActivity extends BridgeActivity {
@@ -27,38 +25,9 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
-        registerPlugin(AppPlugin.class);
-        registerPlugin(BackButtonPlugin.class);
         registerPlugin(AlertSettingsPlugin.class);
         super.onCreate(savedInstanceState);
-        getOnBackPressedDispatcher().addCallback(this, backButton);
-    }
-
-    /**
-     * The hardware back button drives the web page stack. Capacitor reports it to the page only through
-     * the App plug-in's listeners, so this sends the document the "backbutton" event that Ionic turns into
-     * `ionBackButton`: an open overlay closes first, otherwise the router's back handler pops the top
-     * screen, and on the bottom screen it calls App.exitApp (AppPlugin). Until the page has registered
-     * its back handler (BackButtonPlugin) the system default applies, so the button is never dead while
-     * the page is still loading.
-     */
-    private final OnBackPressedCallback backButton = new OnBackPressedCallback(true) {
-        @Override
-        public void handleOnBackPressed() {
-            if (pageHandlesBack()) {
-                bridge.triggerDocumentJSEvent("backbutton");
-                return;
-            }
-            setEnabled(false);
-            getOnBackPressedDispatcher().onBackPressed();
-            setEnabled(true);
-        }
-    };
-
-    private boolean pageHandlesBack() {
-        if (bridge == null || bridge.getWebView() == null) return false;
-        PluginHandle handle = bridge.getPlugin("BackButton");
-        if (handle == null || !(handle.getInstance() instanceof BackButtonPlugin)) return false;
-        return ((BackButtonPlugin) handle.getInstance()).pageHandlesBack();
+        // An AdMob banner would otherwise take the window insets from Capacitor's SystemBars.
+        BannerInsetsKeeper.install(bridge);
     }
 }

@@ -1,0 +1,10 @@
+package com.getcapacitor;
+
+public class Logger {
+
+    public static String lastWarning;
+
+    public static void warn(String tag, String message) {
+        lastWarning = tag + ": " + message;
+    }
+}
