@@ -45,6 +45,8 @@ test.beforeEach(async () => {
 });
 
 test.describe('accessibility rules on every screen and open state, light and dark', () => {
+  // Each state is opened afresh against its worker's own stand-in, so the states run side by side.
+  test.describe.configure({ mode: 'parallel' });
   for (const state of SCREEN_STATES) {
     test(state.name, async ({ page }) => {
       await state.open(page);

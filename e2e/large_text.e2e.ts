@@ -10,6 +10,8 @@ test.beforeEach(async () => {
 const TEXT_SCALES = [1.3, 2];
 
 test.describe('every screen and open state with large system text: no text run is cut or spills over', () => {
+  // Each state is opened afresh against its worker's own stand-in, so the states run side by side.
+  test.describe.configure({ mode: 'parallel' });
   for (const state of SCREEN_STATES) {
     test(state.name, async ({ page }) => {
       await state.open(page);

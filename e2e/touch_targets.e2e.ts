@@ -55,6 +55,8 @@ test.beforeEach(async () => {
 });
 
 test.describe(`every control on every screen and open state takes taps over ${MIN_TARGET} by ${MIN_TARGET}`, () => {
+  // Each state is opened afresh against its worker's own stand-in, so the states run side by side.
+  test.describe.configure({ mode: 'parallel' });
   for (const state of SCREEN_STATES) {
     test(state.name, async ({ page }) => {
       await state.open(page);
