@@ -13,6 +13,7 @@ const LAZY_PAGES = [
   'convert_dates',
   'doaa',
   'hijri_year',
+  'prayer_timetable',
   'prayers_settings',
   'qibla',
   'ramadan',

@@ -251,9 +251,9 @@ describe('KorvelAppState', () => {
   });
 
   it('names every store key after its field', () => {
-    expect(persistedFieldNames).toHaveLength(34);
+    expect(persistedFieldNames).toHaveLength(35);
     expect(persistedFieldNames[0]).toBe('hijriMonth');
-    expect(persistedFieldNames.at(-1)).toBe('alertMinutesBefore');
+    expect(persistedFieldNames.at(-1)).toBe('imsakMinutes');
     expect(storeKey('fontSize')).toBe('korvel_fontSize');
   });
 });

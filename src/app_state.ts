@@ -50,6 +50,8 @@ const persistedFields = {
   maghribAlert: { kind: 'bool', initial: () => false, userData: true },
   ishaAlert: { kind: 'bool', initial: () => false, userData: true },
   alertMinutesBefore: { kind: 'int', initial: () => 0, userData: true },
+  // How many minutes before Fajr the timetable's imsak is.
+  imsakMinutes: { kind: 'int', initial: () => 10, userData: true },
 } as const satisfies Record<string, { kind: FieldKind; initial: () => unknown; userData?: true }>;
 
 export type PersistedName = keyof typeof persistedFields;

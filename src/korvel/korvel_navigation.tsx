@@ -17,6 +17,8 @@ export const korvelRoutePaths = {
   prayersSettings: '/prayersSettings',
   ramadan: '/ramadan',
   qibla: '/qibla',
+  prayerTimetable: '/prayerTimetable',
+  imsakiya: '/imsakiya',
 } as const;
 
 export type KorvelRouteName = keyof typeof korvelRoutePaths;

@@ -82,6 +82,14 @@ const QiblaPage = lazyPage(
   () => import('../../pages/qibla/qibla_widget'),
   (m) => m.QiblaWidget,
 );
+const PrayerTimetablePage = lazyPage(
+  () => import('../../pages/prayer_timetable/prayer_timetable_widget'),
+  (m) => m.PrayerTimetableWidget,
+);
+const ImsakiyaPage = lazyPage(
+  () => import('../../pages/prayer_timetable/prayer_timetable_widget'),
+  (m) => m.ImsakiyaWidget,
+);
 
 /** Development and browser-test builds add a page showing every shared piece; releases leave it out. */
 const galleryEnabled = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
@@ -172,6 +180,8 @@ export function korvelRoutes(notifier: AppStateNotifier): readonly KorvelRoute[]
     route('prayersSettings', () => <PrayersSettingsPage />),
     route('ramadan', () => <RamadanPage />),
     route('qibla', () => <QiblaPage />),
+    route('prayerTimetable', () => <PrayerTimetablePage />),
+    route('imsakiya', () => <ImsakiyaPage />),
   ];
 }
 

@@ -14,7 +14,7 @@ import { useKorvelNavigation } from '../../korvel/korvel_navigation';
 import { KorvelPage } from '../../korvel/korvel_page';
 import { centredBand } from '../../components/home/band_style';
 import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
-import { HomePageModel, shownMonthGrid, shownPrayerTimes } from './home_page_model';
+import { HomePageModel, shownMonthGrid, shownPrayerTimes, sunriseLine } from './home_page_model';
 import { KorvelIcon } from '../../korvel/korvel_icon';
 
 const HEADER_HEIGHT = 300;
@@ -84,6 +84,7 @@ export function HomePageWidget({ shown = true }: HomePageWidgetProps) {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const cells = useMemo(() => shownMonthGrid(state.hijriMonth, state.adjustMonths), [state.hijriMonth, state.adjustMonths, today]);
   const locate = useCallback(() => model.locate(), [model]);
+  const openTimetable = useCallback(() => nav.pushNamed('prayerTimetable'), [nav]);
   const openFromMenu = useCallback((entry: MenuEntry) => void model.openFromMenu(() => nav.pushNamed(entry.route)), [model, nav]);
   const nextPrayer = model.liveNextPrayer();
 
@@ -124,6 +125,8 @@ export function HomePageWidget({ shown = true }: HomePageWidgetProps) {
             nextPrayer={nextPrayer.name}
             computedOnDevice={isComputedOnDevice(state.prayers)}
             onLocate={locate}
+            sunrise={sunriseLine(state.prayers)}
+            onOpenTimetable={openTimetable}
           />
         </div>
         <NextPrayerBar shown={state.prayersCall} {...nextPrayer} />

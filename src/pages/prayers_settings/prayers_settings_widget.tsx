@@ -1,4 +1,4 @@
-import { addCircle, apps, chevronDown, notifications, removeCircle, time } from 'ionicons/icons';
+import { addCircle, apps, calendarOutline, chevronDown, notifications, removeCircle, time } from 'ionicons/icons';
 import { useAppState } from '../../app_state';
 import { KorvelDropDown } from '../../korvel/korvel_drop_down';
 import { KorvelIconButton } from '../../korvel/korvel_icon_button';
@@ -22,6 +22,8 @@ import {
   type CorrectionField,
 } from './prayers_settings_model';
 import { KorvelIcon } from '../../korvel/korvel_icon';
+import { ImsakMinutesSetting } from '../../components/settings/imsak_minutes_setting';
+import { useKorvelNavigation } from '../../korvel/korvel_navigation';
 import './prayers_settings.css';
 
 const methodValues = prayerMethods.map((method) => method.value);
@@ -44,6 +46,7 @@ function usePrayersSettingsModel(): PrayersSettingsModel {
 export function PrayersSettingsWidget() {
   const theme = KorvelTheme.of();
   const model = usePrayersSettingsModel();
+  const nav = useKorvelNavigation();
   const white = '#ffffff';
   const buttonOptions = (color: string): KorvelButtonOptions => ({
     height: 40,
@@ -102,6 +105,17 @@ export function PrayersSettingsWidget() {
             onPressed={() => model.confirm()}
             options={buttonOptions(theme.success)}
             showLoadingIndicator
+          />
+        </div>
+      </div>
+      <SectionHeader icon={calendarOutline} label="مواقيت الشهر وإمساكية رمضان" />
+      <div className="prayers-settings__block">
+        <ImsakMinutesSetting />
+        <div className="prayers-settings__row">
+          <KorvelButtonWidget
+            text="مواقيت الشهر"
+            onPressed={() => nav.pushNamed('prayerTimetable')}
+            options={buttonOptions(theme.secondary)}
           />
         </div>
       </div>
