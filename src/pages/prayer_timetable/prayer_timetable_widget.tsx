@@ -71,6 +71,8 @@ function PrayerTimetable({ opening }: { opening: TimetableOpening }) {
     <KorvelPage
       title={title}
       showBack
+      scrollY={false}
+      contentStyle={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
       footer={
         ready ? (
           <div className="timetable__actions" style={{ background: theme.primaryBackground }}>
@@ -121,7 +123,11 @@ function PrayerTimetable({ opening }: { opening: TimetableOpening }) {
           {model.status === 'noPosition' ? NO_POSITION_TEXT : FAILED_TEXT}
         </p>
       ) : null}
-      {ready && sheet != null ? <TimetableTable sheet={sheet} /> : null}
+      {ready && sheet != null ? (
+        <div className="timetable__scroll">
+          <TimetableTable sheet={sheet} />
+        </div>
+      ) : null}
     </KorvelPage>
   );
 }
@@ -133,7 +139,7 @@ function TimetableTable({ sheet }: { sheet: TimetableSheet }) {
     today.current?.scrollIntoView({ block: 'center' });
   }, [sheet]);
   return (
-    <table className="timetable__table" aria-label={`${sheet.title} ${sheet.month}`}>
+    <table className={`timetable__table timetable__table--${sheet.columns.length}`} aria-label={`${sheet.title} ${sheet.month}`}>
       <thead>
         <tr>
           {sheet.columns.map((column) => (
