@@ -101,7 +101,7 @@ test('the imsakiya on the Ramadan page in Ramadan: the imsak minutes set on the 
 
   await page.getByRole('button', { name: 'الاعدادات' }).click();
   await page.getByRole('button', { name: 'ضبط' }).click();
-  const imsak = page.getByRole('group', { name: 'الإمساك قبل الفجر (دقائق)' });
+  const imsak = page.getByRole('group', { name: 'الإمساك', exact: true });
   await expect(imsak.getByLabel('دقائق الإمساك')).toHaveText('10');
   for (let i = 0; i < 5; i += 1) await imsak.getByRole('button', { name: 'زيادة دقيقة: الإمساك' }).click();
   await expect(imsak.getByLabel('دقائق الإمساك')).toHaveText('15');

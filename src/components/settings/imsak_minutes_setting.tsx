@@ -19,7 +19,7 @@ export function ImsakMinutesSetting() {
   };
   const stepIcon = (icon: string) => <KorvelIcon icon={icon} aria-hidden="true" className="prayers-settings__step-icon" />;
   return (
-    <div role="group" aria-label={IMSAKIYA_MINUTES_LABEL} className="prayers-settings__row">
+    <div role="group" aria-label="الإمساك" className="prayers-settings__row">
       <span className="prayers-settings__prayer">{IMSAKIYA_MINUTES_LABEL}</span>
       <span className="prayers-settings__steps">
         <KorvelIconButton
