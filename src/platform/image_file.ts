@@ -1,6 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { isNativePlatform } from './detection';
+import { base64Of, downloadBlob } from './file_download';
 
 /** An image the app made, to hand to another app: its encoded bytes, media type and file name. */
 export interface ImageFile {
@@ -21,22 +22,6 @@ export interface ImageFileService {
    * rejects when the platform fails.
    */
   shareImage(image: ImageFile): Promise<'shared' | 'downloaded'>;
-}
-
-function download(image: ImageFile): void {
-  const href = URL.createObjectURL(new Blob([image.bytes as Uint8Array<ArrayBuffer>], { type: image.mimeType }));
-  const link = document.createElement('a');
-  link.href = href;
-  link.download = image.name;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-    // The download has taken its copy once the click has been handled; the address can go after.
-    setTimeout(() => URL.revokeObjectURL(href), 0);
-  }
 }
 
 /** The user closing the browser's share sheet without choosing a target. */
@@ -60,7 +45,7 @@ export const webImageFile = {
         if (isShareCancelled(error)) return 'shared';
       }
     }
-    download(image);
+    downloadBlob(file, image.name);
     return 'downloaded';
   },
 } satisfies ImageFileService;
@@ -70,13 +55,6 @@ export const IMAGE_SHARE_TITLE = 'مشاركة';
 
 /** The share plug-in's rejection when the user closes the chooser without picking an app. */
 const NATIVE_SHARE_CANCELLED = 'Share canceled';
-
-function base64Of(bytes: Uint8Array): string {
-  const CHUNK = 0x8000;
-  let binary = '';
-  for (let at = 0; at < bytes.length; at += CHUNK) binary += String.fromCharCode(...bytes.subarray(at, at + CHUNK));
-  return btoa(binary);
-}
 
 /**
  * On the device the image is written to the app's cache (private, cleared by the system when it
