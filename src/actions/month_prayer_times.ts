@@ -90,6 +90,20 @@ export interface MonthTimesRequest {
   readonly timeZone?: string;
 }
 
+type PrayerMaths = typeof import('../prayer_times');
+let loadedMaths: PrayerMaths | null = null;
+
+/** Loads the prayer-time maths (adhan with them) once; later calls resolve with the same module. */
+export async function loadPrayerMaths(): Promise<PrayerMaths> {
+  loadedMaths ??= await import('../prayer_times');
+  return loadedMaths;
+}
+
+/** The prayer-time maths once `loadPrayerMaths` has loaded them, so a warm screen computes in its first frame. */
+export function prayerMathsIfLoaded(): PrayerMaths | null {
+  return loadedMaths;
+}
+
 /**
  * Each day's times, computed on the device as the prayer-times service computes them for the
  * position, method, corrections, school and high-latitude rule, and the imsak the setting's minutes
@@ -99,13 +113,18 @@ export interface MonthTimesRequest {
  * @example (await monthPrayerTimes({ days, position, settings: state, imsakMinutes: 10 }))[0].times.Fajr // '05:13'
  */
 export async function monthPrayerTimes(request: MonthTimesRequest): Promise<TimetableRow[]> {
-  const { computePrayerTimes, deviceTimeZone, methodNumberFor } = await import('../prayer_times');
+  return monthPrayerTimesWith(await loadPrayerMaths(), request).rows;
+}
+
+/** `monthPrayerTimes` with the maths at hand, and the number of the method the rows are for. */
+export function monthPrayerTimesWith(maths: PrayerMaths, request: MonthTimesRequest): { rows: TimetableRow[]; methodId: number } {
+  const { computePrayerTimes, deviceTimeZone, methodNumberFor } = maths;
   const timeZone = request.timeZone ?? deviceTimeZone();
   const input = prayerTimesInput(request.position, request.settings);
   const methodId = methodNumberFor(input.method, input.latitude, input.longitude, timeZone);
   const imsak = imsakMinutesOf(request.imsakMinutes);
   const clock = new Intl.DateTimeFormat('en-GB', { timeZone, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-  return request.days.map((day) => {
+  const rows = request.days.map((day) => {
     const { year, month, day: dayOfMonth } = day.gregorian;
     const stored = day.isToday ? storedReplyTimes(request.storedReply, input, methodId, day) : null;
     let times: Record<Exclude<TimetableTime, 'Imsak'>, string>;
@@ -117,4 +136,5 @@ export async function monthPrayerTimes(request: MonthTimesRequest): Promise<Time
     }
     return { ...day, times: { Imsak: minutesBefore(times.Fajr, imsak), ...times } };
   });
+  return { rows, methodId };
 }

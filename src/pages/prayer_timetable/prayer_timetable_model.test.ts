@@ -40,7 +40,7 @@ describe('PrayerTimetableModel', () => {
     expect(model.rows.filter((row) => row.isToday).map((row) => row.gregorian.day)).toEqual([20]);
   });
 
-  it('a quick second step wins over the first, whichever ends last', async () => {
+  it('two steps at once end on the month two ahead, whichever computation ends last', async () => {
     mecca();
     const model = new PrayerTimetableModel('today', new Date(2026, 11, 20, 10));
     const first = model.step(1);

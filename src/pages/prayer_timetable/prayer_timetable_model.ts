@@ -1,5 +1,5 @@
 import { prayerTimesInput, storedPosition } from '../../actions/device_prayer_times';
-import { monthPrayerTimes, type TimetableRow } from '../../actions/month_prayer_times';
+import { loadPrayerMaths, monthPrayerTimesWith, prayerMathsIfLoaded, type TimetableRow } from '../../actions/month_prayer_times';
 import { KorvelAppState } from '../../app_state';
 import { placeLine } from '../../components/home/prayer_area';
 import { timetableSheet, type TimetableSheet } from '../../components/prayer_timetable/timetable_sheet';
@@ -17,6 +17,8 @@ import { trackBackgroundWork } from '../../korvel/background_work';
 import { KorvelModel } from '../../korvel/korvel_model';
 import { debugLog } from '../../platform/debug_log';
 import { asrSchoolLabel, methodLabel } from '../../prayer_times/method_labels';
+
+type PrayerMaths = NonNullable<ReturnType<typeof prayerMathsIfLoaded>>;
 
 /** Where the screen opens: today's month, or this year's Ramadan (the coming one once it has passed). */
 export type TimetableOpening = 'today' | 'ramadan';
@@ -46,6 +48,8 @@ export class PrayerTimetableModel extends KorvelModel {
   private readonly todayDayNumber: number;
   /** Counts the months asked for, so a slower earlier computation never replaces a later one. */
   private asked = 0;
+  /** The month whose rows are kept; null until the first are. */
+  private shownMonth: TimetableMonth | null = null;
   private disposed = false;
 
   constructor(
@@ -59,64 +63,96 @@ export class PrayerTimetableModel extends KorvelModel {
       opening === 'ramadan'
         ? imsakiyaMonth(this.todayDayNumber, state.adjustMonths)
         : monthOfDay('hijri', this.todayDayNumber, state.adjustMonths);
+    // Warm, the rows are drawn with the screen's first frame.
+    const maths = prayerMathsIfLoaded();
+    if (maths != null) this.show(maths);
   }
 
   get calendar(): TimetableCalendar {
     return this.month.calendar;
   }
 
-  /** Computes the shown month's rows; resolves once they are drawn (or the month was left meanwhile). */
+  /**
+   * Computes the shown month's rows; resolves once they are drawn (or the month was left meanwhile).
+   * With the prayer-time maths already loaded the rows are there at once, in the screen's first frame.
+   */
   load(): Promise<void> {
-    return trackBackgroundWork(this.compute(++this.asked));
+    if (this.shownMonth === this.month && this.status === 'ready') return Promise.resolve();
+    return this.refresh();
   }
 
   /** The month before (-1) or after (1) in the same calendar. */
   step(by: 1 | -1): Promise<void> {
     this.month = stepMonth(this.month, by);
-    return this.load();
+    return this.refresh();
   }
 
   /** Shows the month of the other calendar that holds today. */
   showCalendar(calendar: TimetableCalendar): Promise<void> {
     if (calendar === this.month.calendar) return Promise.resolve();
     this.month = monthOfDay(calendar, this.todayDayNumber, this.state.adjustMonths);
-    return this.load();
+    return this.refresh();
   }
 
-  private async compute(asked: number): Promise<void> {
-    const state = this.state;
-    const position = storedPosition(state);
+  private refresh(): Promise<void> {
+    const maths = prayerMathsIfLoaded();
+    if (maths != null || storedPosition(this.state) == null) {
+      this.show(maths);
+      this.notify();
+      return Promise.resolve();
+    }
+    const asked = ++this.asked;
     this.status = 'computing';
     this.notify();
+    return trackBackgroundWork(
+      loadPrayerMaths().then(
+        (loaded) => {
+          if (asked !== this.asked || this.disposed) return;
+          this.show(loaded);
+          this.notify();
+        },
+        (error: unknown) => {
+          debugLog(`timetable: the prayer-time maths did not load: ${error instanceof Error ? error.message : String(error)}`);
+          if (asked !== this.asked || this.disposed) return;
+          this.status = 'failed';
+          this.notify();
+        },
+      ),
+    );
+  }
+
+  /** Computes and keeps the shown month's rows and sheet (no redraw); a computation still loading is dropped. */
+  private show(maths: PrayerMaths | null): void {
+    ++this.asked;
+    const state = this.state;
+    const position = storedPosition(state);
     let rows: TimetableRow[] = [];
-    let status: TimetableStatus;
+    let status: TimetableStatus = 'noPosition';
     let methodName = '';
     let schoolName = '';
-    if (position == null) {
-      status = 'noPosition';
-    } else {
+    if (position != null && maths != null) {
       try {
         const days = timetableDays(this.month, state.adjustMonths, this.todayDayNumber);
-        rows = await monthPrayerTimes({ days, position, settings: state, imsakMinutes: state.imsakMinutes, storedReply: state.prayers });
-        const input = prayerTimesInput(position, state);
-        const { methodNumberFor, deviceTimeZone } = await import('../../prayer_times');
-        methodName = methodLabel(methodNumberFor(input.method, input.latitude, input.longitude, deviceTimeZone()));
-        schoolName = asrSchoolLabel(input.school);
+        const computed = monthPrayerTimesWith(maths, {
+          days,
+          position,
+          settings: state,
+          imsakMinutes: state.imsakMinutes,
+          storedReply: state.prayers,
+        });
+        rows = computed.rows;
+        methodName = methodLabel(computed.methodId);
+        schoolName = asrSchoolLabel(prayerTimesInput(position, state).school);
         status = 'ready';
       } catch (error) {
         debugLog(`timetable: the month's times were not computed: ${error instanceof Error ? error.message : String(error)}`);
         status = 'failed';
       }
     }
-    if (asked !== this.asked || this.disposed) return;
+    this.shownMonth = this.month;
     this.rows = rows;
     this.status = status;
-    this.sheet = timetableSheet(this.month, rows, {
-      place: placeLine(state.selectedCity, state.selectedArea),
-      methodName,
-      schoolName,
-    });
-    this.notify();
+    this.sheet = timetableSheet(this.month, rows, { place: placeLine(state.selectedCity, state.selectedArea), methodName, schoolName });
   }
 
   /** The image's file name: "mawaqit-1447-09.png". */
