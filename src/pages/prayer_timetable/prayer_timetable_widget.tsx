@@ -124,7 +124,8 @@ function PrayerTimetable({ opening }: { opening: TimetableOpening }) {
         </p>
       ) : null}
       {ready && sheet != null ? (
-        <div className="timetable__scroll">
+        // Focusable, so the table can be scrolled from the keyboard.
+        <div className="timetable__scroll" role="region" aria-label={`${sheet.title} ${sheet.month}`} tabIndex={0}>
           <TimetableTable sheet={sheet} />
         </div>
       ) : null}

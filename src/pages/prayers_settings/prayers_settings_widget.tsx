@@ -108,7 +108,7 @@ export function PrayersSettingsWidget() {
           />
         </div>
       </div>
-      <SectionHeader icon={calendarOutline} label="مواقيت الشهر وإمساكية رمضان" />
+      <SectionHeader icon={calendarOutline} label="الإمساك ومواقيت الشهر" />
       <div className="prayers-settings__block">
         <ImsakMinutesSetting />
         <div className="prayers-settings__row">
