@@ -1,6 +1,6 @@
 import type {} from '../src/testing/test_handle';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { MECCA, openingSequenceDone, prayerTimes, standIn } from './home_support';
 import { STANDIN_URL } from './ports';
 import { animationsSettled, waitForAppState } from './support';
@@ -70,7 +70,7 @@ test("from the home page: today's row is the home page's times, months step both
   const [fajr, rise, ...rest] = await rowTimes(page);
   expect([fajr, ...rest]).toEqual(home);
   expect(sunrise).toContain(rise);
-  await page.screenshot({ path: 'docs/screenshots/prayer_timetable.png' });
+  await page.screenshot({ path: 'test-results/shots/prayer_timetable.png' });
 
   // Next month and back past today's.
   await page.getByRole('button', { name: 'الشهر التالي' }).click();
@@ -128,7 +128,7 @@ test('the imsakiya on the Ramadan page in Ramadan: the imsak minutes set on the 
     const [imsakTime, fajr] = await row.locator('td').allTextContents();
     expect(minutes(fajr) - minutes(imsakTime)).toBe(15);
   }
-  await page.screenshot({ path: 'docs/screenshots/imsakiya.png' });
+  await page.screenshot({ path: 'test-results/shots/imsakiya.png' });
 });
 
 test('share hands a PNG of the month, drawn right to left, to Web Share; save puts the same image in the gallery', async ({
@@ -161,7 +161,8 @@ test('share hands a PNG of the month, drawn right to left, to Web Share; save pu
   const png = Buffer.from(shared.bytes);
   // Portrait, phone-wide: a header, the column headings, 30 rows and the footer.
   expect(pngSize(png)).toEqual({ width: 1080, height: 220 + 72 + 30 * 68 + 88 });
-  await writeFile('docs/screenshots/imsakiya_shared.png', png);
+  await mkdir('test-results/shots', { recursive: true });
+  await writeFile('test-results/shots/imsakiya_shared.png', png);
 
   // The first column (the day, shaded) is on the right of every row; the left edge is a time.
   const pixels = await page.evaluate(async (bytes) => {
@@ -185,7 +186,7 @@ test('share hands a PNG of the month, drawn right to left, to Web Share; save pu
   await page.getByRole('button', { name: 'حفظ' }).click();
   const download = await downloaded;
   expect(download.suggestedFilename()).toBe('imsakiya-1447-09.png');
-  const { readFile } = await import('node:fs/promises');
+
   expect(pngSize(await readFile(await download.path()))).toEqual({ width: 1080, height: 2420 });
   await expect(page.getByRole('alertdialog')).toContainText('تم حفظ الصورة في الالبوم');
 });
