@@ -51,6 +51,15 @@ describe('PrayerTimetableModel', () => {
     expect(model.rows[0].hijri).toEqual({ year: 1448, month: 9, day: 1 });
   });
 
+  it('a clock beyond the Hijri calendar opens on the Gregorian month, and the Hijri switch keeps it', async () => {
+    mecca();
+    const model = new PrayerTimetableModel('ramadan', new Date(2090, 0, 15, 10));
+    await model.load();
+    expect([model.month, model.status]).toEqual([{ calendar: 'gregorian', year: 2090, month: 1 }, 'failed']);
+    await model.showCalendar('hijri');
+    expect(model.month.calendar).toBe('gregorian');
+  });
+
   it('a month beyond the calendar fails quietly and the next step back shows again', async () => {
     mecca();
     const model = new PrayerTimetableModel('today', new Date(2077, 10, 10, 10));

@@ -59,10 +59,15 @@ export class PrayerTimetableModel extends KorvelModel {
   ) {
     super();
     this.todayDayNumber = dayNumberOfLocalDate(now);
-    this.month =
-      opening === 'ramadan'
-        ? imsakiyaMonth(this.todayDayNumber, state.adjustMonths)
-        : monthOfDay('hijri', this.todayDayNumber, state.adjustMonths);
+    try {
+      this.month =
+        opening === 'ramadan'
+          ? imsakiyaMonth(this.todayDayNumber, state.adjustMonths)
+          : monthOfDay('hijri', this.todayDayNumber, state.adjustMonths);
+    } catch {
+      // Beyond the Hijri calendar's range (a clock set far off) the Gregorian month stands in.
+      this.month = monthOfDay('gregorian', this.todayDayNumber, state.adjustMonths);
+    }
     // Warm, the rows are drawn with the screen's first frame.
     const maths = prayerMathsIfLoaded();
     if (maths != null) this.show(maths);
@@ -90,7 +95,12 @@ export class PrayerTimetableModel extends KorvelModel {
   /** Shows the month of the other calendar that holds today. */
   showCalendar(calendar: TimetableCalendar): Promise<void> {
     if (calendar === this.month.calendar) return Promise.resolve();
-    this.month = monthOfDay(calendar, this.todayDayNumber, this.state.adjustMonths);
+    try {
+      this.month = monthOfDay(calendar, this.todayDayNumber, this.state.adjustMonths);
+    } catch {
+      // Today lies beyond the Hijri calendar's range: the month shown stays.
+      return Promise.resolve();
+    }
     return this.refresh();
   }
 
