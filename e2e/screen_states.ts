@@ -253,6 +253,33 @@ export const SCREEN_STATES: readonly ScreenState[] = [
       await expect(page.getByRole('definition').first()).toBeVisible();
     },
   },
+  { name: 'month timetable, no position', open: (page) => openRoute(page, '/prayerTimetable', 'مواقيت الشهر') },
+  {
+    name: 'month timetable, with a position',
+    open: async (page) => {
+      await page.goto('/?ionic:animated=false');
+      await waitForAppState(page);
+      await page.evaluate(
+        (p) => window.__qalendra!.seedRawStore({ korvel_lat: String(p.latitude), korvel_lng: String(p.longitude) }),
+        RIYADH,
+      );
+      await openRoute(page, '/prayerTimetable', 'مواقيت الشهر');
+      await expect(page.getByRole('table').locator('tbody tr').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'Ramadan imsakiya',
+    open: async (page) => {
+      await page.goto('/?ionic:animated=false');
+      await waitForAppState(page);
+      await page.evaluate(
+        (p) => window.__qalendra!.seedRawStore({ korvel_lat: String(p.latitude), korvel_lng: String(p.longitude) }),
+        RIYADH,
+      );
+      await openRoute(page, '/imsakiya', 'إمساكية رمضان');
+      await expect(page.getByRole('table').locator('tbody tr').first()).toBeVisible();
+    },
+  },
   { name: 'Ramadan, day tab', open: openRamadan },
   {
     name: 'Ramadan, card tab',

@@ -18,6 +18,14 @@ export const SCREEN_ROUTES: readonly { screen: string; taps: readonly (readonly 
     ],
   },
   {
+    screen: 'prayerTimetable',
+    taps: [
+      ['الاعدادات', '/settings'],
+      ['ضبط', '/prayersSettings'],
+      ['مواقيت الشهر', '/prayerTimetable'],
+    ],
+  },
+  {
     screen: 'qibla',
     taps: [
       ['الاعدادات', '/settings'],

@@ -14,6 +14,7 @@ const LAZY_PAGES = [
   'doaa',
   'hijri_year',
   'place_picker',
+  'prayer_timetable',
   'prayers_settings',
   'qibla',
   'ramadan',

@@ -259,9 +259,9 @@ describe('KorvelAppState', () => {
   });
 
   it('names every store key after its field', () => {
-    expect(persistedFieldNames).toHaveLength(55);
+    expect(persistedFieldNames).toHaveLength(56);
     expect(persistedFieldNames[0]).toBe('hijriMonth');
-    expect(persistedFieldNames.at(-1)).toBe('fastingReminderHour');
+    expect(persistedFieldNames.at(-1)).toBe('imsakMinutes');
     expect(storeKey('fontSize')).toBe('korvel_fontSize');
   });
 });

@@ -90,6 +90,8 @@ const persistedFields = {
   fastingReminders: { kind: 'bool', initial: () => false, userData: true },
   occasionReminders: { kind: 'bool', initial: () => false, userData: true },
   fastingReminderHour: { kind: 'int', initial: () => -1, userData: true },
+  // How many minutes before Fajr the timetable's imsak is.
+  imsakMinutes: { kind: 'int', initial: () => 10, userData: true },
 } as const satisfies Record<string, { kind: FieldKind; initial: () => unknown; userData?: true }>;
 
 export type PersistedName = keyof typeof persistedFields;

@@ -117,6 +117,16 @@ function isValidDay(facts: HijriDayFacts): boolean {
 }
 
 /**
+ * Whether a Hijri day is one of the odd nights of Ramadan's last ten (the 21st, 23rd, … 29th).
+ *
+ * @example isOddNightOfLastTen(9, 27) // true; isOddNightOfLastTen(9, 28) // false
+ */
+export function isOddNightOfLastTen(month: number, day: number): boolean {
+  const lastTen = OCCASIONS.find((occasion) => occasion.id === 'lastTen')!;
+  return month === lastTen.month && day >= lastTen.firstDay && day % 2 === 1;
+}
+
+/**
  * The marks of one Hijri day: its shown occasions, then its fasting mark (one at most). A day past
  * its month's length (the 30th of a 29-day month) has none.
  *
@@ -129,7 +139,7 @@ export function marksOfHijriDay(facts: HijriDayFacts, chosen: ChosenOccasions): 
   for (const occasion of OCCASIONS) {
     if (occasion.month !== month || day < occasion.firstDay || day > lastDayOf(occasion, monthLength)) continue;
     if (!isShown(occasion, chosen)) continue;
-    const oddNight = occasion.id === 'lastTen' && day % 2 === 1;
+    const oddNight = occasion.id === 'lastTen' && isOddNightOfLastTen(month, day);
     marks.push({
       id: occasion.id,
       kind: occasion.kind,

@@ -19,6 +19,8 @@ export const korvelRoutePaths = {
   qibla: '/qibla',
   tasbih: '/tasbih',
   placePicker: '/placePicker',
+  prayerTimetable: '/prayerTimetable',
+  imsakiya: '/imsakiya',
 } as const;
 
 export type KorvelRouteName = keyof typeof korvelRoutePaths;

@@ -1,5 +1,6 @@
 import { Media } from '@capacitor-community/media';
 import { debugLog } from './debug_log';
+import { base64Of, downloadBlob } from './file_download';
 import { isNativePlatform } from './detection';
 
 /** An image to save: its encoded bytes as they came, their media type and the wished quality. */
@@ -47,30 +48,10 @@ function fileNameOf(image: GalleryImage): string {
 export const webGallery = {
   async saveImage(image) {
     if (typeof document === 'undefined') return false;
-    const blob = new Blob([image.bytes as Uint8Array<ArrayBuffer>], { type: image.mimeType });
-    const href = URL.createObjectURL(blob);
-    const link = document.createElement('a');
-    link.href = href;
-    link.download = fileNameOf(image);
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    try {
-      link.click();
-    } finally {
-      link.remove();
-      // The download has taken its copy once the click has been handled; the address can go after.
-      setTimeout(() => URL.revokeObjectURL(href), 0);
-    }
+    downloadBlob(new Blob([image.bytes as Uint8Array<ArrayBuffer>], { type: image.mimeType }), fileNameOf(image));
     return true;
   },
 } satisfies GalleryService;
-
-function base64Of(bytes: Uint8Array): string {
-  const CHUNK = 0x8000;
-  let binary = '';
-  for (let at = 0; at < bytes.length; at += CHUNK) binary += String.fromCharCode(...bytes.subarray(at, at + CHUNK));
-  return btoa(binary);
-}
 
 /**
  * The app's album on Android, made on first use. Android needs an album for every save; among

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { location } from 'ionicons/icons';
+import { calendarOutline, location } from 'ionicons/icons';
+import './prayer_area.css';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 import { KorvelIcon } from '../../korvel/korvel_icon';
 import { ChoosePlaceButton } from '../location_button/choose_place_button';
@@ -38,6 +39,10 @@ export interface PrayerAreaProps {
   zoneNote: string;
   /** The location button's run; the button is busy until it ends. */
   onLocate: () => Promise<void>;
+  /** The small line under the five times ("الشروق 6:34 ص"); '' draws none. */
+  sunrise?: string;
+  /** Opens the month's timetable, from a control under the five times. */
+  onOpenTimetable?: () => void;
 }
 
 /**
@@ -51,7 +56,16 @@ export function placeLine(city: string, area: string): string {
 }
 
 /** The place line and the five times in a row of equal columns, the next prayer's box marked. */
-function PrayerTimes({ city, area, times, nextPrayer, computedOnDevice, zoneNote }: Omit<PrayerAreaProps, 'prayersCall' | 'onLocate'>) {
+function PrayerTimes({
+  city,
+  area,
+  times,
+  nextPrayer,
+  computedOnDevice,
+  zoneNote,
+  sunrise = '',
+  onOpenTimetable,
+}: Omit<PrayerAreaProps, 'prayersCall' | 'onLocate'>) {
   const theme = KorvelTheme.of();
   const place = placeLine(city, area);
   return (
@@ -125,6 +139,31 @@ function PrayerTimes({ city, area, times, nextPrayer, computedOnDevice, zoneNote
           </div>
         ))}
       </div>
+      <TimesFoot sunrise={sunrise} onOpenTimetable={onOpenTimetable} />
+    </div>
+  );
+}
+
+/** Under the five times: the sunrise, the end of Fajr's time, and the way to the month's timetable. */
+function TimesFoot({ sunrise, onOpenTimetable }: { sunrise: string; onOpenTimetable?: () => void }) {
+  const theme = KorvelTheme.of();
+  if (sunrise === '' && onOpenTimetable === undefined) return null;
+  return (
+    <div className="prayer-area__foot">
+      <span aria-label="وقت الشروق" style={{ gridColumn: 2, color: theme.primaryBackground }}>
+        {sunrise}
+      </span>
+      {onOpenTimetable ? (
+        <button
+          type="button"
+          className="prayer-area__timetable korvel-touch-target"
+          onClick={onOpenTimetable}
+          style={{ color: theme.warning }}
+        >
+          <KorvelIcon icon={calendarOutline} aria-hidden style={{ fontSize: 16 }} />
+          مواقيت الشهر
+        </button>
+      ) : null}
     </div>
   );
 }

@@ -73,6 +73,14 @@ const qiblaScreen = screenModule(
   () => import('../../pages/qibla/qibla_widget'),
   (m) => m.QiblaWidget,
 );
+const prayerTimetableScreen = screenModule(
+  () => import('../../pages/prayer_timetable/prayer_timetable_widget'),
+  (m) => m.PrayerTimetableWidget,
+);
+const imsakiyaScreen = screenModule(
+  () => import('../../pages/prayer_timetable/prayer_timetable_widget'),
+  (m) => m.ImsakiyaWidget,
+);
 const tasbihScreen = screenModule(
   () => import('../../pages/tasbih/tasbih_widget'),
   (m) => m.TasbihWidget,
@@ -92,6 +100,8 @@ const SCREEN_MODULES: Readonly<Partial<Record<KorvelRouteName, ScreenModule>>> =
   qibla: qiblaScreen,
   tasbih: tasbihScreen,
   placePicker: placePickerScreen,
+  prayerTimetable: prayerTimetableScreen,
+  imsakiya: imsakiyaScreen,
 };
 
 /** Development and browser-test builds add a page showing every shared piece; releases leave it out. */

@@ -379,6 +379,17 @@ export function shownPrayerTimes(prayers: JsonValue | undefined): ShownPrayerTim
   });
 }
 
+/**
+ * The sunrise line under the five times, from the stored reply's `Sunrise`: "الشروق 6:34 ص", or ''
+ * when the reply has no sunrise.
+ *
+ * @example sunriseLine(prayers) // 'الشروق 6:34 ص'
+ */
+export function sunriseLine(prayers: JsonValue | undefined): string {
+  const [time, marker] = convert24hTo12h(jsonText(getJsonMember(prayers, '$.data.timings.Sunrise')));
+  return marker === '' ? '' : `الشروق ${time} ${marker}`;
+}
+
 /** The next-prayer bar's three fields, in their text forms. */
 export interface ShownNextPrayer {
   readonly name: string;

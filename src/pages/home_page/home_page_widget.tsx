@@ -17,7 +17,7 @@ import { useKorvelNavigation } from '../../korvel/korvel_navigation';
 import { KorvelPage } from '../../korvel/korvel_page';
 import { centredBand } from '../../components/home/band_style';
 import { KorvelTheme, MADANI, TAJAWAL } from '../../korvel/korvel_theme';
-import { HomePageModel, shownMonthGrid, shownPrayerTimes, timeZoneNote } from './home_page_model';
+import { HomePageModel, shownMonthGrid, shownPrayerTimes, sunriseLine, timeZoneNote } from './home_page_model';
 import { KorvelIcon } from '../../korvel/korvel_icon';
 
 const HEADER_HEIGHT = 300;
@@ -94,6 +94,7 @@ export function HomePageWidget({ shown = true }: HomePageWidgetProps) {
     [state.hijriMonth, state.adjustMonths, own, today],
   );
   const locate = useCallback(() => model.locate(), [model]);
+  const openTimetable = useCallback(() => nav.pushNamed('prayerTimetable'), [nav]);
   const openFromMenu = useCallback((entry: MenuEntry) => void model.openFromMenu(() => nav.pushNamed(entry.route)), [model, nav]);
   const nextPrayer = model.liveNextPrayer();
   // The zone's offset changes only with its clock changes: once per reply (and local day) is enough.
@@ -139,6 +140,8 @@ export function HomePageWidget({ shown = true }: HomePageWidgetProps) {
             computedOnDevice={isComputedOnDevice(state.prayers)}
             zoneNote={zoneNote}
             onLocate={locate}
+            sunrise={sunriseLine(state.prayers)}
+            onOpenTimetable={openTimetable}
           />
         </div>
         <NextPrayerBar shown={state.prayersCall} {...nextPrayer} />

@@ -1,4 +1,4 @@
-import { addCircle, apps, chevronDown, location, notifications, removeCircle, sunny, time } from 'ionicons/icons';
+import { addCircle, apps, calendarOutline, chevronDown, location, notifications, removeCircle, sunny, time } from 'ionicons/icons';
 import { useAppState } from '../../app_state';
 import { KorvelDropDown } from '../../korvel/korvel_drop_down';
 import { KorvelIconButton } from '../../korvel/korvel_icon_button';
@@ -32,6 +32,8 @@ import {
 import { KorvelIcon } from '../../korvel/korvel_icon';
 import { AlertHealthLine } from '../../components/prayer_alerts/alert_health_line';
 import { AlertSoundChoices } from '../../components/prayer_alerts/alert_sound_choices';
+import { ImsakMinutesSetting } from '../../components/settings/imsak_minutes_setting';
+import { useKorvelNavigation } from '../../korvel/korvel_navigation';
 import './prayers_settings.css';
 
 const methodValues = prayerMethods.map((method) => method.value);
@@ -54,6 +56,7 @@ function usePrayersSettingsModel(): PrayersSettingsModel {
 export function PrayersSettingsWidget() {
   const theme = KorvelTheme.of();
   const model = usePrayersSettingsModel();
+  const nav = useKorvelNavigation();
   const white = theme.onPrimary;
   const buttonOptions = (color: string): KorvelButtonOptions => ({
     height: 40,
@@ -114,6 +117,17 @@ export function PrayersSettingsWidget() {
             onPressed={() => model.confirm()}
             options={buttonOptions(theme.success)}
             showLoadingIndicator
+          />
+        </div>
+      </div>
+      <SectionHeader icon={calendarOutline} label="الإمساك ومواقيت الشهر" />
+      <div className="prayers-settings__block">
+        <ImsakMinutesSetting />
+        <div className="prayers-settings__row">
+          <KorvelButtonWidget
+            text="مواقيت الشهر"
+            onPressed={() => nav.pushNamed('prayerTimetable')}
+            options={buttonOptions(theme.secondary)}
           />
         </div>
       </div>

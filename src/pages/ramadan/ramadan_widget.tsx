@@ -10,6 +10,7 @@ import { useOkDialog } from '../../korvel/dialogs';
 import { useExpandedImage } from '../../korvel/korvel_expanded_image_view';
 import { useCreateModel, useModel, wrapWithModel } from '../../korvel/korvel_model';
 import { KorvelPage } from '../../korvel/korvel_page';
+import { useKorvelNavigation } from '../../korvel/korvel_navigation';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 import { getWidgetBoundingBox } from '../../korvel/layout_util';
 import { useReadingColor } from '../../korvel/reading_settings';
@@ -81,6 +82,7 @@ export function RamadanWidget() {
     <KorvelPage
       title="رمضان"
       showBack
+      actions={<ImsakiyaButton />}
       scrollY={false}
       contentStyle={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
       footer={wrapWithModel({ model: model.bannerModel, child: <BannerWidget /> })}
@@ -118,6 +120,16 @@ export function RamadanWidget() {
       </div>
       {viewer.view}
     </KorvelPage>
+  );
+}
+
+/** Opens the Ramadan imsakiya, from the bar's end side. */
+function ImsakiyaButton() {
+  const nav = useKorvelNavigation();
+  return (
+    <button type="button" className="ramadan-imsakiya korvel-touch-target" onClick={() => nav.pushNamed('imsakiya')}>
+      الإمساكية
+    </button>
   );
 }
 
