@@ -152,6 +152,8 @@ describe('colour pairs the screens draw, in every judged setting', () => {
     ["Ionic's text on its background", '--ion-text-color', '--ion-background-color'],
     ['the Qibla warning on the page', '--korvel-warning-text', '--korvel-primary-background'],
     ['the simulated banner', '--korvel-ad-placeholder-text', '--korvel-ad-placeholder-background'],
+    ["body text on the timetable's odd-night rows", '--korvel-primary-text', '--korvel-odd-night-row'],
+    ["today's row of the timetable", '--korvel-on-warning', '--korvel-warning'],
   ] as const;
   const settings: Setting[] = ['light, more contrast', 'dark', 'dark, more contrast'];
   it.each(settings.flatMap((setting) => pairs.map(([what, text, background]) => [setting, what, text, background])))(

@@ -150,7 +150,7 @@ function TimesFoot({ sunrise, onOpenTimetable }: { sunrise: string; onOpenTimeta
   if (sunrise === '' && onOpenTimetable === undefined) return null;
   return (
     <div className="prayer-area__foot">
-      <span aria-label="وقت الشروق" style={{ gridColumn: 2, color: theme.primaryBackground }}>
+      <span aria-label="وقت الشروق" style={{ gridColumn: 2, color: theme.onPrimarySoft }}>
         {sunrise}
       </span>
       {onOpenTimetable ? (

@@ -54,7 +54,7 @@ function PrayerTimetable({ opening }: { opening: TimetableOpening }) {
     borderRadius: 8,
     elevation: 0,
     padding: { start: 16, end: 16 },
-    textStyle: { fontFamily: TAJAWAL, fontSize: 14, fontWeight: 600, color: '#ffffff', letterSpacing: 0 },
+    textStyle: { fontFamily: TAJAWAL, fontSize: 14, fontWeight: 600, color: theme.onPrimary, letterSpacing: 0 },
   });
   const ready = model.status === 'ready';
   const share = async () => {
@@ -88,7 +88,7 @@ function PrayerTimetable({ opening }: { opening: TimetableOpening }) {
             ariaLabel="الشهر السابق"
             buttonSize={44}
             borderRadius={22}
-            icon={<KorvelIcon icon={chevronForward} aria-hidden style={{ fontSize: 26, color: '#ffffff' }} />}
+            icon={<KorvelIcon icon={chevronForward} aria-hidden style={{ fontSize: 26, color: theme.onPrimary }} />}
             onPressed={() => model.step(-1)}
           />
           <h2 className="timetable__month-name">{sheet?.month ?? ''}</h2>
@@ -96,7 +96,7 @@ function PrayerTimetable({ opening }: { opening: TimetableOpening }) {
             ariaLabel="الشهر التالي"
             buttonSize={44}
             borderRadius={22}
-            icon={<KorvelIcon icon={chevronBack} aria-hidden style={{ fontSize: 26, color: '#ffffff' }} />}
+            icon={<KorvelIcon icon={chevronBack} aria-hidden style={{ fontSize: 26, color: theme.onPrimary }} />}
             onPressed={() => model.step(1)}
           />
         </div>
