@@ -1,3 +1,4 @@
+import { alertsAllowed } from './alerts_allowed';
 import { KorvelAppState } from '../app_state';
 import {
   BACKUP_ERRORS,
@@ -16,7 +17,6 @@ import { convertTuneToString } from '../korvel/custom_functions';
 import { doubleText, LatLng } from '../korvel/lat_lng';
 import { backupFileService } from '../platform/backup_file';
 import { debugLog } from '../platform/debug_log';
-import { prayerAlertsService } from '../platform/prayer_alerts';
 import { alertLead } from '../prayer_alerts/alert_choices';
 
 /** What the export tells the user when the file could not be handed out. */
@@ -152,19 +152,6 @@ export interface ImportDialogs {
 export const IMPORTED = 'تمت إضافة الأذكار واسترجاع الإعدادات';
 export const IMPORTED_WITHOUT_ALERTS = 'تمت إضافة الأذكار واسترجاع الإعدادات، عدا التنبيهات: لم يُسمح للتطبيق بالإشعارات';
 
-/** Whether the phone lets the app show alerts, asking where it has not been asked yet. */
-async function alertsAllowed(): Promise<boolean> {
-  try {
-    const service = await prayerAlertsService();
-    let permission = await service.checkPermission();
-    if (permission !== 'granted') permission = await service.requestPermission();
-    return permission === 'granted';
-  } catch (error) {
-    debugLog(`backup: the notification permission could not be asked: ${error instanceof Error ? error.message : String(error)}`);
-    return false;
-  }
-}
-
 function withoutAlerts(data: BackupData): BackupData {
   return {
     ...data,
@@ -188,7 +175,7 @@ export async function importBackup(dialogs: ImportDialogs, state = KorvelAppStat
   }
   if (!(await dialogs.confirm(backupSummary(decoded.data, state)))) return false;
   const wantsAlerts = CORRECTION_PRAYERS.some((prayer) => decoded.data.alerts[prayer]);
-  const allowed = !wantsAlerts || (await alertsAllowed());
+  const allowed = !wantsAlerts || (await alertsAllowed('backup'));
   applyBackup(allowed ? decoded.data : withoutAlerts(decoded.data), state);
   await dialogs.imported(allowed ? IMPORTED : IMPORTED_WITHOUT_ALERTS);
   return true;

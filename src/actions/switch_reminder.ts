@@ -1,5 +1,5 @@
 import { KorvelAppState } from '../app_state';
-import { prayerAlertsService } from '../platform/prayer_alerts';
+import { alertsAllowed } from './alerts_allowed';
 
 /** The two reminder switches. */
 export type ReminderField = 'fastingReminders' | 'occasionReminders';
@@ -24,15 +24,7 @@ export async function switchReminder(
     state.update(() => (state[field] = false));
     return 'off';
   }
-  let granted = false;
-  try {
-    const service = await prayerAlertsService();
-    let permission = await service.checkPermission();
-    if (permission !== 'granted') permission = await service.requestPermission();
-    granted = permission === 'granted';
-  } catch {
-    granted = false;
-  }
+  const granted = await alertsAllowed('reminders');
   state.update(() => (state[field] = granted));
   return granted ? 'on' : 'refused';
 }

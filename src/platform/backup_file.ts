@@ -1,6 +1,7 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { isNativePlatform } from './detection';
+import { downloadBlob } from './file_download';
 
 /** A text file the user picked: its name and, when it was not too large, its text. */
 export type PickedTextFile =
@@ -60,19 +61,7 @@ function pickWithInput(accept: string, maxBytes: number): Promise<PickedTextFile
 /** A browser downloads the file into its downloads folder. */
 export const webBackupFile = {
   async saveTextFile({ name, text, mimeType }) {
-    const href = URL.createObjectURL(new Blob([text], { type: mimeType }));
-    const link = document.createElement('a');
-    link.href = href;
-    link.download = name;
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    try {
-      link.click();
-    } finally {
-      link.remove();
-      // The download has taken its copy once the click has been handled; the address can go after.
-      setTimeout(() => URL.revokeObjectURL(href), 0);
-    }
+    downloadBlob(new Blob([text], { type: mimeType }), name);
   },
   pickTextFile: pickWithInput,
 } satisfies BackupFileService;

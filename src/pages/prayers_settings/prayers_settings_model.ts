@@ -1,5 +1,6 @@
 import { getPrayers } from '../../actions/actions';
 import { ALERT_FIELDS } from '../../actions/prayer_alert_fields';
+import { alertsAllowed } from '../../actions/alerts_allowed';
 import { loadedPrayerAlertsService, prayerAlertsService } from '../../platform/prayer_alerts';
 import { ALERT_PRAYERS, alertLead, type AlertLead, type AlertPrayer } from '../../prayer_alerts/alert_choices';
 import { KorvelAppState } from '../../app_state';
@@ -134,12 +135,7 @@ export class PrayersSettingsModel extends KorvelModel {
     this.notify();
     let granted = false;
     try {
-      const service = await prayerAlertsService();
-      let permission = await service.checkPermission();
-      if (permission !== 'granted') permission = await service.requestPermission();
-      granted = permission === 'granted';
-    } catch {
-      granted = false;
+      granted = await alertsAllowed('alerts');
     } finally {
       this.askingFor.delete(prayer);
     }
