@@ -6,19 +6,22 @@ import layers from '../eslint/layers.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const linter = new Linter({ cwd: root });
-const config: Linter.Config[] = [
+/** The rule alone, with the browser's globals unknown to the parser or declared by the DOM library. */
+const configs = (lib: string[] | undefined): Linter.Config[] => [
   {
     files: ['**/*.{ts,tsx,js}'],
-    languageOptions: { parser: tseslint.parser as Linter.Parser, parserOptions: { ecmaFeatures: { jsx: true } } },
+    languageOptions: { parser: tseslint.parser as Linter.Parser, parserOptions: { ecmaFeatures: { jsx: true }, lib } },
     plugins: { qalendra: layers },
     rules: { 'qalendra/device-boundary': 'error' },
   },
 ];
 
 /** The boundary rule's messages for `code` placed at the repository path `file`. */
-function faults(code: string, file = 'src/pages/home_page/planted.tsx'): string[] {
-  return linter.verify(code, config, { filename: path.join(root, file) }).map((message) => message.message);
+function faults(code: string, file = 'src/pages/home_page/planted.tsx', lib?: string[]): string[] {
+  return linter.verify(code, configs(lib), { filename: path.join(root, file) }).map((message) => message.message);
 }
+
+const LIBS = [undefined, ['es2023', 'dom']];
 
 describe('the device boundary of src/', () => {
   it.each([
@@ -39,7 +42,7 @@ describe('the device boundary of src/', () => {
     `const { geolocation } = navigator;`,
     `const { localStorage: store } = window;`,
   ])('a page fails with %s', (code) => {
-    expect(faults(code)).toEqual([expect.stringMatching(/only from src\/platform\//)]);
+    for (const lib of LIBS) expect(faults(code, undefined, lib)).toEqual([expect.stringMatching(/only from src\/platform\//)]);
   });
 
   it.each([
@@ -50,7 +53,7 @@ describe('the device boundary of src/', () => {
     `const state = { localStorage: 1, indexedDB: 2 }; export const n = state.localStorage + state.indexedDB;`,
     `const navigator = { geolocation: 1 }; export const g = navigator.geolocation;`,
   ])('a page passes with %s', (code) => {
-    expect(faults(code)).toEqual([]);
+    for (const lib of LIBS) expect(faults(code, undefined, lib)).toEqual([]);
   });
 
   const planted = `import { Geolocation } from '@capacitor/geolocation';\nlocalStorage.clear();`;
