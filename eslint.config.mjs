@@ -14,6 +14,7 @@ import layers from './eslint/layers.mjs';
 const cacheKey = createHash('sha1');
 for (const file of [
   'eslint/layers.mjs',
+  'eslint/device_boundary.mjs',
   'package-lock.json',
   ...readdirSync(import.meta.dirname).filter((f) => /^tsconfig.*\.json$/.test(f)),
 ]) {
@@ -84,5 +85,11 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       'qalendra/layers': 'error',
     },
+  },
+  {
+    // Plug-ins and browser storage only behind src/platform/ (the rule exempts that folder and tests).
+    files: ['src/**/*.{ts,tsx,js,mjs}'],
+    plugins: { qalendra: layers },
+    rules: { 'qalendra/device-boundary': 'error' },
   },
 );

@@ -55,11 +55,11 @@ const shownPath = (page: Page) => new URL(page.url()).pathname;
 
 type SimulatedKind = 'appOpen' | 'interstitial' | 'banner';
 
-async function loadsStartedSoFar(page: Page, kind: SimulatedKind): Promise<number> {
-  return (await logLines(page)).filter((line) => line.startsWith(`ads (simulated): ${kind} load started`)).length;
+function loadsStartedSoFar(page: Page, kind: SimulatedKind): Promise<number> {
+  return page.evaluate((k) => window.__qalendraAds!.loadsStarted(k), kind);
 }
 
-/** Waits until this page has started `count` simulated loads of `kind` (each logs a line as it begins to wait). */
+/** Waits until this page has started `count` simulated loads of `kind` (each then waits on the page's clock). */
 async function loadsStarted(page: Page, kind: SimulatedKind, count = 1) {
   await expect.poll(() => loadsStartedSoFar(page, kind), { message: `${kind} loads started` }).toBe(count);
 }

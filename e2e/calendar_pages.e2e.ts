@@ -105,11 +105,9 @@ test('a month the table cannot give opens nothing', async ({ page }) => {
   await inAppState(page, (state) => (state.adjustMonths = { years: [] }), null);
 
   await page.getByRole('button', { name: 'رمضان', exact: true }).click();
-  // The tap has been handled once its failure is logged; the page would have been pushed right after.
-  await expect
-    .poll(() => page.evaluate(() => window.__qalendra!.debugLogLines().filter((line) => line.startsWith('year calendar: month 9 '))))
-    .toHaveLength(1);
+  // The tap's handler has run by the time the click returns; a month it built would be stored
+  // before its page is pushed, so an unchanged store shows that nothing was built or opened.
+  expect(await storedMonthNames(page)).toEqual(['شعبان']);
   expect(new URL(page.url()).pathname).toBe('/hijriYear');
   await expect(page.getByRole('table', { name: 'الشهر' })).toHaveCount(0);
-  expect(await storedMonthNames(page)).toEqual(['شعبان']);
 });

@@ -108,13 +108,10 @@ test.describe('the home page', () => {
     for (const path of ['/korvel/qalendra/adjustday.php', '/korvel/qalendra/adjustmonths.php', '/v1/timings', '/v1/geocode/reverse']) {
       await standIn(request, 'fault', { path, status: 503 });
     }
+    const tableRequests = await requestsTo(request, '/korvel/qalendra/adjustmonths.php');
     await page.reload();
-    await waitForAppState(page);
-    await expect
-      .poll(() =>
-        page.evaluate(() => window.__qalendra!.debugLogLines().some((l) => l.startsWith('home page: opening step "table refresh" failed'))),
-      )
-      .toBe(true);
+    // The table refresh, the sequence's last step, has been asked for and its failure taken in.
+    await openingSequenceDone(page, request, tableRequests + 1);
 
     await expect(prayerTimes(page)).toHaveText(shownTimings(timings));
     await expect(page.getByText(COMPUTED_NOTE, { exact: true })).toBeVisible();

@@ -2,7 +2,7 @@ import type {} from '../src/testing/test_handle';
 import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { STANDIN_URL } from './ports';
-import { animationsSettled, inAppState, waitForAppState } from './support';
+import { animationsSettled, inAppState, waitForAppState, whenSettled } from './support';
 
 const standin = process.env.E2E_STANDIN_URL ?? STANDIN_URL;
 const RECORD_PATH = '/korvel/ramadandailydoaa/api.php';
@@ -79,9 +79,8 @@ test('status 500 keeps the stored record on screen, stores nothing and shows no 
   await startApp(page, record('الدعاء المحفوظ'));
   await openRamadan(page);
   await expect.poll(() => requested(RECORD_PATH)).toHaveLength(1);
-  await expect
-    .poll(() => page.evaluate(() => window.__qalendra!.debugLogLines().filter((line) => line.startsWith('ramadan: '))))
-    .toEqual(["ramadan: the day's record was not fetched: Failed to load data"]);
+  // The failed reply has been taken in (and nothing stored for it).
+  await whenSettled(page);
   await expect(dayText(page)).toHaveText('الدعاء المحفوظ');
   expect(await inAppState(page, (state) => state.dailyDoaa, null)).toMatchObject({ day_text: 'الدعاء المحفوظ' });
   await expect(dialog(page)).toHaveCount(0);

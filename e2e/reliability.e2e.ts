@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import fc from 'fast-check';
 import { STANDIN_URL } from './ports';
 import { HOME_TITLE, SCREEN_ROUTES, tourEveryScreen } from './screen_tour';
-import { waitForAppState, whenSettled } from './support';
+import { assignedFields, recordAssignments, waitForAppState, whenSettled } from './support';
 
 const ADJUST_MONTHS_PATH = '/korvel/qalendra/adjustmonths.php';
 const ADJUST_DAY_PATH = '/korvel/qalendra/adjustday.php';
@@ -407,18 +407,12 @@ test('the adjustment table with a wrong type at each position: the calendar scre
       const tiles = page.getByRole('button').filter({ hasText: /\S/ });
       const label = (await tiles.allTextContents()).map((text) => text.trim()).find((text) => text !== '' && monthName.includes(text));
       if (label !== undefined) {
+        await recordAssignments(page);
         await tiles.filter({ hasText: label }).first().click();
-        // The tap has been handled once the month page is open or the year page has logged why the
-        // month cannot be built; an open month page has drawn its grid.
-        const opened = () => new URL(page.url()).pathname === '/calender';
-        await expect
-          .poll(
-            async () =>
-              opened() ||
-              (await page.evaluate(() => window.__qalendra!.debugLogLines().some((line) => line.startsWith('year calendar: month ')))),
-          )
-          .toBe(true);
-        if (opened()) await expect(page.getByRole('table', { name: 'الشهر' })).toBeVisible();
+        // The tap's handler has run by the time the click returns: a month it could build is stored
+        // and its page opens with the grid drawn; one it could not leaves the year page.
+        if ((await assignedFields(page)).includes('fullHijriYear')) await expect(page.getByRole('table', { name: 'الشهر' })).toBeVisible();
+        else expect(new URL(page.url()).pathname).toBe('/hijriYear');
       }
       await expect(page.getByRole('button', { name: 'رجوع' }).last()).toBeVisible();
       expect(errors).toEqual([]);

@@ -106,6 +106,22 @@ export async function whenSettled(page: Page): Promise<void> {
   await page.evaluate(() => window.__qalendra!.whenSettled());
 }
 
+type AssignmentRecord = { __qalendraAssigned?: string[] };
+
+/** From now until the next load, records every persisted field the app assigns, in order; read them with `assignedFields`. */
+export async function recordAssignments(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const assigned: string[] = [];
+    (window as AssignmentRecord).__qalendraAssigned = assigned;
+    window.__qalendra!.appState.watchAssignments((name) => assigned.push(name));
+  });
+}
+
+/** The persisted fields assigned since `recordAssignments`, in order. */
+export function assignedFields(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as AssignmentRecord).__qalendraAssigned ?? [])]);
+}
+
 /**
  * Resolves once the open sheet takes a tap on its backdrop: Ionic lets taps through to the backdrop
  * only after the sheet has come up to its breakpoint, which no running animation tells.

@@ -4,6 +4,7 @@
 // imports src/testing/ (tests and src/testing/ may import anything).
 import { statSync } from 'node:fs';
 import path from 'node:path';
+import { deviceBoundaryRule } from './device_boundary.mjs';
 
 /** Lowest first. A path is relative to the repository, with forward slashes. */
 export const LAYER_ORDER = ['library', 'base', 'services', 'features', 'pages', 'top'];
@@ -133,4 +134,4 @@ function isFile(file) {
   }
 }
 
-export default { meta: { name: 'qalendra' }, rules: { layers: layersRule } };
+export default { meta: { name: 'qalendra' }, rules: { layers: layersRule, 'device-boundary': deviceBoundaryRule } };

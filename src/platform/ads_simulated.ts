@@ -331,11 +331,19 @@ function delayed(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+const loadsStarted: Record<FullScreenKind | 'banner', number> = { appOpen: 0, interstitial: 0, banner: 0 };
+
 /**
- * Every load waits on the page's own timers, so a controlled clock decides when it ends. The line
- * ("ads (simulated): interstitial load started, 300 ms") tells a watcher that the wait has begun.
+ * How many simulated loads of `kind` this page has begun. Every load waits on the page's own
+ * timers, so a controlled clock decides when it ends; a watcher that sees the count rise knows the
+ * wait has begun.
  */
+export function simulatedLoadsStarted(kind: FullScreenKind | 'banner'): number {
+  return loadsStarted[kind];
+}
+
 function logLoadStarted(kind: FullScreenKind | 'banner', delayMs: number): void {
+  loadsStarted[kind] += 1;
   debugLog(`ads (simulated): ${kind} load started, ${delayMs} ms`);
 }
 

@@ -1,6 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { BannerWidget } from '../components/banner/banner_widget';
 import { isInterstitialLoaded } from '../korvel/admob_util';
+import { simulatedLoadsStarted } from '../platform/ads_simulated';
 import type {} from './e2e_ads_hook_types';
 
 /**
@@ -13,6 +14,7 @@ export function exposeAdsHook(): void {
   let bannerHost: HTMLElement | null = null;
   window.__qalendraAds = {
     isInterstitialLoaded,
+    loadsStarted: simulatedLoadsStarted,
     showBanner() {
       if (bannerRoot) return;
       bannerHost = document.createElement('div');

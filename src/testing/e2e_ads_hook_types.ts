@@ -4,6 +4,8 @@
  */
 export interface AdsTestHook {
   isInterstitialLoaded(): boolean;
+  /** How many simulated loads of `kind` this page has begun (each then waits on the page's clock). */
+  loadsStarted(kind: 'appOpen' | 'interstitial' | 'banner'): number;
   /** Puts the banner strip at the bottom of the window; `closeBanner` takes it away again. */
   showBanner(): void;
   closeBanner(): void;
