@@ -1,4 +1,5 @@
-import { prayerDay, prayerTimeZone, prayerTimesInput, storedPosition } from '../../actions/device_prayer_times';
+import { prayerDay, prayerTimesInput } from '../../actions/device_prayer_times';
+import { prayerTimeZone, storedPosition } from '../../actions/prayer_day';
 import { loadPrayerMaths, monthPrayerTimesWith, prayerMathsIfLoaded, type TimetableRow } from '../../actions/month_prayer_times';
 import { KorvelAppState } from '../../app_state';
 import { placeLine } from '../../components/home/prayer_area';
