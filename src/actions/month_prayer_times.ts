@@ -4,7 +4,7 @@ import type { JsonValue } from '../korvel/json_value';
 import type { PrayerTimesInput } from '../prayer_times';
 import { imsakMinutesOf } from './imsak_minutes';
 import { dayText, prayerTimesInput, type PrayerSettings } from './device_prayer_times';
-import { decodePrayerDay, type StoredPosition } from './prayer_day';
+import type { PrayerDay, StoredPosition } from './prayer_day';
 
 /** The timetable's columns after the day, under the reply members' names. */
 export const TIMETABLE_TIMES = ['Imsak', 'Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const;
@@ -44,14 +44,12 @@ const REPLY_OFFSETS = ['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as 
  * device, or a time missing).
  */
 export function storedReplyTimes(
-  reply: JsonValue | undefined,
+  stored: PrayerDay | undefined,
   input: PrayerTimesInput,
   methodId: number,
   day: TimetableDay,
 ): Record<Exclude<TimetableTime, 'Imsak'>, string> | null {
-  if (reply == null) return null;
-  const stored = decodePrayerDay(reply);
-  if (stored.source === 'device') return null;
+  if (stored == null || stored.source === 'device') return null;
   const { year, month, day: dayOfMonth } = day.gregorian;
   if (stored.date !== dayText({ year, month, day: dayOfMonth })) return null;
   const { meta } = stored;
@@ -82,8 +80,8 @@ export interface MonthTimesRequest {
   readonly position: StoredPosition;
   readonly settings: PrayerSettings;
   readonly imsakMinutes: number;
-  /** The stored reply (`prayers`); today's row takes its times where it fits (see `storedReplyTimes`). */
-  readonly storedReply?: JsonValue;
+  /** The stored times (`prayers`); today's row takes them where they fit (see `storedReplyTimes`). */
+  readonly storedDay?: PrayerDay;
   /** The zone the clock times are told in; the device's by default. */
   readonly timeZone?: string;
 }
@@ -124,7 +122,7 @@ export function monthPrayerTimesWith(maths: PrayerMaths, request: MonthTimesRequ
   const clock = new Intl.DateTimeFormat('en-GB', { timeZone, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
   const rows = request.days.map((day) => {
     const { year, month, day: dayOfMonth } = day.gregorian;
-    const stored = day.isToday ? storedReplyTimes(request.storedReply, input, methodId, day) : null;
+    const stored = day.isToday ? storedReplyTimes(request.storedDay, input, methodId, day) : null;
     let times: Record<Exclude<TimetableTime, 'Imsak'>, string>;
     if (stored != null) {
       times = stored;

@@ -1,5 +1,5 @@
 import { prayerDay, prayerTimesInput } from '../../actions/device_prayer_times';
-import { prayerTimeZone, storedPosition } from '../../actions/prayer_day';
+import { decodePrayerDay, prayerTimeZone, storedPosition } from '../../actions/prayer_day';
 import { loadPrayerMaths, monthPrayerTimesWith, prayerMathsIfLoaded, type TimetableRow } from '../../actions/month_prayer_times';
 import { KorvelAppState } from '../../app_state';
 import { placeLine } from '../../components/home/prayer_area';
@@ -152,7 +152,7 @@ export class PrayerTimetableModel extends KorvelModel {
           settings: state,
           timeZone: prayerTimeZone(state),
           imsakMinutes: state.imsakMinutes,
-          storedReply: state.prayers,
+          storedDay: decodePrayerDay(state.prayers),
         });
         rows = computed.rows;
         methodName = methodLabel(computed.methodId);
