@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiManager } from '../src/backend/api_requests/api_manager';
-import { getNextPrayerAndTimeLeft, hasFivePrayerTimes } from '../src/korvel/custom_functions';
+import { getNextPrayerAndTimeLeft } from '../src/actions/prayer_day';
+import { hasFivePrayerTimes } from '../src/korvel/custom_functions';
 import { getJsonField } from '../src/korvel/json_field';
 import { referenceMismatches, referenceRows, type REFERENCE_PRAYERS } from '../src/test_support/prayer_reference';
 import { startDevServer, type RunningDevServer } from './server.mjs';

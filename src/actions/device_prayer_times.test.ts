@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KorvelAppState } from '../app_state';
 import { MemoryBacking } from '../platform/key_value_backing';
 import { clockTime, referenceDay, referenceMismatches, referenceRows, type ReferenceRow } from '../test_support/prayer_reference';
-import { devicePrayersReply, nextPrayerRecord, prayerDay, prayerTimeZone } from './device_prayer_times';
+import { devicePrayersReply, nextPrayerRecord, prayerDay } from './device_prayer_times';
+import { prayerTimeZone } from './prayer_day';
 import { storeDeviceTimes } from './get_prayers';
 
 // The tests run in Asia/Riyadh (UTC+3 all year), which is also Baghdad's clock.

@@ -1,43 +1,8 @@
 import type { KorvelAppState } from '../app_state';
-import { getNextPrayerAndTimeLeft } from '../korvel/custom_functions';
-import { getJsonMember } from '../korvel/json_member';
-import { jsonText } from '../korvel/json_text';
 import type { JsonObject, JsonValue } from '../korvel/json_value';
-import { dayInZone, deviceTimeZone, replyTimeZone, wallClockMoment, zoneOrDevice } from '../korvel/time_zone';
+import { dayInZone, deviceTimeZone } from '../korvel/time_zone';
+import { decodePrayerDay, getNextPrayerAndTimeLeft, prayerTimeZone, type StoredPosition } from './prayer_day';
 import type { CalendarDay, PrayerTimesInput } from '../prayer_times';
-
-/** A stored position the prayer times can be asked or computed for. */
-export interface StoredPosition {
-  readonly latitude: number;
-  readonly longitude: number;
-}
-
-function coordinate(text: string, limit: number): number | null {
-  if (text.trim() === '') return null;
-  const value = Number(text);
-  return Number.isFinite(value) && Math.abs(value) <= limit ? value : null;
-}
-
-/**
- * The position stored in `lat` and `lng`, or null while none has been: empty or unreadable texts,
- * and 0, 0, which earlier versions stored when the device gave no position.
- *
- * @example storedPosition({ lat: '21.4225', lng: '39.8262' }) // { latitude: 21.4225, longitude: 39.8262 }
- */
-export function storedPosition(state: Pick<KorvelAppState, 'lat' | 'lng'>): StoredPosition | null {
-  const latitude = coordinate(state.lat, 90);
-  const longitude = coordinate(state.lng, 180);
-  if (latitude == null || longitude == null || (latitude === 0 && longitude === 0)) return null;
-  return { latitude, longitude };
-}
-
-/**
- * The zone the prayer times are reckoned in: the chosen place's, or the device's while the position
- * is the device's own (or the stored zone is unknown here).
- */
-export function prayerTimeZone(state: Pick<KorvelAppState, 'placeTimeZone'>): string {
-  return zoneOrDevice(state.placeTimeZone);
-}
 
 /** The calendar day of a moment where the prayer times are reckoned. */
 export function prayerDay(state: Pick<KorvelAppState, 'placeTimeZone'>, at: Date): CalendarDay {
@@ -52,16 +17,6 @@ export function localDay(at: Date): CalendarDay {
 /** "DD-MM-YYYY", the way the service writes a reply's Gregorian date. */
 export function dayText({ year, month, day }: CalendarDay): string {
   return `${String(day).padStart(2, '0')}-${String(month).padStart(2, '0')}-${year}`;
-}
-
-/** The Gregorian date a stored reply is for ("DD-MM-YYYY"), or '' when it names none. */
-export function prayersDayText(prayers: JsonValue | undefined): string {
-  return jsonText(getJsonMember(prayers, '$.data.date.gregorian.date'));
-}
-
-/** Whether stored times were computed on this device rather than fetched. */
-export function isComputedOnDevice(prayers: JsonValue | undefined): boolean {
-  return getJsonMember(prayers, '$.data.meta.computedOnDevice') === true;
 }
 
 function hhmm(at: Date, timeZone: string): string {
@@ -148,19 +103,11 @@ export async function nextPrayerRecord(
   now: Date,
 ): Promise<JsonObject> {
   const record = getNextPrayerAndTimeLeft(prayers, now);
-  const isha = jsonText(getJsonMember(prayers, '$.data.timings.Isha'));
-  const timeZone = replyTimeZone(prayers);
-  if (position == null || !isAfterTodaysTime(isha, now, timeZone)) return record;
+  const day = decodePrayerDay(prayers, now);
+  if (position == null || day.moments == null || now.getTime() < day.moments.Isha.getTime()) return record;
   try {
-    return getNextPrayerAndTimeLeft(prayers, now, await tomorrowFajrAt(position, settings, dayInZone(timeZone, now), timeZone));
+    return getNextPrayerAndTimeLeft(prayers, now, await tomorrowFajrAt(position, settings, dayInZone(day.timeZone, now), day.timeZone));
   } catch {
     return record;
   }
-}
-
-/** Whether `now` is at or after today's "HH:MM" `time` in `timeZone` (the device's by default). */
-export function isAfterTodaysTime(time: string, now: Date, timeZone: string = deviceTimeZone()): boolean {
-  const match = /^\s*(\d{1,2}):(\d{1,2})/.exec(time);
-  if (match == null) return false;
-  return now.getTime() >= wallClockMoment(dayInZone(timeZone, now), Number(match[1]), Number(match[2]), timeZone).getTime();
 }

@@ -5,14 +5,8 @@ import { prayersReplyProblem } from '../backend/api_requests/reply_checks';
 import type { JsonValue } from '../korvel/json_value';
 import { debugLog } from '../platform/debug_log';
 import { prayerOptionParams } from '../prayer_times/prayer_options';
-import {
-  devicePrayersReply,
-  nextPrayerRecord,
-  prayerDay,
-  prayerTimeZone,
-  storedPosition,
-  type StoredPosition,
-} from './device_prayer_times';
+import { devicePrayersReply, nextPrayerRecord, prayerDay } from './device_prayer_times';
+import { prayerTimeZone, storedPosition, type StoredPosition } from './prayer_day';
 
 /**
  * How a run of `getPrayers` ended: the service's times stored; times computed on the device stored

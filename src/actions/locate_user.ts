@@ -1,7 +1,7 @@
 import { KorvelAppState } from '../app_state';
 import { LocationFailureReason } from '../korvel/user_location';
 import { cityCallApi } from './city_call_api';
-import { storedPosition } from './device_prayer_times';
+import { storedPosition } from './prayer_day';
 import { getLocation, type LocationOutcome } from './get_location';
 import { getPrayers, type PrayersOutcome } from './get_prayers';
 

@@ -5,6 +5,7 @@ import { defaultAdjustMonths } from '../persisted/default_adjust_months';
 import { referenceMismatches, referenceRows, type ReferenceRow } from '../test_support/prayer_reference';
 import { imsakMinutesOf, stepImsakMinutes } from './imsak_minutes';
 import { minutesBefore, monthPrayerTimes, storedReplyTimes, type TimetableRow } from './month_prayer_times';
+import { decodePrayerDay } from './prayer_day';
 
 const TABLE = defaultAdjustMonths();
 
@@ -155,7 +156,7 @@ describe("today's row and the stored reply", () => {
   const input = { ...MECCA, method: '', tune: '0,0,0,0,0,0,0,0,0' };
 
   it('takes the reply for the same day, place, method and corrections', () => {
-    expect(storedReplyTimes(reply(), input, 4, today)).toEqual({
+    expect(storedReplyTimes(decodePrayerDay(reply()), input, 4, today)).toEqual({
       Fajr: '05:39',
       Sunrise: '06:59',
       Dhuhr: '12:24',
@@ -174,7 +175,7 @@ describe("today's row and the stored reply", () => {
     ['no reply', null],
     ['a reply without times', { data: { date: { gregorian: { date: '03-01-2027' } } } }],
   ])('computes the row afresh for %s', (_, stored) => {
-    expect(storedReplyTimes(stored, input, 4, today)).toBeNull();
+    expect(storedReplyTimes(stored === null ? undefined : decodePrayerDay(stored), input, 4, today)).toBeNull();
   });
 
   it("puts the reply's times in today's row only", async () => {
@@ -186,7 +187,7 @@ describe("today's row and the stored reply", () => {
       position: MECCA,
       settings: input,
       imsakMinutes: 10,
-      storedReply: stored,
+      storedDay: decodePrayerDay(stored),
       timeZone: 'Asia/Riyadh',
     });
     expect(rows.filter((row) => row.times.Fajr === '05:01').map((row) => row.gregorian.day)).toEqual([3]);

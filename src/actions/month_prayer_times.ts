@@ -1,10 +1,10 @@
 import type { TimetableDay } from '../custom_code/actions/timetable_month';
-import { getJsonMember } from '../korvel/json_member';
-import { jsonText } from '../korvel/json_text';
+import { parseClockText, type ClockTime } from '../korvel/custom_functions';
 import type { JsonValue } from '../korvel/json_value';
 import type { PrayerTimesInput } from '../prayer_times';
 import { imsakMinutesOf } from './imsak_minutes';
-import { dayText, isComputedOnDevice, prayerTimesInput, type PrayerSettings, type StoredPosition } from './device_prayer_times';
+import { dayText, prayerTimesInput, type PrayerSettings } from './device_prayer_times';
+import type { PrayerDay, StoredPosition } from './prayer_day';
 
 /** The timetable's columns after the day, under the reply members' names. */
 export const TIMETABLE_TIMES = ['Imsak', 'Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const;
@@ -16,14 +16,12 @@ export interface TimetableRow extends TimetableDay {
 }
 
 function minutesOfDay(text: string): number | null {
-  const match = /^\s*(\d{1,2}):(\d{2})/.exec(text);
-  if (match == null) return null;
-  const hours = Number(match[1]);
-  const minutes = Number(match[2]);
-  return hours < 24 && minutes < 60 ? hours * 60 + minutes : null;
+  const clock = parseClockText(text);
+  return clock == null ? null : clock.hour * 60 + clock.minute;
 }
 
-function clockText(minutes: number): string {
+function clockText(time: number | ClockTime): string {
+  const minutes = typeof time === 'number' ? time : time.hour * 60 + time.minute;
   const m = ((minutes % 1440) + 1440) % 1440;
   return `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
 }
@@ -46,33 +44,31 @@ const REPLY_OFFSETS = ['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as 
  * device, or a time missing).
  */
 export function storedReplyTimes(
-  reply: JsonValue | undefined,
+  stored: PrayerDay | undefined,
   input: PrayerTimesInput,
   methodId: number,
   day: TimetableDay,
 ): Record<Exclude<TimetableTime, 'Imsak'>, string> | null {
-  if (reply == null || isComputedOnDevice(reply)) return null;
-  const member = (path: string) => getJsonMember(reply, path);
+  if (stored == null || stored.source === 'device') return null;
   const { year, month, day: dayOfMonth } = day.gregorian;
-  if (jsonText(member('$.data.date.gregorian.date')) !== dayText({ year, month, day: dayOfMonth })) return null;
-  if (member('$.data.meta.method.id') !== methodId) return null;
-  const near = (path: string, value: number) => {
-    const stored = Number(member(path));
-    return Number.isFinite(stored) && Math.abs(stored - value) < 1e-4;
+  if (stored.date !== dayText({ year, month, day: dayOfMonth })) return null;
+  const { meta } = stored;
+  if (meta.methodId !== methodId) return null;
+  const near = (value: JsonValue | undefined, expected: number) => {
+    const number = Number(value);
+    return Number.isFinite(number) && Math.abs(number - expected) < 1e-4;
   };
-  if (!near('$.data.meta.latitude', input.latitude) || !near('$.data.meta.longitude', input.longitude)) return null;
-  const school = jsonText(member('$.data.meta.school'));
-  if (school !== '' && (school === 'HANAFI') !== (input.school === 1)) return null;
+  if (!near(meta.latitude, input.latitude) || !near(meta.longitude, input.longitude)) return null;
+  if (meta.school !== '' && (meta.school === 'HANAFI') !== (input.school === 1)) return null;
   const tune = input.tune.split(',').map(Number);
   // The reply's offsets, in the order of the nine corrections: Imsak, Fajr, Sunrise, Dhuhr, Asr, Maghrib, Sunset, Isha, Midnight.
   const slots: Readonly<Record<(typeof REPLY_OFFSETS)[number], number>> = { Fajr: 1, Sunrise: 2, Dhuhr: 3, Asr: 4, Maghrib: 5, Isha: 7 };
   for (const name of REPLY_OFFSETS) {
-    const offset = member(`$.data.meta.offset.${name}`);
+    const offset = meta.offset(name);
     if (offset !== undefined && Number(offset) !== (tune[slots[name]] || 0)) return null;
   }
-  const times = Object.fromEntries(REPLY_OFFSETS.map((name) => [name, jsonText(member(`$.data.timings.${name}`))]));
-  if (REPLY_OFFSETS.some((name) => minutesOfDay(times[name]) == null)) return null;
-  return Object.fromEntries(REPLY_OFFSETS.map((name) => [name, clockText(minutesOfDay(times[name])!)])) as Record<
+  if (REPLY_OFFSETS.some((name) => stored.clock[name] == null)) return null;
+  return Object.fromEntries(REPLY_OFFSETS.map((name) => [name, clockText(stored.clock[name]!)])) as Record<
     Exclude<TimetableTime, 'Imsak'>,
     string
   >;
@@ -84,8 +80,8 @@ export interface MonthTimesRequest {
   readonly position: StoredPosition;
   readonly settings: PrayerSettings;
   readonly imsakMinutes: number;
-  /** The stored reply (`prayers`); today's row takes its times where it fits (see `storedReplyTimes`). */
-  readonly storedReply?: JsonValue;
+  /** The stored times (`prayers`); today's row takes them where they fit (see `storedReplyTimes`). */
+  readonly storedDay?: PrayerDay;
   /** The zone the clock times are told in; the device's by default. */
   readonly timeZone?: string;
 }
@@ -126,7 +122,7 @@ export function monthPrayerTimesWith(maths: PrayerMaths, request: MonthTimesRequ
   const clock = new Intl.DateTimeFormat('en-GB', { timeZone, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
   const rows = request.days.map((day) => {
     const { year, month, day: dayOfMonth } = day.gregorian;
-    const stored = day.isToday ? storedReplyTimes(request.storedReply, input, methodId, day) : null;
+    const stored = day.isToday ? storedReplyTimes(request.storedDay, input, methodId, day) : null;
     let times: Record<Exclude<TimetableTime, 'Imsak'>, string>;
     if (stored != null) {
       times = stored;

@@ -4,21 +4,12 @@ import { prayerAlertsService, type PrayerAlertsService, type SystemAlert } from 
 import { dayNumberOfGregorian, hijriDaysInMonth, hijriOfDayNumber, isoWeekdayOfDayNumber, totalDayShift } from '../hijri_calendar';
 import { occasionReminderSchedule, type OccasionReminder, type ReminderDay } from '../prayer_alerts/occasion_reminders';
 import { alertDays, prayerAlertSchedule, type DayPrayerTimes, type PrayerAlert } from '../prayer_alerts';
-import { getJsonMember } from '../korvel/json_member';
 import type { JsonValue } from '../korvel/json_value';
 import { ALERT_PRAYERS, type AlertPrayer } from '../prayer_alerts/alert_choices';
-import { addCalendarDays, calendarDayIn, clockMoment, computePrayerTimes, methodNumberFor, type CalendarDay } from '../prayer_times';
+import { calendarDayIn, computePrayerTimes, methodNumberFor, type CalendarDay } from '../prayer_times';
 import { parseTune } from '../prayer_times/method_parameters';
-import {
-  dayText,
-  isComputedOnDevice,
-  prayersDayText,
-  prayerTimesInput,
-  storedPosition,
-  type PrayerSettings,
-  prayerTimeZone,
-  type StoredPosition,
-} from './device_prayer_times';
+import { dayText, prayerTimesInput, type PrayerSettings } from './device_prayer_times';
+import { decodePrayerDay, prayerMomentsOn, prayerTimeZone, storedPosition, type StoredPosition } from './prayer_day';
 import { config } from '../config';
 import { PRAYER_ALERT_CHANNELS, prayerSounds } from '../prayer_alerts/alert_sounds';
 import { enabledAlerts, storedSounds } from './prayer_alert_fields';
@@ -40,34 +31,21 @@ export function fetchedTimesOfDay(
   day: CalendarDay,
   timeZone: string,
 ): Partial<Record<AlertPrayer, Date>> | null {
-  const member = (path: string) => getJsonMember(prayers, path);
-  if (prayersDayText(prayers) !== dayText(day) || isComputedOnDevice(prayers)) return null;
-  if (member('$.data.meta.timezone') !== timeZone) return null;
+  const stored = decodePrayerDay(prayers);
+  if (stored.date !== dayText(day) || stored.source === 'device') return null;
+  const { meta } = stored;
+  if (meta.timeZone !== timeZone) return null;
   const near = (value: JsonValue | undefined, expected: number) => typeof value === 'number' && Math.abs(value - expected) < 1e-6;
-  if (!near(member('$.data.meta.latitude'), position.latitude) || !near(member('$.data.meta.longitude'), position.longitude)) return null;
-  if (member('$.data.meta.method.id') !== methodNumberFor(settings.method, position.latitude, position.longitude, timeZone)) return null;
-  if ((member('$.data.meta.school') === 'HANAFI') !== (settings.school === 1)) return null;
-  const offsets = member('$.data.meta.offset');
+  if (!near(meta.latitude, position.latitude) || !near(meta.longitude, position.longitude)) return null;
+  if (meta.methodId !== methodNumberFor(settings.method, position.latitude, position.longitude, timeZone)) return null;
+  if ((meta.school === 'HANAFI') !== (settings.school === 1)) return null;
   const tune = parseTune(settings.tune);
   const slots = ['Imsak', 'Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Sunset', 'Isha', 'Midnight'];
-  if (!slots.every((slot, i) => near(getJsonMember(offsets, `$.${slot}`), tune[i]))) return null;
-
-  const times: Partial<Record<AlertPrayer, Date>> = {};
-  let dayAfter = 0;
-  let previous = -1;
-  for (const { prayer } of ALERT_PRAYERS) {
-    const text = member(`$.data.timings.${prayer}`);
-    const match = typeof text === 'string' ? /^(\d{1,2}):(\d{2})/.exec(text) : null;
-    if (match === null) return null;
-    const minutes = Number(match[1]) * 60 + Number(match[2]);
-    // The reply gives clock times only: one earlier than the time before it (an Isha or Maghrib past
-    // midnight in a northern summer) is on the next calendar day.
-    if (minutes < previous) dayAfter = 1;
-    previous = minutes;
-    // The reply's clock times are its zone's, checked above to be `timeZone`.
-    times[prayer] = clockMoment(addCalendarDays(day, dayAfter), Number(match[1]), Number(match[2]), timeZone);
-  }
-  return times;
+  if (!slots.every((slot, i) => near(meta.offset(slot), tune[i]))) return null;
+  // The reply's clock times are its zone's, checked above to be `timeZone`.
+  const moments = prayerMomentsOn(stored, day);
+  if (moments === null) return null;
+  return Object.fromEntries(ALERT_PRAYERS.map(({ prayer }) => [prayer, moments[prayer]]));
 }
 
 /** Whether the stored settings call for any alert at all: a position and at least one switch on, or a reminder switch. */

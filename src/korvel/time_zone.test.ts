@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayInZone, replyTimeZone, utcOffsetText, wallClockMoment, zoneOffsetMinutes } from './time_zone';
+import { dayInZone, utcOffsetText, wallClockMoment, zoneOffsetMinutes } from './time_zone';
 
 describe('wallClockMoment', () => {
   // Hand-worked: the zone's offset from UTC on that day, subtracted from the clock time.
@@ -35,16 +35,5 @@ describe('the zone of a moment', () => {
     const at = new Date('2027-01-03T12:00:00Z');
     expect(zoneOffsetMinutes(zone, at)).toBe(minutes);
     expect(utcOffsetText(zone, at)).toBe(text);
-  });
-
-  it.each([
-    ['a named zone', { data: { meta: { timezone: 'Asia/Jakarta' } } }, 'Asia/Jakarta'],
-    ['no meta', { data: { timings: {} } }, 'Asia/Riyadh'],
-    ['an unknown zone', { data: { meta: { timezone: 'Mars/Olympus' } } }, 'Asia/Riyadh'],
-    ['a zone that is not text', { data: { meta: { timezone: ['Asia/Jakarta'] } } }, 'Asia/Riyadh'],
-    ['a huge text', { data: { meta: { timezone: 'A/'.repeat(10_000) } } }, 'Asia/Riyadh'],
-    ['no reply', undefined, 'Asia/Riyadh'],
-  ])('a reply with %s is read in %s', (_, reply, zone) => {
-    expect(replyTimeZone(reply)).toBe(zone);
   });
 });

@@ -1,6 +1,4 @@
 import { isTimeZoneName } from '../places/place_choice';
-import { getJsonMember } from './json_member';
-import type { JsonValue } from './json_value';
 
 /** A calendar day: month 1 to 12. */
 export interface ZonedDay {
@@ -17,14 +15,6 @@ export function deviceTimeZone(): string {
 /** `name` when it is a zone this device knows, else the device's zone. */
 export function zoneOrDevice(name: unknown): string {
   return isTimeZoneName(name) ? name : deviceTimeZone();
-}
-
-/**
- * The zone a prayer-times reply's clock times are in: its `meta.timezone` when that names a zone,
- * else the device's (a reply without one, or times computed by an older version on this device).
- */
-export function replyTimeZone(prayers: JsonValue | undefined): string {
-  return zoneOrDevice(getJsonMember(prayers, '$.data.meta.timezone'));
 }
 
 const formatters = new Map<string, Intl.DateTimeFormat>();

@@ -29,7 +29,7 @@ function nightIn(day: [number, number, number]): NightResult {
       appType: 'custom', logLevel: 'error', optimizeDeps: { noDiscovery: true } });
     try {
       const times = await server.ssrLoadModule('/src/prayer_times/index.ts');
-      const { getNextPrayerAndTimeLeft } = await server.ssrLoadModule('/src/korvel/custom_functions.ts');
+      const { getNextPrayerAndTimeLeft } = await server.ssrLoadModule('/src/actions/prayer_day.ts');
       const [year, month, day] = ${JSON.stringify(day)};
       const input = ${JSON.stringify(LOS_ANGELES)};
       const today = times.computePrayerTimes(input, { year, month, day });

@@ -2,6 +2,8 @@
  * The Ramadan content the maker's content server publishes: the day's record, and the images whose
  * addresses the record carries.
  */
+import { getJsonField, jsonText } from '../../korvel/json_field';
+import type { JsonValue } from '../../korvel/json_value';
 import { getCapped, type HttpReply } from '../../platform/http';
 import { contentServerGet } from './content_server';
 import { REPLY_MAX_BYTES } from './reply_limits';
@@ -46,4 +48,38 @@ export function imageGet(address: string): Promise<HttpReply> {
   const url = webImageAddress(address);
   if (url === null) return Promise.reject(new Error(`Not a web image address: ${JSON.stringify(address.slice(0, 200))}`));
   return getCapped(url, REPLY_MAX_BYTES.image);
+}
+
+/** Where the day's record keeps its text and its three image addresses. */
+export const RamadanField = {
+  dayText: '$.day_text',
+  cardImage: '$.dailydoaa_image',
+  image3: '$.daily_image3',
+  image4: '$.daily_image4',
+} as const;
+export type RamadanImageField = (typeof RamadanField)['cardImage' | 'image3' | 'image4'];
+
+/**
+ * The day's dua in a record: the text at "$.day_text" in its text form; empty when there is no
+ * record or it lacks the key.
+ *
+ * @example dayTextOf({ day_text: 'اللهم' }) // 'اللهم'
+ */
+export function dayTextOf(record: JsonValue | undefined): string {
+  return jsonText(getJsonField(record ?? null, RamadanField.dayText));
+}
+
+/**
+ * An image's address in a record as text, or null when it is absent, empty, or not a web address
+ * (such an address could not be loaded, so its area stays empty).
+ *
+ * @example imageAddressOf(record, RamadanField.image3) // 'https://…/image3.png'
+ */
+export function imageAddressOf(record: JsonValue | undefined, field: RamadanImageField): string | null {
+  return webImageAddress(imageTextOf(record, field));
+}
+
+/** An image's address in a record as it stands, '' when it is absent. */
+export function imageTextOf(record: JsonValue | undefined, field: RamadanImageField): string {
+  return jsonText(getJsonField(record ?? null, field));
 }

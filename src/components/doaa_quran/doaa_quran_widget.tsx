@@ -1,6 +1,6 @@
 import { useAppState } from '../../app_state';
 import type { JsonValue } from '../../korvel/json_value';
-import { getJsonField, jsonText } from '../../korvel/json_field';
+import { verseTexts } from '../devotion_card/devotion_record';
 import { useCreateModel } from '../../korvel/korvel_model';
 import { useReadingColor } from '../../korvel/reading_settings';
 import { TAJAWAL } from '../../korvel/korvel_theme';
@@ -30,8 +30,7 @@ export function DoaaQuranWidget({ record, count, subject, place }: DoaaQuranWidg
   const model = useCreateModel(DoaaQuranModel, () => new DoaaQuranModel());
   const fontSize = useAppState((s) => s.fontSize);
   const fontColor = useReadingColor();
-  const ayah = jsonText(getJsonField(record, '$.ayah'));
-  const sorah = jsonText(getJsonField(record, '$.sorah'));
+  const { ayah, sorah } = verseTexts(record);
 
   return (
     <CountingCard model={model} count={count} place={place} text={ayah} subject={subject} badgeFontSize={18}>

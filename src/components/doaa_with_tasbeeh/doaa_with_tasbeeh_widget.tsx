@@ -1,6 +1,6 @@
 import { useAppState } from '../../app_state';
 import type { JsonValue } from '../../korvel/json_value';
-import { getJsonField, jsonText } from '../../korvel/json_field';
+import { duaTexts } from '../devotion_card/devotion_record';
 import { useCreateModel } from '../../korvel/korvel_model';
 import { useReadingColor } from '../../korvel/reading_settings';
 import { CountingCard } from '../devotion_card/counting_card';
@@ -30,8 +30,7 @@ export function DoaaWithTasbeehWidget({ record, count, subject, place }: DoaaWit
   const model = useCreateModel(DoaaWithTasbeehModel, () => new DoaaWithTasbeehModel());
   const fontSize = useAppState((s) => s.fontSize);
   const fontColor = useReadingColor();
-  const basmalah = jsonText(getJsonField(record, '$.basmalah'));
-  const dua = jsonText(getJsonField(record, '$.dua'));
+  const { basmalah, dua } = duaTexts(record);
 
   return (
     <CountingCard model={model} count={count} place={place} text={dua} subject={subject} badgeFontSize={16}>

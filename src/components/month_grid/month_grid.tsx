@@ -101,6 +101,11 @@ export function dayCellTexts(cell: JsonValue): DayCellTexts {
   };
 }
 
+/** The month's name and year as a grid's cell carries them, for its heading; '' where one is missing. */
+export function monthHeadingTexts(cell: JsonValue | undefined): { monthName: string; year: string } {
+  return { monthName: jsonText(getJsonMember(cell, '$.hijriMonthName')), year: jsonText(getJsonMember(cell, '$.hijriYear')) };
+}
+
 /** The kinds of marks in the order they stand under a day number and in the legend. */
 export const MARK_KINDS: readonly DayMarkKind[] = ['occasion', 'chosenOccasion', 'fasting'];
 

@@ -1,9 +1,8 @@
 import { BannerWidget } from '../../components/banner/banner_widget';
-import { WeekdayHeader } from '../../components/month_grid/month_grid';
+import { monthHeadingTexts, WeekdayHeader } from '../../components/month_grid/month_grid';
 import { StepBar } from '../../components/month_grid/step_bar';
 import { MarkedMonthGrid } from '../../components/occasions/marked_month_grid';
 import { useAppState } from '../../app_state';
-import { getJsonField, jsonText } from '../../korvel/json_field';
 import { useCreateModel, useModel } from '../../korvel/korvel_model';
 import { KorvelPage } from '../../korvel/korvel_page';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
@@ -25,7 +24,7 @@ export function CalenderWidget() {
   const model = useCreateModel(CalenderModel, () => new CalenderModel());
   useModel(model);
   const cells = useAppState((s) => s.fullHijriYear);
-  const first = cells[0];
+  const heading = monthHeadingTexts(cells[0]);
   const headerText = { fontFamily: TAJAWAL, fontSize: 18, fontWeight: 600, color: theme.accentText };
 
   return (
@@ -48,8 +47,8 @@ export function CalenderWidget() {
           color={theme.primary}
         >
           <div role="heading" aria-level={1} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: HEADER_GAP }}>
-            <span style={headerText}>{jsonText(getJsonField(first, '$.hijriMonthName'))}</span>
-            <span style={headerText}>{jsonText(getJsonField(first, '$.hijriYear'))}</span>
+            <span style={headerText}>{heading.monthName}</span>
+            <span style={headerText}>{heading.year}</span>
           </div>
         </StepBar>
       </div>

@@ -3,15 +3,12 @@ import { useAppState } from '../../app_state';
 import { BannerWidget } from '../../components/banner/banner_widget';
 import { cardPosition } from '../../components/devotion_card/devotion_card';
 import { cardsToFill, cardsWithin } from '../../components/devotion_card/cards_to_fill';
-import { countOf } from '../../components/devotion_card/repeat_counter';
+import { devotionRecords, readingTextOf, recordCount } from '../../components/devotion_card/devotion_record';
 import { DoaaQuranWidget } from '../../components/doaa_quran/doaa_quran_widget';
 import { DoaaWithTasbeehWidget } from '../../components/doaa_with_tasbeeh/doaa_with_tasbeeh_widget';
 import { TAB_HEIGHT, TabBar } from '../../components/tab_bar/tab_bar';
 import { builtInLists } from '../../content/built_in_lists';
 import type { JsonValue } from '../../korvel/json_value';
-import { getJsonField } from '../../korvel/json_field';
-import { getJsonMember } from '../../korvel/json_member';
-import { jsonText } from '../../korvel/json_text';
 import { useCreateModel, useModel } from '../../korvel/korvel_model';
 import { KorvelPage } from '../../korvel/korvel_page';
 import { APP_BAR_HEIGHT } from '../../korvel/korvel_app_bar';
@@ -34,20 +31,6 @@ const FIRST_CARDS_AT_MOST = 6;
  */
 const LEAST_FRAME_HEIGHT = APP_BAR_HEIGHT + TAB_HEIGHT + COUNT_ROW_HEIGHT + TOOLBAR_HEIGHT + BANNER_TOP_SPACE;
 
-/** The reading text of a record, which sets its card's height. */
-function readingTextOf(record: JsonValue, tab: DoaaTab): string {
-  return jsonText(getJsonMember(record, tab.card === 'verse' ? '$.ayah' : '$.dua'));
-}
-
-/** The records of a list, in order ("$[*]"). */
-function recordsOf(list: unknown): JsonValue[] {
-  const found = getJsonField(list as JsonValue, '$[*]');
-  if (found === undefined) return [];
-  // One match comes back on its own, several as a list.
-  if (Array.isArray(list) && list.length === 1) return [found];
-  return Array.isArray(found) ? found : [found];
-}
-
 interface TabRecordsProps {
   tabIndex: number;
   tab: DoaaTab;
@@ -65,7 +48,7 @@ interface TabRecordsProps {
 function TabRecords({ tabIndex, tab, records, fontSize }: TabRecordsProps) {
   const [complete, showRest] = useRestWhenIdle();
   const list = useRef<HTMLDivElement>(null);
-  const texts = useMemo(() => records.map((record) => readingTextOf(record, tab)), [records, tab]);
+  const texts = useMemo(() => records.map((record) => readingTextOf(record, tab.card)), [records, tab]);
   // The list is at most the screen less the page's frame.
   const [first, setFirst] = useState(() =>
     cardsWithin(texts, fontSize, { width: window.innerWidth, height: window.innerHeight - LEAST_FRAME_HEIGHT }, FIRST_CARDS_AT_MOST),
@@ -89,7 +72,7 @@ function TabRecords({ tabIndex, tab, records, fontSize }: TabRecordsProps) {
     >
       {shown.map((record, i) => {
         const key = `${tabIndex}-${i}-${records.length}`;
-        const count = countOf(getJsonField(record, '$.count'));
+        const count = recordCount(record);
         const subject = cardPosition(i, records.length);
         const place = { list: tab.list, card: `${i}/${records.length}` };
         return tab.card === 'verse' ? (
@@ -113,7 +96,7 @@ export function DoaaWidget() {
   const fontSize = useAppState((s) => s.fontSize);
   const tab = doaaTabs[model.selectedTab];
   // The same records at every redraw, so the cards' first-frame measure does not run again for nothing.
-  const records = useMemo(() => recordsOf(builtInLists[tab.list]), [tab.list]);
+  const records = useMemo(() => devotionRecords(builtInLists[tab.list]), [tab.list]);
 
   return (
     <KorvelPage

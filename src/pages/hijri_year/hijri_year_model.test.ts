@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { KorvelAppState } from '../../app_state';
 import { dayNumberOfLocalDate, hijriOfDayNumber } from '../../hijri_calendar';
-import { getJsonField } from '../../korvel/json_field';
-import type { JsonObject } from '../../korvel/json_value';
+import type { JsonObject, JsonValue } from '../../korvel/json_value';
 import { HijriYearModel, monthTiles } from './hijri_year_model';
+
+/** A stored cell's member, read straight from the stored object. */
+const cellField = (cell: JsonValue, name: string) => (cell as JsonObject)[name];
 
 /** A table giving every month of the current Hijri year 30 days and no shift. */
 function tableForThisYear(): JsonObject {
@@ -22,11 +24,11 @@ describe('HijriYearModel.openMonth', () => {
     const pushNamed = vi.fn();
 
     model.openMonth(9, pushNamed, state);
-    expect(getJsonField(state.fullHijriYear[0], '$.hijriMonthName')).toBe('رمضان');
+    expect(cellField(state.fullHijriYear[0], 'hijriMonthName')).toBe('رمضان');
     model.openMonth(1, pushNamed, state);
 
-    expect(state.fullHijriYear.every((cell) => getJsonField(cell, '$.hijriMonthName') === 'محرم')).toBe(true);
-    expect(state.fullHijriYear.filter((cell) => getJsonField(cell, '$.hijriDay') !== '')).toHaveLength(30);
+    expect(state.fullHijriYear.every((cell) => cellField(cell, 'hijriMonthName') === 'محرم')).toBe(true);
+    expect(state.fullHijriYear.filter((cell) => cellField(cell, 'hijriDay') !== '')).toHaveLength(30);
     expect(pushNamed.mock.calls).toEqual([['calender'], ['calender']]);
     expect(redraw).toHaveBeenCalledTimes(2);
   });
@@ -82,10 +84,10 @@ describe('HijriYearModel year steps', () => {
     const pushNamed = vi.fn();
     model.openMonth(9, pushNamed, state, now);
     // Ramadan 1448 by Umm al-Qura: 8 February to 8 March 2027, 29 days.
-    const days = state.fullHijriYear.filter((cell) => getJsonField(cell, '$.hijriDay') !== '');
-    expect(days.map((cell) => getJsonField(cell, '$.gregorianDayMonth'))).toEqual(expect.arrayContaining(['8/2', '8/3']));
+    const days = state.fullHijriYear.filter((cell) => cellField(cell, 'hijriDay') !== '');
+    expect(days.map((cell) => cellField(cell, 'gregorianDayMonth'))).toEqual(expect.arrayContaining(['8/2', '8/3']));
     expect(days).toHaveLength(29);
-    expect(getJsonField(state.fullHijriYear[0], '$.hijriYear')).toBe('1448');
+    expect(cellField(state.fullHijriYear[0], 'hijriYear')).toBe('1448');
     expect(pushNamed).toHaveBeenCalledWith('calender');
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayText, localDay } from '../../actions/device_prayer_times';
+import { decodePrayerDay } from '../../actions/prayer_day';
 import { KorvelAppState } from '../../app_state';
 import type { JsonObject, JsonValue } from '../../korvel/json_value';
 import { clearDebugLog, debugLogLines } from '../../platform/debug_log';
@@ -496,7 +497,7 @@ describe('what the home page shows', () => {
     ],
     ['missing, null and malformed times', { Fajr: null, Asr: 'soon', Maghrib: 1739, Isha: '25:00' }, ['', '', '', '', '']],
   ])('prayer times from %s, never "null"', (_, timings, expected) => {
-    const shown = shownPrayerTimes({ data: { timings } } as JsonValue);
+    const shown = shownPrayerTimes(decodePrayerDay({ data: { timings } } as JsonValue));
     expect(shown.map((prayer) => prayer.name)).toEqual(['الفجر', 'الظهر', 'العصر', 'المغرب', 'العشاء']);
     expect(shown.map((prayer) => prayer.time)).toEqual(expected);
   });

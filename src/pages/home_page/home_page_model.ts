@@ -1,14 +1,14 @@
+import { dayText, localDay, prayerDay, tomorrowFajrAt } from '../../actions/device_prayer_times';
 import {
-  dayText,
-  isAfterTodaysTime,
-  localDay,
-  prayerDay,
+  decodePrayerDay,
+  nextPrayer,
   prayersDayText,
   prayerTimeZone,
+  storedNextPrayerTexts,
   storedPosition,
-  tomorrowFajrAt,
-} from '../../actions/device_prayer_times';
-import { deviceTimeZone, replyTimeZone, utcOffsetText, zoneOffsetMinutes } from '../../korvel/time_zone';
+  type PrayerDay,
+} from '../../actions/prayer_day';
+import { deviceTimeZone, utcOffsetText, zoneOffsetMinutes } from '../../korvel/time_zone';
 import type { LocationOutcome } from '../../actions/get_location';
 import type { PrayersOutcome } from '../../actions/get_prayers';
 import { KorvelAppState } from '../../app_state';
@@ -16,10 +16,8 @@ import { generateHijriAndGregorianDays } from '../../custom_code/actions/generat
 import { getHijriAndGregorianDate } from '../../custom_code/actions/get_hijri_and_gregorian_date';
 import { libraryMonthGrid, marksToday } from '../../custom_code/actions/hijri_month_grid';
 import { totalDayShift, userAdjustment } from '../../hijri_calendar';
-import { convert24hTo12h, DAILY_PRAYERS, getNextPrayerAndTimeLeft, hasFivePrayerTimes } from '../../korvel/custom_functions';
+import { DAILY_PRAYERS, twelveHourClock, type ClockTime } from '../../korvel/custom_functions';
 import { trackBackgroundWork } from '../../korvel/background_work';
-import { getJsonMember } from '../../korvel/json_member';
-import { jsonText } from '../../korvel/json_text';
 import { type JsonObject, type JsonValue } from '../../korvel/json_value';
 import { KorvelModel } from '../../korvel/korvel_model';
 import { showSnackBarOnDemand } from '../../korvel/snack_bar_on_demand';
@@ -258,8 +256,8 @@ export class HomePageModel extends KorvelModel {
    */
   async refreshTomorrowFajr(now: Date = new Date()): Promise<void> {
     const { state } = this;
-    const isha = jsonText(getJsonMember(state.prayers, '$.data.timings.Isha'));
-    if (!state.prayersCall || !isAfterTodaysTime(isha, now, replyTimeZone(state.prayers))) return;
+    const isha = decodePrayerDay(state.prayers, now).moments?.Isha;
+    if (!state.prayersCall || isha == null || now.getTime() < isha.getTime()) return;
     const key = [dayText(prayerDay(state, now)), state.lat, state.lng, state.method, state.tune, state.school, state.highLatitudeRule].join(
       '|',
     );
@@ -278,12 +276,12 @@ export class HomePageModel extends KorvelModel {
    * record stands in only when the stored reply lacks the five times.
    */
   liveNextPrayer(now: Date = new Date()): ShownNextPrayer {
-    const { prayers, nextPrayer } = this.state;
-    if (!hasFivePrayerTimes(prayers)) return shownNextPrayer(nextPrayer);
     const tomorrowFajr = this.tomorrowFajr?.key.startsWith(`${dayText(prayerDay(this.state, now))}|`)
       ? (this.tomorrowFajr.at ?? undefined)
       : undefined;
-    return shownNextPrayer(getNextPrayerAndTimeLeft(prayers, now, tomorrowFajr));
+    const next = nextPrayer(decodePrayerDay(this.state.prayers, now), now, tomorrowFajr);
+    if (next == null) return shownNextPrayer(this.state.nextPrayer);
+    return { name: next.name, hours: String(next.hours), minutes: String(next.minutes) };
   }
 
   /**
@@ -367,27 +365,27 @@ export interface ShownPrayerTime {
 }
 
 /**
- * The five prayers in the order of the day, each with "h:mm" and "ص" or "م" read from the stored
- * reply. A time the reply lacks, or one that is not a time of day, shows as empty text.
+ * The five prayers in the order of the day, each with "h:mm" and "ص" or "م". A time the stored day
+ * lacks, or one that is not a time of day, shows as empty text.
  *
- * @example shownPrayerTimes(prayers)[0] // { name: 'الفجر', time: '4:30 ص' }
+ * @example shownPrayerTimes(decodePrayerDay(prayers))[0] // { name: 'الفجر', time: '4:30 ص' }
  */
-export function shownPrayerTimes(prayers: JsonValue | undefined): ShownPrayerTime[] {
-  return DAILY_PRAYERS.map(({ member, name }) => {
-    const [time, marker] = convert24hTo12h(jsonText(getJsonMember(prayers, `$.data.timings.${member}`)));
-    return { name, time: marker === '' ? '' : `${time} ${marker}` };
-  });
+export function shownPrayerTimes(day: PrayerDay): ShownPrayerTime[] {
+  return DAILY_PRAYERS.map(({ member, name }) => ({ name, time: shownClock(day.clock[member]) }));
+}
+
+function shownClock(clock: ClockTime | undefined): string {
+  return clock == null ? '' : twelveHourClock(clock).join(' ');
 }
 
 /**
- * The sunrise line under the five times, from the stored reply's `Sunrise`: "الشروق 6:34 ص", or ''
- * when the reply has no sunrise.
+ * The sunrise line under the five times: "الشروق 6:34 ص", or '' when the stored day has no sunrise.
  *
- * @example sunriseLine(prayers) // 'الشروق 6:34 ص'
+ * @example sunriseLine(decodePrayerDay(prayers)) // 'الشروق 6:34 ص'
  */
-export function sunriseLine(prayers: JsonValue | undefined): string {
-  const [time, marker] = convert24hTo12h(jsonText(getJsonMember(prayers, '$.data.timings.Sunrise')));
-  return marker === '' ? '' : `الشروق ${time} ${marker}`;
+export function sunriseLine(day: PrayerDay): string {
+  const sunrise = shownClock(day.clock.Sunrise);
+  return sunrise === '' ? '' : `الشروق ${sunrise}`;
 }
 
 /** The next-prayer bar's three fields, in their text forms. */
@@ -397,12 +395,9 @@ export interface ShownNextPrayer {
   readonly minutes: string;
 }
 
+/** The stored next-prayer record's fields, shown while the stored times cannot give them afresh. */
 export function shownNextPrayer(nextPrayer: JsonValue | undefined): ShownNextPrayer {
-  return {
-    name: jsonText(getJsonMember(nextPrayer, '$.next_prayer')),
-    hours: jsonText(getJsonMember(nextPrayer, '$.time_left_hours')),
-    minutes: jsonText(getJsonMember(nextPrayer, '$.time_left_minutes')),
-  };
+  return storedNextPrayerTexts(nextPrayer);
 }
 
 /**
@@ -410,10 +405,9 @@ export function shownNextPrayer(nextPrayer: JsonValue | undefined): ShownNextPra
  * chosen elsewhere): the zone's Arabic name where the device has one, and its offset from UTC.
  * Empty while the zone keeps the device's clock.
  *
- * @example timeZoneNote({ data: { meta: { timezone: 'Asia/Jakarta' } } }) // 'توقيت غرب إندونيسيا (⁦UTC+7⁩)'
+ * @example timeZoneNote('Asia/Jakarta') // 'توقيت غرب إندونيسيا (⁦UTC+7⁩)'
  */
-export function timeZoneNote(prayers: JsonValue | undefined, now: Date = new Date()): string {
-  const zone = replyTimeZone(prayers);
+export function timeZoneNote(zone: string, now: Date = new Date()): string {
   if (zoneOffsetMinutes(zone, now) === zoneOffsetMinutes(deviceTimeZone(), now)) return '';
   const offset = utcOffsetText(zone, now);
   let name = '';

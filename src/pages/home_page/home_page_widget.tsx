@@ -1,6 +1,7 @@
 import { menu } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo } from 'react';
-import { dayText, isComputedOnDevice, localDay } from '../../actions/device_prayer_times';
+import { dayText, localDay } from '../../actions/device_prayer_times';
+import { decodePrayerDay } from '../../actions/prayer_day';
 import { useAppState } from '../../app_state';
 import { DateRow } from '../../components/home/date_row';
 import { MenuBar, type MenuEntry } from '../../components/home/menu_bar';
@@ -87,7 +88,9 @@ export function HomePageWidget({ shown = true }: HomePageWidgetProps) {
   // Both read the clock themselves: the local day is what makes them stale.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const dates = useMemo(() => shownTodayDates(state.todayHijri, shift), [state.todayHijri, shift, today]);
-  const times = useMemo(() => shownPrayerTimes(state.prayers), [state.prayers]);
+  // The stored reply read once per reply; its clock times, zone and source do not change with the clock.
+  const storedDay = useMemo(() => decodePrayerDay(state.prayers), [state.prayers]);
+  const times = useMemo(() => shownPrayerTimes(storedDay), [storedDay]);
   const cells = useMemo(
     () => shownMonthGrid(state.hijriMonth, state.adjustMonths, new Date(), undefined, own),
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -99,7 +102,7 @@ export function HomePageWidget({ shown = true }: HomePageWidgetProps) {
   const nextPrayer = model.liveNextPrayer();
   // The zone's offset changes only with its clock changes: once per reply (and local day) is enough.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const zoneNote = useMemo(() => timeZoneNote(state.prayers), [state.prayers, today]);
+  const zoneNote = useMemo(() => timeZoneNote(storedDay.timeZone), [storedDay, today]);
 
   return (
     <KorvelPage
@@ -137,10 +140,10 @@ export function HomePageWidget({ shown = true }: HomePageWidgetProps) {
             area={state.selectedArea}
             times={times}
             nextPrayer={nextPrayer.name}
-            computedOnDevice={isComputedOnDevice(state.prayers)}
+            computedOnDevice={storedDay.source === 'device'}
             zoneNote={zoneNote}
             onLocate={locate}
-            sunrise={sunriseLine(state.prayers)}
+            sunrise={sunriseLine(storedDay)}
             onOpenTimetable={openTimetable}
           />
         </div>

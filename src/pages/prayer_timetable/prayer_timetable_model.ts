@@ -1,4 +1,5 @@
-import { prayerDay, prayerTimeZone, prayerTimesInput, storedPosition } from '../../actions/device_prayer_times';
+import { prayerDay, prayerTimesInput } from '../../actions/device_prayer_times';
+import { decodePrayerDay, prayerTimeZone, storedPosition } from '../../actions/prayer_day';
 import { loadPrayerMaths, monthPrayerTimesWith, prayerMathsIfLoaded, type TimetableRow } from '../../actions/month_prayer_times';
 import { KorvelAppState } from '../../app_state';
 import { placeLine } from '../../components/home/prayer_area';
@@ -151,7 +152,7 @@ export class PrayerTimetableModel extends KorvelModel {
           settings: state,
           timeZone: prayerTimeZone(state),
           imsakMinutes: state.imsakMinutes,
-          storedReply: state.prayers,
+          storedDay: decodePrayerDay(state.prayers),
         });
         rows = computed.rows;
         methodName = methodLabel(computed.methodId);

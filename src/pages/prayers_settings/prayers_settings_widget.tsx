@@ -11,7 +11,7 @@ import { SectionHeader } from '../../korvel/section_header';
 import { useSnackBar } from '../../korvel/snack_bar';
 import { ALERT_FIELDS } from '../../actions/prayer_alert_fields';
 import { ALERT_LEADS, type AlertLead, type AlertPrayer } from '../../prayer_alerts/alert_choices';
-import { storedPosition } from '../../actions/device_prayer_times';
+import { storedPosition } from '../../actions/prayer_day';
 import { placeLine } from '../../components/home/prayer_area';
 import { ChoosePlaceButton } from '../../components/location_button/choose_place_button';
 import { isHighLatitude } from '../../prayer_times/prayer_options';

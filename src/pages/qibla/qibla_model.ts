@@ -1,4 +1,4 @@
-import { storedPosition, type StoredPosition } from '../../actions/device_prayer_times';
+import { storedPosition, type StoredPosition } from '../../actions/prayer_day';
 import { locateUser, locateUserMessage } from '../../actions/locate_user';
 import { KorvelAppState } from '../../app_state';
 import { KorvelModel } from '../../korvel/korvel_model';

@@ -4,7 +4,8 @@ import { clearDebugLog, debugLogLines } from '../../platform/debug_log';
 import { setGalleryService, webGallery } from '../../platform/gallery';
 import { memoryGallery } from '../../testing/gallery_fake';
 import { setHttpClient, webHttpClient, type HttpReply } from '../../platform/http';
-import { dayTextOf, imageAddressOf, RamadanField, RamadanModel } from './ramadan_model';
+import { dayTextOf, imageAddressOf, RamadanField } from '../../backend/api_requests/ramadan_content';
+import { RamadanModel } from './ramadan_model';
 
 const json = (status: number, value: unknown): HttpReply => ({
   status,

@@ -1,24 +1,14 @@
 import { KorvelAppState } from '../../app_state';
-import { webImageAddress } from '../../backend/api_requests/ramadan_content';
+import { imageTextOf, type RamadanImageField } from '../../backend/api_requests/ramadan_content';
 import { TabbedPageModel } from '../../components/tab_bar/tabbed_page_model';
 import { downloadImages, fetchImage } from '../../custom_code/actions/download_images';
 import { getdailyDoaa } from '../../custom_code/actions/getdaily_doaa';
 import { trackBackgroundWork } from '../../korvel/background_work';
-import { getJsonField, jsonText } from '../../korvel/json_field';
 import type { JsonValue } from '../../korvel/json_value';
 import { debugLog } from '../../platform/debug_log';
 
 /** The page's tabs, in order. */
 export const ramadanTabs = ['دعاء اليوم', 'بطاقة رمضان', 'صور رمضانية'] as const;
-
-/** Where the day's record keeps its text and its three image addresses. */
-export const RamadanField = {
-  dayText: '$.day_text',
-  cardImage: '$.dailydoaa_image',
-  image3: '$.daily_image3',
-  image4: '$.daily_image4',
-} as const;
-export type RamadanImageField = (typeof RamadanField)['cardImage' | 'image3' | 'image4'];
 
 /** What an empty tab says in place of its content. */
 export const RamadanEmptyText = {
@@ -43,26 +33,6 @@ export function emptyTabText(record: JsonValue | undefined, fetchState: RamadanM
 
 export const SAVED_DIALOG_TITLE = 'تم الحفظ';
 export const SAVED_DIALOG_MESSAGE = 'تم حفظ الصورة في الالبوم';
-
-/**
- * The day's dua in a record: the text at "$.day_text" in its text form; empty when there is no
- * record or it lacks the key.
- *
- * @example dayTextOf({ day_text: 'اللهم' }) // 'اللهم'
- */
-export function dayTextOf(record: JsonValue | undefined): string {
-  return jsonText(getJsonField(record ?? null, RamadanField.dayText));
-}
-
-/**
- * An image's address in a record as text, or null when it is absent, empty, or not a web address
- * (such an address could not be loaded, so its area stays empty).
- *
- * @example imageAddressOf(record, RamadanField.image3) // 'https://…/image3.png'
- */
-export function imageAddressOf(record: JsonValue | undefined, field: RamadanImageField): string | null {
-  return webImageAddress(jsonText(getJsonField(record ?? null, field)));
-}
 
 /**
  * The Ramadan page's state: the result of this opening's fetch (absent until it succeeds), the
@@ -154,7 +124,7 @@ export class RamadanModel extends TabbedPageModel {
     if (this.saving.has(field)) return false;
     this.saving.add(field);
     try {
-      return await downloadImages(jsonText(getJsonField(this.record ?? null, field)));
+      return await downloadImages(imageTextOf(this.record, field));
     } finally {
       this.saving.delete(field);
     }

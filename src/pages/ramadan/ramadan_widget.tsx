@@ -17,18 +17,8 @@ import { useReadingColor } from '../../korvel/reading_settings';
 import { ReadingSettingsToolbar } from '../../korvel/reading_settings_toolbar';
 import { useMounted } from '../../korvel/running_guard';
 import { whenIdle } from '../../korvel/when_idle';
-import {
-  dayTextOf,
-  emptyTabText,
-  imageAddressOf,
-  RamadanEmptyText,
-  RamadanField,
-  RamadanModel,
-  ramadanTabs,
-  SAVED_DIALOG_MESSAGE,
-  SAVED_DIALOG_TITLE,
-  type RamadanImageField,
-} from './ramadan_model';
+import { dayTextOf, imageAddressOf, RamadanField, type RamadanImageField } from '../../backend/api_requests/ramadan_content';
+import { emptyTabText, RamadanEmptyText, RamadanModel, ramadanTabs, SAVED_DIALOG_MESSAGE, SAVED_DIALOG_TITLE } from './ramadan_model';
 import './ramadan.css';
 import { KorvelIcon } from '../../korvel/korvel_icon';
 import { BusyIndicator } from '../../korvel/korvel_widgets';
