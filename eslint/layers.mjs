@@ -22,7 +22,7 @@ export const LAYERS = [
   { layer: 'library', pattern: /^src\/(config\.ts|content\/)/ },
   // The development log, written to from every layer, and the idle-time scheduling it uses.
   { layer: 'library', pattern: /^src\/platform\/debug_log\.ts$/ },
-  { layer: 'library', pattern: /^src\/korvel\/when_idle\.ts$/ },
+  { layer: 'library', pattern: /^src\/idle\// },
   // A pure utility (position and colour codecs) that lives beside the router but assembles nothing.
   { layer: 'base', pattern: /^src\/korvel\/nav\/serialization_util\.ts$/ },
   { layer: 'top', pattern: /^src\/korvel\/nav\// },
@@ -40,7 +40,7 @@ export const LAYERS = [
   { layer: 'services', pattern: /^src\/(app_state\.ts|backend\/|persisted\/|platform\/)/ },
   { layer: 'features', pattern: /^src\/(components|actions|custom_code)\// },
   { layer: 'pages', pattern: /^src\/pages\// },
-  { layer: 'top', pattern: /^src\/(main|my_app|start_up|app_shell)\.tsx?$/ },
+  { layer: 'top', pattern: /^src\/(main|my_app|start_up|app_shell)\.tsx?$|^src\/navigation\// },
 ];
 
 /**

@@ -3,7 +3,7 @@ import { startTransition, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { keepControlLabelsArabic } from './korvel/arabic_control_labels';
 import { FailureBoundary } from './korvel/failure_boundary';
-import { removeDocumentSplash } from './korvel/nav/document_splash';
+import { removeDocumentSplash } from './navigation/document_splash';
 import { ScreenFailedFrame } from './korvel/screen_failed_frame';
 import { MyApp } from './my_app';
 
