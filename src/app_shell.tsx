@@ -10,7 +10,7 @@ import { MyApp } from './my_app';
 /** The toolkit's settings, before any of its elements is drawn. */
 export function prepareShell(): void {
   // The classic Material look on every platform. The system back reaches the page through the app
-  // lifecycle (korvel/nav), which hands it to Ionic's overlays and the screens itself.
+  // lifecycle (src/navigation/), which hands it to Ionic's overlays and the screens itself.
   setupIonicReact({ mode: 'md', hardwareBackButton: false });
   keepControlLabelsArabic();
 }
