@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { HOME_TITLE, measureHeap, openWithoutTransitions, SCREEN_ROUTES, tourEveryScreen } from '../e2e/screen_tour';
-import { OPEN_TRANSITION_MS } from '../src/korvel/nav/page_transition';
+import { OPEN_TRANSITION_MS } from '../src/navigation/page_transition';
 import { startDevServer } from '../dev_server/server.mjs';
 import { buildWithManifest, FIRST_SCREEN_JS_BUDGET_BYTES, firstScreenFigures } from '../scripts/bundle_figures.mjs';
 import { openBuiltApp, type BenchRow } from './browser';

@@ -10,37 +10,26 @@ import { deviceBoundaryRule } from './device_boundary.mjs';
 export const LAYER_ORDER = ['library', 'base', 'services', 'features', 'pages', 'top'];
 
 /**
- * Ordered rows: the first match wins, so the named placements come before the folder they sit in.
- * `reason` says why a file sits outside its folder's layer.
+ * One row per folder, so a file's folder tells its layer. The first match wins: the one file placed
+ * apart from its folder (the development log) comes before its folder's row.
  */
 export const LAYERS = [
   { layer: 'testing', pattern: /^src\/testing\// },
   { layer: 'testing', pattern: /\.test\.tsx?$|^src\/test_setup\.ts$|^src\/test_support\// },
-  // Pure libraries: no React, no app state, no clock.
-  { layer: 'library', pattern: /^src\/(hijri_calendar|prayer_times|prayer_alerts|qibla|places)\// },
-  // Settings and bundled content are read by every layer.
+  // Pure libraries: no React, no app state, no clock. Settings and bundled content are read by every
+  // layer; idle-time scheduling serves the development log.
+  { layer: 'library', pattern: /^src\/(hijri_calendar|prayer_times|prayer_alerts|qibla|places|idle)\// },
   { layer: 'library', pattern: /^src\/(config\.ts|content\/)/ },
-  // The development log, written to from every layer, and the idle-time scheduling it uses.
+  // The development log, written to from every layer.
   { layer: 'library', pattern: /^src\/platform\/debug_log\.ts$/ },
-  { layer: 'library', pattern: /^src\/korvel\/when_idle\.ts$/ },
-  // A pure utility (position and colour codecs) that lives beside the router but assembles nothing.
-  { layer: 'base', pattern: /^src\/korvel\/nav\/serialization_util\.ts$/ },
-  { layer: 'top', pattern: /^src\/korvel\/nav\// },
-  // The widget gallery is a screen of its own, opened from the router in development builds.
-  { layer: 'pages', pattern: /^src\/korvel\/gallery\// },
-  // korvel's widgets over device services and the reading settings: they sit beside the controls
-  // they extend but read the platform or the app state, so they rank with the components
-  // (korvel_util re-exports some of them).
-  {
-    layer: 'features',
-    pattern:
-      /^src\/korvel\/(admob_util|korvel_ad_banner|launch_url|user_location|reading_settings|reading_settings_toolbar|korvel_util)\.tsx?$/,
-  },
+  // korvel, the widget kit: theme, controls and utilities that read neither the platform nor the app state.
   { layer: 'base', pattern: /^src\/korvel\// },
   { layer: 'services', pattern: /^src\/(app_state\.ts|backend\/|persisted\/|platform\/)/ },
+  // components/korvel/ holds the kit's widgets over device services and the reading settings.
   { layer: 'features', pattern: /^src\/(components|actions|custom_code)\// },
+  // pages/gallery/ is the widget gallery, opened from the router in development builds.
   { layer: 'pages', pattern: /^src\/pages\// },
-  { layer: 'top', pattern: /^src\/(main|my_app|start_up|app_shell)\.tsx?$/ },
+  { layer: 'top', pattern: /^src\/(main|my_app|start_up|app_shell)\.tsx?$|^src\/navigation\// },
 ];
 
 /**

@@ -58,7 +58,7 @@ describe('the device boundary of src/', () => {
 
   const planted = `import { Geolocation } from '@capacitor/geolocation';\nlocalStorage.clear();`;
   it.each([
-    ['src/korvel/user_location.ts', 2],
+    ['src/components/korvel/user_location.ts', 2],
     ['src/start_up.ts', 2],
     ['src/places/place_search.js', 2],
     ['src/platform/location.ts', 0],
@@ -71,7 +71,7 @@ describe('the device boundary of src/', () => {
     expect(faults(planted, file)).toHaveLength(count);
   });
 
-  it.each(['src/pages/home_page/home_page_widget.tsx', 'src/korvel/korvel_util.ts', 'src/places/place_search.js'])(
+  it.each(['src/pages/home_page/home_page_widget.tsx', 'src/components/korvel/korvel_util.ts', 'src/places/place_search.js'])(
     'the project lint runs the rule on %s',
     async (file) => {
       const resolved = await new ESLint({ cwd: root }).calculateConfigForFile(file);

@@ -3,14 +3,14 @@ import { startTransition, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { keepControlLabelsArabic } from './korvel/arabic_control_labels';
 import { FailureBoundary } from './korvel/failure_boundary';
-import { removeDocumentSplash } from './korvel/nav/document_splash';
+import { removeDocumentSplash } from './navigation/document_splash';
 import { ScreenFailedFrame } from './korvel/screen_failed_frame';
 import { MyApp } from './my_app';
 
 /** The toolkit's settings, before any of its elements is drawn. */
 export function prepareShell(): void {
   // The classic Material look on every platform. The system back reaches the page through the app
-  // lifecycle (korvel/nav), which hands it to Ionic's overlays and the screens itself.
+  // lifecycle (src/navigation/), which hands it to Ionic's overlays and the screens itself.
   setupIonicReact({ mode: 'md', hardwareBackButton: false });
   keepControlLabelsArabic();
 }

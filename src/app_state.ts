@@ -2,7 +2,7 @@ import { useRef, useSyncExternalStore } from 'react';
 import { builtInContent, type BuiltInContent, type DuaRecord, type VerseRecord } from './content';
 import type { JsonValue } from './korvel/json_value';
 import type { LatLng } from './korvel/lat_lng';
-import type { ArgbColor } from './korvel/nav/serialization_util';
+import type { ArgbColor } from './korvel/serialization_util';
 import { decodeField, writeField, type FieldKind, type FieldKinds } from './persisted/field_codecs';
 import { TypedStore } from './persisted/typed_store';
 import type { KeyValueBacking } from './platform/key_value_backing';

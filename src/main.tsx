@@ -9,7 +9,7 @@ import './theme/global.css';
 import './theme/korvel.css';
 import { installAdsService, installPlatformServices } from './platform/install';
 import { runStartUp } from './start_up';
-import { afterFirstScreen } from './korvel/nav/after_first_screen';
+import { afterFirstScreen } from './navigation/after_first_screen';
 import { nextTask } from './korvel/next_task';
 import { followAppearance } from './actions/follow_appearance';
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from './config';
-import { AppStateNotifier } from './korvel/nav/nav';
+import { AppStateNotifier } from './navigation/nav';
 import { AppOpenOutcome, continueToApp, loadAd, SPLASH_DELAY_MS, type AppOpenOutcome as Outcome } from './my_app';
 import { offAds, setAdsService } from './platform/ads';
 import { FakeAds } from './testing/ads_fake';

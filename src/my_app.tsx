@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { KorvelAppState } from './app_state';
 import { watchSaveFailures } from './components/save_failure/save_failure_notice';
 import { config } from './config';
-import { AppStateNotifier, createRouter } from './korvel/nav/nav';
+import { AppStateNotifier, createRouter } from './navigation/nav';
 import { adErrorText, adsService, type FullScreenAd } from './platform/ads';
 import { debugLog } from './platform/debug_log';
 import { preferencesStore } from './platform/preferences';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KorvelAppState } from '../app_state';
 import { LatLng } from '../korvel/lat_lng';
-import { queryCurrentUserLocation } from '../korvel/user_location';
+import { queryCurrentUserLocation } from '../components/korvel/user_location';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
 import { MemoryBacking } from '../platform/key_value_backing';
 import { LocationPermission, setLocationService, webLocation } from '../platform/location';

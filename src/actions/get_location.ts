@@ -1,7 +1,7 @@
 import { KorvelAppState } from '../app_state';
 import { convertLatLngToDouble } from '../custom_code/actions/convert_lat_lng_to_double';
 import { doubleText } from '../korvel/lat_lng';
-import { LocationFailureReason, locationFailureReason, queryCurrentUserLocation } from '../korvel/user_location';
+import { LocationFailureReason, locationFailureReason, queryCurrentUserLocation } from '../components/korvel/user_location';
 import { debugLog } from '../platform/debug_log';
 
 /** How a run of `getLocation` ended: a new position stored, or why there was none. */

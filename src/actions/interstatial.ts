@@ -1,4 +1,4 @@
-import { loadInterstitialAd, showInterstitialAd } from '../korvel/admob_util';
+import { loadInterstitialAd, showInterstitialAd } from '../components/korvel/admob_util';
 
 /**
  * Shows the interstitial if one is ready, then starts loading the next. After a failed show no new

@@ -1,5 +1,5 @@
 import { KorvelAppState } from '../app_state';
-import { LocationFailureReason } from '../korvel/user_location';
+import { LocationFailureReason } from '../components/korvel/user_location';
 import { cityCallApi } from './city_call_api';
 import { storedPosition } from './prayer_day';
 import { getLocation, type LocationOutcome } from './get_location';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { RgbaColorPicker } from 'react-colorful';
 import { argbToHexText, argbToRgba, rgbaToArgb, type RgbaChannels } from './color_utils';
 import { KorvelTheme } from './korvel_theme';
-import { argbToCss, type ArgbColor } from './nav/serialization_util';
+import { argbToCss, type ArgbColor } from './serialization_util';
 import { useIsMobileWidth } from './screen_size';
 
 /** How many recently chosen colours the picker offers. */

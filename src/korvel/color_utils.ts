@@ -1,4 +1,4 @@
-import type { ArgbColor } from './nav/serialization_util';
+import type { ArgbColor } from './serialization_util';
 
 /** A colour split into channels: r, g, b from 0 to 255 and the opacity a from 0 to 1. */
 export interface RgbaChannels {

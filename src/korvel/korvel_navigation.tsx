@@ -2,7 +2,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 /**
  * Every route's name and location, in route-table order. Screens open each other by these names;
- * the router (korvel/nav) builds its table from the same list, so a name and its path live in one place.
+ * the router (src/navigation/) builds its table from the same list, so a name and its path live in one place.
  */
 export const korvelRoutePaths = {
   _initialize: '/',

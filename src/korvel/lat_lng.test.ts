@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LatLng } from './lat_lng';
-import { colorFromIntValue, colorToStoredText, latLngFromString } from './nav/serialization_util';
+import { colorFromIntValue, colorToStoredText, latLngFromString } from './serialization_util';
 
 describe('LatLng text form', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { korvelDarkColorsArgb } from './korvel_theme';
 import { contrastRatio, readableOnDark } from './readable_color';
-import { readingColorFor } from './reading_settings';
+import { readingColorFor } from '../components/korvel/reading_settings';
 
 const WHITE = 0xffffffff;
 const CARD = korvelDarkColorsArgb.secondaryBackground;

@@ -1,4 +1,4 @@
-import type { ArgbColor } from './nav/serialization_util';
+import type { ArgbColor } from './serialization_util';
 
 /** WCAG 2's least contrast for body text (success criterion 1.4.3, level AA). */
 export const READING_CONTRAST = 4.5;

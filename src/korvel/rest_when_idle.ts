@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useState } from 'react';
-import { whenIdle } from './when_idle';
+import { whenIdle } from '../idle/when_idle';
 
 /** However busy the page, the rest comes after this long. */
 const IDLE_TIMEOUT_MS = 500;

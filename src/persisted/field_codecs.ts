@@ -1,7 +1,7 @@
 import { parseBoundedJson } from '../korvel/bounded_json';
 import type { JsonValue } from '../korvel/json_value';
 import { LatLng } from '../korvel/lat_lng';
-import { colorFromIntValue, colorToStoredText, latLngFromString, type ArgbColor } from '../korvel/nav/serialization_util';
+import { colorFromIntValue, colorToStoredText, latLngFromString, type ArgbColor } from '../korvel/serialization_util';
 import { debugLog } from '../platform/debug_log';
 import { decodeStringList } from './string_list';
 import { parseInteger, TypedStore } from './typed_store';

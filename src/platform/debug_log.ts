@@ -6,7 +6,7 @@
  * browser is next idle (within a second however busy it is): a console call is slow while a
  * debugger or the WebView's log listens, and a tap that opens a screen logs on its way.
  */
-import { whenIdle } from '../korvel/when_idle';
+import { whenIdle } from '../idle/when_idle';
 
 const RING_SIZE = 500;
 const ring: string[] = [];

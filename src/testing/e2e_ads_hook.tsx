@@ -1,6 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { BannerWidget } from '../components/banner/banner_widget';
-import { isInterstitialLoaded } from '../korvel/admob_util';
+import { isInterstitialLoaded } from '../components/korvel/admob_util';
 import { simulatedLoadsStarted } from '../platform/ads_simulated';
 import type {} from './e2e_ads_hook_types';
 

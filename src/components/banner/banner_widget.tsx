@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { KorvelAdBanner } from '../../korvel/korvel_ad_banner';
+import { KorvelAdBanner } from '../korvel/korvel_ad_banner';
 import { useCreateModel } from '../../korvel/korvel_model';
 import { KorvelTheme } from '../../korvel/korvel_theme';
 import { BannerModel } from './banner_model';

@@ -2,7 +2,7 @@ import { useAppState } from '../../app_state';
 import type { JsonValue } from '../../korvel/json_value';
 import { verseTexts } from '../devotion_card/devotion_record';
 import { useCreateModel } from '../../korvel/korvel_model';
-import { useReadingColor } from '../../korvel/reading_settings';
+import { useReadingColor } from '../korvel/reading_settings';
 import { TAJAWAL } from '../../korvel/korvel_theme';
 import { CountingCard } from '../devotion_card/counting_card';
 import type { CountPlace } from '../devotion_card/repeat_counter';

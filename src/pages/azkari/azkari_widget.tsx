@@ -11,7 +11,7 @@ import { useKorvelNavigation } from '../../korvel/korvel_navigation';
 import { KorvelPage } from '../../korvel/korvel_page';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 import { useScreenWillEnter } from '../../korvel/screen_lifecycle';
-import { useReadingColor } from '../../korvel/reading_settings';
+import { useReadingColor } from '../../components/korvel/reading_settings';
 import { AzkariModel, deleteQuestion } from './azkari_model';
 import './azkari.css';
 

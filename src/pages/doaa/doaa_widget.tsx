@@ -12,7 +12,7 @@ import type { JsonValue } from '../../korvel/json_value';
 import { useCreateModel, useModel } from '../../korvel/korvel_model';
 import { KorvelPage } from '../../korvel/korvel_page';
 import { APP_BAR_HEIGHT } from '../../korvel/korvel_app_bar';
-import { BAR_HEIGHT as TOOLBAR_HEIGHT, ReadingSettingsToolbar } from '../../korvel/reading_settings_toolbar';
+import { BAR_HEIGHT as TOOLBAR_HEIGHT, ReadingSettingsToolbar } from '../../components/korvel/reading_settings_toolbar';
 import { useRestWhenIdle } from '../../korvel/rest_when_idle';
 import { useKorvelNavigation } from '../../korvel/korvel_navigation';
 import { COUNT_ROW_HEIGHT, CountRow } from './count_row';

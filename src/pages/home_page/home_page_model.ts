@@ -65,7 +65,7 @@ async function storedTomorrowFajr(today: Date): Promise<Date | null> {
  */
 export const homePageSteps: HomePageSteps = {
   loadInterstitialAd: () =>
-    void import('../../korvel/admob_util')
+    void import('../../components/korvel/admob_util')
       .then(({ loadInterstitialAd }) => loadInterstitialAd())
       .catch((error: unknown) => debugLog(`Interstitial ad cannot be loaded: ${messageOf(error)}`)),
   getPrayers: async () => (await import('../../actions/get_prayers')).getPrayers(),

@@ -2,7 +2,7 @@ import { KorvelAppState } from '../../app_state';
 import { config } from '../../config';
 import { KorvelModel } from '../../korvel/korvel_model';
 import { korvelColorsArgb } from '../../korvel/korvel_theme';
-import { launchURL } from '../../korvel/korvel_util';
+import { launchURL } from '../../components/korvel/korvel_util';
 import { debugLog } from '../../platform/debug_log';
 
 /** The reading text's reset values: the theme's body text (size 14 in `primaryText`). */

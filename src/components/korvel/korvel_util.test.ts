@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setUrlLauncher, webUrlLauncher } from '../platform/url_launcher';
-import { fakeUrlLauncher } from '../testing/url_launcher_fake';
-import { argbToHexText, argbToRgba, rgbaToArgb } from './color_utils';
+import { setUrlLauncher, webUrlLauncher } from '../../platform/url_launcher';
+import { fakeUrlLauncher } from '../../testing/url_launcher_fake';
+import { argbToHexText, argbToRgba, rgbaToArgb } from '../../korvel/color_utils';
 import { launchURL } from './launch_url';
-import { controllerText, divide, enumerate } from './list_util';
+import { controllerText, divide, enumerate } from '../../korvel/list_util';
 import { stepFontSize } from './reading_settings';
-import { isMobileWidth } from './screen_size';
-import { withoutColor } from './text_style_util';
+import { isMobileWidth } from '../../korvel/screen_size';
+import { withoutColor } from '../../korvel/text_style_util';
 
 describe('divide', () => {
   it.each([

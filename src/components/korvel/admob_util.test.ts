@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { interstatial } from '../actions/interstatial';
-import { config } from '../config';
-import { offAds, setAdsService } from '../platform/ads';
-import { FakeAds } from '../testing/ads_fake';
-import { clearDebugLog, debugLogLines } from '../platform/debug_log';
+import { interstatial } from '../../actions/interstatial';
+import { config } from '../../config';
+import { offAds, setAdsService } from '../../platform/ads';
+import { FakeAds } from '../../testing/ads_fake';
+import { clearDebugLog, debugLogLines } from '../../platform/debug_log';
 import { isInterstitialLoaded, loadInterstitialAd, resetInterstitialState, showInterstitialAd } from './admob_util';
 
 const TEST_INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';

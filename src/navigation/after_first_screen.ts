@@ -1,4 +1,4 @@
-import { whenIdle } from '../when_idle';
+import { whenIdle } from '../idle/when_idle';
 import { AppStateNotifier } from './app_state_notifier';
 
 /** The longest an idle-time task waits once the first screen is up, if the browser never idles. */

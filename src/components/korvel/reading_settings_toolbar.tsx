@@ -1,6 +1,6 @@
 import { text } from 'ionicons/icons';
 import { useReadingSettings } from './reading_settings';
-import { KorvelIcon } from './korvel_icon';
+import { KorvelIcon } from '../../korvel/korvel_icon';
 
 export interface ReadingSettingsToolbarProps {
   /**

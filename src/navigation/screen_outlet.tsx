@@ -1,7 +1,7 @@
 import { memo, Suspense, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { FailureBoundary } from '../failure_boundary';
-import { ScreenMoments, ScreenMomentsContext } from '../screen_lifecycle';
-import { ScreenFailedFrame } from '../screen_failed_frame';
+import { FailureBoundary } from '../korvel/failure_boundary';
+import { ScreenMoments, ScreenMomentsContext } from '../korvel/screen_lifecycle';
+import { ScreenFailedFrame } from '../korvel/screen_failed_frame';
 import { retryFailedPages } from './lazy_page';
 import { pageTransition, pageTransitionsOn } from './page_transition';
 import type { ScreenStack, StackEntry, StackSnapshot } from './screen_stack';

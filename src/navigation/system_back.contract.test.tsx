@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import capacitorConfig from '../../../capacitor.config';
-import { FakeAndroidBridge } from '../../testing/native_bridge/fake_android_bridge';
-import { fakeApp } from '../../testing/native_bridge/plugins/app';
-import { fakeLocalNotifications } from '../../testing/native_bridge/plugins/local_notifications';
+import capacitorConfig from '../../capacitor.config';
+import { FakeAndroidBridge } from '../testing/native_bridge/fake_android_bridge';
+import { fakeApp } from '../testing/native_bridge/plugins/app';
+import { fakeLocalNotifications } from '../testing/native_bridge/plugins/local_notifications';
 import type { HistoryPort, ScreenStack } from './screen_stack';
 
 // The app's modules and React load afresh over each new page, which takes a while on a busy machine.
@@ -64,7 +64,7 @@ async function startShell() {
   (window as unknown as { Ionic: unknown }).Ionic = { config: { getBoolean: () => false } };
   const { render, act } = await import('@testing-library/react');
   const { useSyncExternalStore } = await import('react');
-  const { installPlatformServices } = await import('../../platform/install');
+  const { installPlatformServices } = await import('../platform/install');
   const { ScreenStack } = await import('./screen_stack');
   const { ScreenOutlet } = await import('./screen_outlet');
   const { SystemBackHandler } = await import('./system_back_handler');

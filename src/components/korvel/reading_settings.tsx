@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { FIRST_RUN_FONT_COLOR, KorvelAppState, useAppState } from '../app_state';
-import { ColorPickerSheet } from './color_picker_sheet';
-import { korvelColorsArgb, korvelDarkColorsArgb } from './korvel_theme';
-import { argbToCss, type ArgbColor } from './nav/serialization_util';
-import { readableOnDark } from './readable_color';
-import { useDarkPalette } from './theme_mode';
-import { useSnackBar } from './snack_bar';
+import { FIRST_RUN_FONT_COLOR, KorvelAppState, useAppState } from '../../app_state';
+import { ColorPickerSheet } from '../../korvel/color_picker_sheet';
+import { korvelColorsArgb, korvelDarkColorsArgb } from '../../korvel/korvel_theme';
+import { argbToCss, type ArgbColor } from '../../korvel/serialization_util';
+import { readableOnDark } from '../../korvel/readable_color';
+import { useDarkPalette } from '../../korvel/theme_mode';
+import { useSnackBar } from '../../korvel/snack_bar';
 
 /** The reading text size moves in steps of 1 between these two sizes, inclusive. */
 export const FONT_SIZE_MIN = 8;

@@ -1,4 +1,4 @@
-import { LatLng } from '../lat_lng';
+import { LatLng } from './lat_lng';
 
 const DOUBLE = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 

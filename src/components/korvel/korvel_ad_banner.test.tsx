@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { offAds, setAdsService } from '../platform/ads';
-import { FakeAds } from '../testing/ads_fake';
-import { clearDebugLog, debugLogLines } from '../platform/debug_log';
+import { offAds, setAdsService } from '../../platform/ads';
+import { FakeAds } from '../../testing/ads_fake';
+import { clearDebugLog, debugLogLines } from '../../platform/debug_log';
 import { KorvelAdBanner, TEST_BANNER_AD_UNIT_ID } from './korvel_ad_banner';
 
 const MAKER_UNIT = 'ca-app-pub-1111111111111111/2222222222';

@@ -1,6 +1,6 @@
-import { config } from '../config';
-import { adErrorText, adsService, type FullScreenAd } from '../platform/ads';
-import { debugLog } from '../platform/debug_log';
+import { config } from '../../config';
+import { adErrorText, adsService, type FullScreenAd } from '../../platform/ads';
+import { debugLog } from '../../platform/debug_log';
 
 /**
  * The interstitial advertisement, shared by the whole process: none, loading (the unit being

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { appLifecycle } from '../../platform/app_lifecycle';
-import { overlayUnderUnclosableTop } from '../open_overlays';
+import { appLifecycle } from '../platform/app_lifecycle';
+import { overlayUnderUnclosableTop } from '../korvel/open_overlays';
 import type { ScreenStack } from './screen_stack';
 import { systemBackPresser, type BackButtonEventDetail } from './system_back';
 

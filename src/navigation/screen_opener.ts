@@ -1,4 +1,4 @@
-import type { ScreenMoves } from '../korvel_navigation';
+import type { ScreenMoves } from '../korvel/korvel_navigation';
 import type { ScreenModule } from './screen_module';
 
 /**

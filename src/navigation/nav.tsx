@@ -1,13 +1,13 @@
 import { startTransition, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { HomePageWidget } from '../../pages/home_page/home_page_widget';
-import { debugLog } from '../../platform/debug_log';
-import { KorvelNavigationProvider, korvelRoutePaths, type KorvelRouteName } from '../korvel_navigation';
+import { HomePageWidget } from '../pages/home_page/home_page_widget';
+import { debugLog } from '../platform/debug_log';
+import { KorvelNavigationProvider, korvelRoutePaths, type KorvelRouteName } from '../korvel/korvel_navigation';
 import type { AppStateNotifier } from './app_state_notifier';
 import { afterFirstScreen } from './after_first_screen';
 import { ModuleScreen, screenModule, type ScreenModule } from './screen_module';
 import { preloadScreens, ScreenOpener } from './screen_opener';
 import { ScreenOutlet } from './screen_outlet';
-import { whenIdle } from '../when_idle';
+import { whenIdle } from '../idle/when_idle';
 import { SystemBackHandler } from './system_back_handler';
 import { browserHistory, ScreenStack } from './screen_stack';
 import { documentSplashShown, removeDocumentSplash, SPLASH_IMAGE } from './document_splash';
@@ -30,59 +30,59 @@ export interface KorvelRoute {
 }
 
 const hijriYearScreen = screenModule(
-  () => import('../../pages/hijri_year/hijri_year_widget'),
+  () => import('../pages/hijri_year/hijri_year_widget'),
   (m) => m.HijriYearWidget,
 );
 const calenderScreen = screenModule(
-  () => import('../../pages/calender/calender_widget'),
+  () => import('../pages/calender/calender_widget'),
   (m) => m.CalenderWidget,
 );
 const azkariScreen = screenModule(
-  () => import('../../pages/azkari/azkari_widget'),
+  () => import('../pages/azkari/azkari_widget'),
   (m) => m.AzkariWidget,
 );
 const settingsScreen = screenModule(
-  () => import('../../pages/settings/settings_widget'),
+  () => import('../pages/settings/settings_widget'),
   (m) => m.SettingsWidget,
 );
 const doaaScreen = screenModule(
-  () => import('../../pages/doaa/doaa_widget'),
+  () => import('../pages/doaa/doaa_widget'),
   (m) => m.DoaaWidget,
 );
 const convertDatesScreen = screenModule(
-  () => import('../../pages/convert_dates/convert_dates_widget'),
+  () => import('../pages/convert_dates/convert_dates_widget'),
   (m) => m.ConvertDatesWidget,
 );
 const addAzkarScreen = screenModule(
-  () => import('../../pages/add_azkar/add_azkar_widget'),
+  () => import('../pages/add_azkar/add_azkar_widget'),
   (m) => m.AddAzkarWidget,
 );
 const prayersSettingsScreen = screenModule(
-  () => import('../../pages/prayers_settings/prayers_settings_widget'),
+  () => import('../pages/prayers_settings/prayers_settings_widget'),
   (m) => m.PrayersSettingsWidget,
 );
 const ramadanScreen = screenModule(
-  () => import('../../pages/ramadan/ramadan_widget'),
+  () => import('../pages/ramadan/ramadan_widget'),
   (m) => m.RamadanWidget,
 );
 const placePickerScreen = screenModule(
-  () => import('../../pages/place_picker/place_picker_widget'),
+  () => import('../pages/place_picker/place_picker_widget'),
   (m) => m.PlacePickerWidget,
 );
 const qiblaScreen = screenModule(
-  () => import('../../pages/qibla/qibla_widget'),
+  () => import('../pages/qibla/qibla_widget'),
   (m) => m.QiblaWidget,
 );
 const prayerTimetableScreen = screenModule(
-  () => import('../../pages/prayer_timetable/prayer_timetable_widget'),
+  () => import('../pages/prayer_timetable/prayer_timetable_widget'),
   (m) => m.PrayerTimetableWidget,
 );
 const imsakiyaScreen = screenModule(
-  () => import('../../pages/prayer_timetable/prayer_timetable_widget'),
+  () => import('../pages/prayer_timetable/prayer_timetable_widget'),
   (m) => m.ImsakiyaWidget,
 );
 const tasbihScreen = screenModule(
-  () => import('../../pages/tasbih/tasbih_widget'),
+  () => import('../pages/tasbih/tasbih_widget'),
   (m) => m.TasbihWidget,
 );
 
@@ -109,7 +109,7 @@ const galleryEnabled = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
 const GALLERY_PATH = '/__gallery';
 const galleryScreen = galleryEnabled
   ? screenModule(
-      () => import('../gallery/korvel_gallery'),
+      () => import('../pages/gallery/korvel_gallery'),
       (m) => m.KorvelGallery,
     )
   : null;
@@ -231,7 +231,7 @@ export function AlertTapHandler({ stack }: { stack: ScreenStack }) {
   useEffect(() => {
     let stop: (() => void) | undefined;
     let unmounted = false;
-    import('../../platform/prayer_alerts')
+    import('../platform/prayer_alerts')
       .then(({ prayerAlertsService }) => prayerAlertsService())
       .then((service) => {
         if (unmounted) return;

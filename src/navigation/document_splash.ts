@@ -2,7 +2,7 @@
  * The splash `index.html` draws before any script runs (the element with id "splash"), and the
  * same image for the app to draw where the document's has already gone.
  */
-import { assetUrl } from '../asset_url';
+import { assetUrl } from '../korvel/asset_url';
 
 const DOCUMENT_SPLASH_ID = 'splash';
 

@@ -1,6 +1,6 @@
-import { debugLog } from '../platform/debug_log';
-import { LocationPermission, locationService } from '../platform/location';
-import { LatLng } from './lat_lng';
+import { debugLog } from '../../platform/debug_log';
+import { LocationPermission, locationService } from '../../platform/location';
+import { LatLng } from '../../korvel/lat_lng';
 
 /** Why the device gave no position. */
 export const LocationFailureReason = {

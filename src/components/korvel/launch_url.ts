@@ -1,4 +1,4 @@
-import { urlLauncher } from '../platform/url_launcher';
+import { urlLauncher } from '../../platform/url_launcher';
 
 /**
  * Opens an address with the system (mail app, browser or store, by its scheme). Raises

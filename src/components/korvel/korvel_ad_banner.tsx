@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { adErrorText, adsService, type BannerAd, type BannerSize } from '../platform/ads';
-import { debugLog } from '../platform/debug_log';
-import { watchOpenOverlays } from './open_overlays';
-import { useScreenDidEnter, useScreenWillLeave } from './screen_lifecycle';
-import { whenIdle } from './when_idle';
+import { adErrorText, adsService, type BannerAd, type BannerSize } from '../../platform/ads';
+import { debugLog } from '../../platform/debug_log';
+import { watchOpenOverlays } from '../../korvel/open_overlays';
+import { useScreenDidEnter, useScreenWillLeave } from '../../korvel/screen_lifecycle';
+import { whenIdle } from '../../idle/when_idle';
 
 /** Google's public test banner unit, requested whenever the banner's test flag is set. */
 export const TEST_BANNER_AD_UNIT_ID = 'ca-app-pub-3940256099942544/6300978111';

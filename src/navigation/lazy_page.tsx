@@ -15,7 +15,7 @@ type PageLoad =
  * for the screen's boundary to show, until `retryFailedPages` lets the next render fetch it again.
  * (React's own `lazy` keeps a failed load for good.)
  *
- * @example const SettingsPage = lazyPage(() => import('../../pages/settings/settings_widget'), (m) => m.SettingsWidget);
+ * @example const SettingsPage = lazyPage(() => import('../pages/settings/settings_widget'), (m) => m.SettingsWidget);
  */
 export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
   let current: PageLoad = { state: 'idle' };

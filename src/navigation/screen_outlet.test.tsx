@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { lazy, useEffect, useRef, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { debugLogLines } from '../../platform/debug_log';
-import { useScreenDidEnter, useScreenWillEnter, useScreenWillLeave } from '../screen_lifecycle';
-import { KorvelNavigationProvider } from '../korvel_navigation';
+import { debugLogLines } from '../platform/debug_log';
+import { useScreenDidEnter, useScreenWillEnter, useScreenWillLeave } from '../korvel/screen_lifecycle';
+import { KorvelNavigationProvider } from '../korvel/korvel_navigation';
 import { lazyPage } from './lazy_page';
 import { ScreenOutlet } from './screen_outlet';
 import { browserHistory, ScreenStack } from './screen_stack';
