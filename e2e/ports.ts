@@ -10,7 +10,7 @@ import { availableParallelism } from 'node:os';
 function portFromEnv(name: string, base: number): number {
   const existing = Number(process.env[name]);
   if (Number.isInteger(existing) && existing > 0) return existing;
-  const chosen = base + Math.floor(Math.random() * 10_000);
+  const chosen = base + Math.floor(Math.random() * 9_000);
   process.env[name] = String(chosen);
   return chosen;
 }
@@ -22,8 +22,10 @@ export const E2E_WORKERS = (() => {
   return Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2)));
 })();
 
-const STANDIN_BASE_PORT = portFromEnv('QALENDRA_E2E_STANDIN_PORT', 20_000);
-const APP_BASE_PORT = portFromEnv('QALENDRA_E2E_APP_PORT', 30_000);
+// Both ranges lie below the system's ephemeral ports (32768 and up on Linux), which the kernel hands
+// to outgoing connections and to servers listening on port 0: none of those can take ours first.
+const STANDIN_BASE_PORT = portFromEnv('QALENDRA_E2E_STANDIN_PORT', 10_000);
+const APP_BASE_PORT = portFromEnv('QALENDRA_E2E_APP_PORT', 20_000);
 
 /** The parallel index of this worker (0 in the runner's own process, which starts the servers). */
 const workerSlot = Number(process.env.TEST_PARALLEL_INDEX ?? 0) || 0;
