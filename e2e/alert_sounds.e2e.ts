@@ -1,12 +1,9 @@
 import type {} from '../src/testing/test_handle';
 import { expect, test, type Page } from '@playwright/test';
 import { STANDIN_URL } from './ports';
+import { alerts, ALERT_SWITCHES, openAlertsWithRiyadhStored, RIYADH } from './alerts_support';
 import { waitForAppState } from './support';
 
-const RIYADH = { latitude: 24.7136, longitude: 46.6753 };
-const ALERT_SWITCHES = 'qalendra.simulatedAlerts';
-
-const alerts = (page: Page) => page.evaluate(() => window.__qalendra!.alerts());
 const healthLine = (page: Page) => page.getByRole('status', { name: 'حالة التنبيهات' });
 const soundMenu = (page: Page, prayer: string) => page.getByRole('button', { name: `صوت تنبيه ${prayer}` });
 
@@ -24,18 +21,7 @@ test.beforeEach(async () => {
 /** The prayer settings with Riyadh stored and the simulated system as `switches` say, its clock at noon. */
 async function openAlerts(page: Page, switches: Record<string, unknown>): Promise<void> {
   await page.clock.install({ time: new Date('2026-12-21T12:00:00+03:00') });
-  await page.addInitScript(
-    ([key, value]) => {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-    },
-    [ALERT_SWITCHES, JSON.stringify(switches)] as const,
-  );
-  await page.goto('/');
-  await waitForAppState(page);
-  await page.evaluate((p) => window.__qalendra!.seedRawStore({ korvel_lat: String(p.latitude), korvel_lng: String(p.longitude) }), RIYADH);
-  await page.goto('/prayersSettings');
-  await waitForAppState(page);
-  await expect(page.getByText('تنبيهات الصلاة', { exact: true })).toBeVisible();
+  await openAlertsWithRiyadhStored(page, switches);
 }
 
 test('each prayer has its sound, the adhan by default in a build with one; a change moves only that prayer, and the preview plays it', async ({

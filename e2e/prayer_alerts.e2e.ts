@@ -2,18 +2,16 @@ import type {} from '../src/testing/test_handle';
 import { expect, test, type Page } from '@playwright/test';
 import { computePrayerTimes } from '../src/prayer_times';
 import { STANDIN_URL } from './ports';
+import { alerts, ALERT_SWITCHES, openAlertsWithRiyadhStored, RIYADH } from './alerts_support';
 import { waitForAppState } from './support';
 
 /** The browser runs in Riyadh's time zone (playwright.config.ts); the stored position is Riyadh's. */
 const TIME_ZONE = 'Asia/Riyadh';
-const RIYADH = { latitude: 24.7136, longitude: 46.6753 };
 const PRAYERS = ['الفجر', 'الظهر', 'العصر', 'المغرب', 'العشاء'];
 const REFUSED =
   'لم يُسمح للتطبيق بإظهار الإشعارات، فلن تصل تنبيهات الصلاة. اسمح بالإشعارات للتطبيق من إعدادات الجهاز ثم شغّل التنبيه من جديد';
-const ALERT_SWITCHES = 'qalendra.simulatedAlerts';
 
 const alertSwitch = (page: Page, prayer: string) => page.getByRole('switch', { name: `تنبيه ${prayer}` });
-const alerts = (page: Page) => page.evaluate(() => window.__qalendra!.alerts());
 
 /** Riyadh's Asr of a day (month 1 to 12), as the device computes it with the default method. */
 function asrOf(year: number, month: number, day: number): Date {
@@ -24,27 +22,11 @@ test.beforeEach(async () => {
   await fetch(`${STANDIN_URL}/__control/reset`, { method: 'POST' });
 });
 
-/** Starts the app with Riyadh stored and the simulated notification permission given, then opens the prayer settings. */
-async function openWithRiyadhStored(page: Page, switches: Record<string, unknown> = {}): Promise<void> {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-    },
-    [ALERT_SWITCHES, JSON.stringify(switches)] as const,
-  );
-  await page.goto('/');
-  await waitForAppState(page);
-  await page.evaluate((p) => window.__qalendra!.seedRawStore({ korvel_lat: String(p.latitude), korvel_lng: String(p.longitude) }), RIYADH);
-  await page.goto('/prayersSettings');
-  await waitForAppState(page);
-  await expect(page.getByText('تنبيهات الصلاة')).toBeVisible();
-}
-
 test('the alert switches start off; turning them on asks once, and the alerts follow the switches and the lead, also after a restart', async ({
   page,
 }) => {
   await page.clock.install({ time: new Date('2026-12-21T12:00:00+03:00') });
-  await openWithRiyadhStored(page);
+  await openAlertsWithRiyadhStored(page);
   await expect(page.getByRole('switch')).toHaveCount(5);
   for (const [i, prayer] of PRAYERS.entries()) {
     await expect(page.getByRole('switch').nth(i)).toHaveAccessibleName(`تنبيه ${prayer}`);
@@ -86,7 +68,7 @@ test('the alert switches start off; turning them on asks once, and the alerts fo
 });
 
 test('a refused permission turns the switch back off and says why; nothing is scheduled', async ({ page }) => {
-  await openWithRiyadhStored(page, { answer: 'denied' });
+  await openAlertsWithRiyadhStored(page, { answer: 'denied' });
   await alertSwitch(page, 'الفجر').click();
   await expect(page.getByText(REFUSED)).toBeVisible();
   await expect(alertSwitch(page, 'الفجر')).toHaveAttribute('aria-checked', 'false');
@@ -98,7 +80,7 @@ test('a refused permission turns the switch back off and says why; nothing is sc
 test('an alert shows at its moment, and tapping it opens the home page', async ({ page }) => {
   const asr = asrOf(2026, 12, 21);
   await page.clock.install({ time: new Date(asr.getTime() - 30 * 60_000) });
-  await openWithRiyadhStored(page, { permission: 'granted' });
+  await openAlertsWithRiyadhStored(page, { permission: 'granted' });
   await page.getByRole('button', { name: 'وقت التنبيه' }).click();
   await page.getByRole('option', { name: 'قبل 5 دقائق' }).click();
   await alertSwitch(page, 'العصر').click();
