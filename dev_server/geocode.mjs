@@ -22,6 +22,25 @@ function coordinate(text, limit) {
  * @param {string} apiKey the key this stand-in accepts
  * @returns {{ status: number, json: unknown }}
  */
+/** What both lookups say of a listed place, with its names in the asked language. */
+function placeProperties(city, names) {
+  return {
+    datasource: { sourcename: 'openstreetmap', attribution: '© OpenStreetMap contributors', license: 'Open Database License' },
+    country: names.country,
+    country_code: city.code,
+    state: names.state,
+    county: names.county,
+    city: names.city,
+    lon: city.lon,
+    lat: city.lat,
+    result_type: 'city',
+    formatted: `${names.city}, ${names.state}, ${names.country}`,
+    address_line1: names.city,
+    address_line2: `${names.state}, ${names.country}`,
+    place_id: `dev-${city.code}-${city.lat.toFixed(4)}-${city.lon.toFixed(4)}`,
+  };
+}
+
 export function reverseGeocode(query, apiKey) {
   if (query.get('apiKey') !== apiKey) return { status: 401, json: INVALID_API_KEY };
   const lat = coordinate(query.get('lat'), 90);
@@ -39,25 +58,9 @@ export function reverseGeocode(query, apiKey) {
     features.push({
       type: 'Feature',
       properties: {
-        datasource: {
-          sourcename: 'openstreetmap',
-          attribution: '© OpenStreetMap contributors',
-          license: 'Open Database License',
-        },
-        country: names.country,
-        country_code: city.code,
-        state: names.state,
-        county: names.county,
-        city: names.city,
-        lon: city.lon,
-        lat: city.lat,
+        ...placeProperties(city, names),
         distance: Math.round(distance),
-        result_type: 'city',
-        formatted: `${names.city}, ${names.state}, ${names.country}`,
-        address_line1: names.city,
-        address_line2: `${names.state}, ${names.country}`,
         timezone: { name: city.timezone },
-        place_id: `dev-${city.code}-${city.lat.toFixed(4)}-${city.lon.toFixed(4)}`,
       },
       geometry: { type: 'Point', coordinates: [city.lon, city.lat] },
       bbox: [city.lon - 0.2, city.lat - 0.2, city.lon + 0.2, city.lat + 0.2],
@@ -102,21 +105,9 @@ function timezoneBlock(timeZone, now = new Date()) {
 
 function autocompleteResult(city, names, rank) {
   return {
-    datasource: { sourcename: 'openstreetmap', attribution: '© OpenStreetMap contributors', license: 'Open Database License' },
-    country: names.country,
-    country_code: city.code,
-    state: names.state,
-    county: names.county,
-    city: names.city,
-    lon: city.lon,
-    lat: city.lat,
-    result_type: 'city',
-    formatted: `${names.city}, ${names.state}, ${names.country}`,
-    address_line1: names.city,
-    address_line2: `${names.state}, ${names.country}`,
+    ...placeProperties(city, names),
     timezone: timezoneBlock(city.timezone),
     rank: { importance: 0.7, popularity: 8, confidence: 1, confidence_city_level: 1, match_type: rank === 0 ? 'full_match' : 'inner_part' },
-    place_id: `dev-${city.code}-${city.lat.toFixed(4)}-${city.lon.toFixed(4)}`,
   };
 }
 

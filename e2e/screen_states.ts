@@ -39,6 +39,13 @@ export async function settled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
+/** Starts the app and stores Riyadh's position, as a located phone would have it. */
+async function startWithRiyadhStored(page: Page): Promise<void> {
+  await page.goto('/?ionic:animated=false');
+  await waitForAppState(page);
+  await page.evaluate((p) => window.__qalendra!.seedRawStore({ korvel_lat: String(p.latitude), korvel_lng: String(p.longitude) }), RIYADH);
+}
+
 async function openRoute(page: Page, path: string, heading: string): Promise<void> {
   await page.goto(`${path}?ionic:animated=false`);
   await waitForAppState(page);
@@ -243,12 +250,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'Qibla, with a position',
     open: async (page) => {
-      await page.goto('/?ionic:animated=false');
-      await waitForAppState(page);
-      await page.evaluate(
-        (p) => window.__qalendra!.seedRawStore({ korvel_lat: String(p.latitude), korvel_lng: String(p.longitude) }),
-        RIYADH,
-      );
+      await startWithRiyadhStored(page);
       await openRoute(page, '/qibla', 'اتجاه القبلة');
       await expect(page.getByRole('definition').first()).toBeVisible();
     },
@@ -257,12 +259,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'month timetable, with a position',
     open: async (page) => {
-      await page.goto('/?ionic:animated=false');
-      await waitForAppState(page);
-      await page.evaluate(
-        (p) => window.__qalendra!.seedRawStore({ korvel_lat: String(p.latitude), korvel_lng: String(p.longitude) }),
-        RIYADH,
-      );
+      await startWithRiyadhStored(page);
       await openRoute(page, '/prayerTimetable', 'مواقيت الشهر');
       await expect(page.getByRole('table').locator('tbody tr').first()).toBeVisible();
     },
@@ -270,12 +267,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'Ramadan imsakiya',
     open: async (page) => {
-      await page.goto('/?ionic:animated=false');
-      await waitForAppState(page);
-      await page.evaluate(
-        (p) => window.__qalendra!.seedRawStore({ korvel_lat: String(p.latitude), korvel_lng: String(p.longitude) }),
-        RIYADH,
-      );
+      await startWithRiyadhStored(page);
       await openRoute(page, '/imsakiya', 'إمساكية رمضان');
       await expect(page.getByRole('table').locator('tbody tr').first()).toBeVisible();
     },
