@@ -68,7 +68,7 @@ async function laterStart(
   url: string,
   appOpen: Partial<SimulatedAdsSwitches>,
   { firstVisit = true } = {},
-): Promise<number> {
+): Promise<LaterStart> {
   const page = await newPhonePage(browser, { ...appOpen, interstitial: 'failLoad' });
   try {
     await page.goto(url);
@@ -83,10 +83,27 @@ async function laterStart(
       polling: 'raf',
       timeout: 30_000,
     });
-    return (await shown.jsonValue()) as number;
+    const datesMs = (await shown.jsonValue()) as number;
+    const marks = await page.evaluate(() => Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, m.startTime])));
+    const between = (from: string, to: string) => (marks[to] ?? NaN) - (marks[from] ?? NaN);
+    return {
+      datesMs,
+      shellMs: between('qalendra:state-requested', 'qalendra:shell-prepared'),
+      storeMs: between('qalendra:state-requested', 'qalendra:state-loaded'),
+    };
   } finally {
     await page.context().close();
   }
+}
+
+/** A later start's figures; the spans are read off the marks `START_UP_MARKS` names in src/start_up.ts. */
+interface LaterStart {
+  /** Navigation to today's dates drawn with nothing over them. */
+  datesMs: number;
+  /** From asking for the stored values to React's renderer and the app shell evaluated and prepared. */
+  shellMs: number;
+  /** From asking for the stored values to the last of them read. */
+  storeMs: number;
 }
 
 interface Paints {
@@ -155,21 +172,23 @@ export async function run(): Promise<BenchRow[]> {
   try {
     const floorWithSplashUrl = new URL(FLOOR_PAGE_WITH_SPLASH, app.url).href;
     const withAd: number[] = [];
-    const withoutAd: number[] = [];
+    const withoutAd: LaterStart[] = [];
     const slowApp: Paints[] = [];
     const slowFloor: Paints[] = [];
     for (let i = 0; i < RUNS; i++) {
-      withAd.push(await laterStart(app.browser, app.url, { appOpen: 'ok' }));
+      withAd.push((await laterStart(app.browser, app.url, { appOpen: 'ok' })).datesMs);
       // No advertisement to wait for: its load fails at once.
       withoutAd.push(await laterStart(app.browser, app.url, { appOpen: 'failLoad', loadDelayMs: 0 }));
       slowApp.push(await slowNetworkPaint(app.browser, app.url));
       slowFloor.push(await slowNetworkPaint(app.browser, floorWithSplashUrl));
     }
     const floorStarts: number[] = [];
-    for (let i = 0; i < RUNS; i++) floorStarts.push(await laterStart(app.browser, floorWithSplashUrl, {}, { firstVisit: false }));
+    for (let i = 0; i < RUNS; i++) floorStarts.push((await laterStart(app.browser, floorWithSplashUrl, {}, { firstVisit: false })).datesMs);
     const withInterstitial = median(await tileTaps(app.browser, app.url, 'ok'));
     const withoutInterstitial = median(await tileTaps(app.browser, app.url, 'failLoad'));
-    const later = median(withoutAd);
+    const later = median(withoutAd.map((start) => start.datesMs));
+    const shell = median(withoutAd.map((start) => start.shellMs));
+    const store = median(withoutAd.map((start) => start.storeMs));
     const laterWithAd = median(withAd);
     return [
       {
@@ -179,6 +198,14 @@ export async function run(): Promise<BenchRow[]> {
         reference: median(floorStarts),
         referenceName: 'the floor page under the splash',
         ratio: later / median(floorStarts),
+      },
+      {
+        name: `later start: React's renderer and the app shell evaluated and prepared while the stored values are read, CPU ${CPU_SLOWDOWN}× slower (median of ${RUNS}; on the device the reads take what the start-up contract harness times)`,
+        value: shell,
+        unit: 'ms',
+        reference: store,
+        referenceName: "the browser store's reads of every value, from the same mark",
+        ratio: shell / store,
       },
       {
         name: `later start with the app-open advertisement, loaded after ${AD_LOAD_MS} ms and closed at once (median of ${RUNS}; ${(laterWithAd / later).toFixed(2)}× the start without it)`,

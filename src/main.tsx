@@ -8,7 +8,7 @@ import './theme/variables.css';
 import './theme/global.css';
 import './theme/korvel.css';
 import { installAdsService, installPlatformServices } from './platform/install';
-import { runStartUp } from './start_up';
+import { runStartUp, START_UP_MARKS } from './start_up';
 import { afterFirstScreen } from './navigation/after_first_screen';
 import { nextTask } from './korvel/next_task';
 import { followAppearance } from './actions/follow_appearance';
@@ -28,7 +28,8 @@ async function main(): Promise<void> {
   // the user interface's code, fetched beside this module (`index.html` preloads it), is evaluated in
   // tasks of its own: React's DOM renderer first, then the toolkit and the screens. Only drawing the
   // app waits for the values.
-  const startedUp = runStartUp(secureStore);
+  performance.mark(START_UP_MARKS.stateRequested);
+  const startedUp = runStartUp(secureStore).then(() => void performance.mark(START_UP_MARKS.stateLoaded));
   // Awaited below; until then a failure must not count as unhandled.
   startedUp.catch(() => {});
   await import('react-dom/client');
@@ -36,6 +37,7 @@ async function main(): Promise<void> {
   const { prepareShell, renderShell } = await import('./app_shell');
   await nextTask();
   prepareShell();
+  performance.mark(START_UP_MARKS.shellPrepared);
   await startedUp;
   // The chosen appearance is known once the state has loaded; the palette is on before the first
   // screen is drawn, so a dark start never shows a light frame.

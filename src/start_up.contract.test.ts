@@ -3,6 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAndroidBridge } from './testing/native_bridge/fake_android_bridge';
 import { fakePreferences } from './testing/native_bridge/plugins/preferences';
 import { fakeSecureStorage } from './testing/native_bridge/plugins/secure_storage';
+import { fakeAdMob } from './testing/native_bridge/plugins/admob';
+import { MID_RANGE_PHONE, phoneTiming } from './testing/native_bridge/phone_costs';
+import { realisticStoredState } from './testing/realistic_state';
 
 // Every start loads Capacitor, the plug-ins and the app state afresh, which takes a while on a busy machine.
 vi.setConfig({ testTimeout: 30_000 });
@@ -109,5 +112,89 @@ describe('the native calls before the first screen', () => {
       'Preferences.get': 1,
       'SecureStorage.internalGetItem': persistedFieldNames.length,
     });
+  });
+});
+
+describe('the native calls before the first screen, on a phone’s clock', () => {
+  let bridge: FakeAndroidBridge;
+  let secure: ReturnType<typeof fakeSecureStorage>;
+
+  beforeEach(() => {
+    secure = fakeSecureStorage();
+    bridge = new FakeAndroidBridge().register('SecureStorage', secure.plugin).register('Preferences', fakePreferences().plugin);
+    const admob = fakeAdMob(bridge);
+    admob.sdk.region = 'eea';
+    bridge.register('AdMob', admob.plugin);
+    bridge.start();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    bridge.stop();
+  });
+
+  /** A later start: every field stored, as a phone that has been used a while has them. */
+  async function storeEveryField() {
+    const { NativeSecureStore } = await import('./platform/secure_store');
+    const store = new NativeSecureStore();
+    for (const [key, value] of Object.entries(realisticStoredState())) await store.write(key, value);
+    const { preferencesStore, nativePreferences } = await import('./platform/preferences');
+    const { setPreferencesStore } = await import('./platform/preferences');
+    setPreferencesStore(nativePreferences);
+    await preferencesStore().write('isFirstTime', 'false');
+    bridge.restart();
+  }
+
+  /** Runs the start's native part on the phone's clock; the time until the app could be created. */
+  async function timedStart() {
+    const thread = bridge.timeCalls(phoneTiming((key) => secure.device.sharedPreferences.has(key)));
+    const { installAdsService, installPlatformServices } = await import('./platform/install');
+    const { runStartUp } = await import('./start_up');
+    const secureStore = installPlatformServices();
+    await installAdsService('native', true);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const startedAt = Date.now();
+    let doneAt: number | null = null;
+    const start = runStartUp(secureStore).then(() => (doneAt = Date.now()));
+    for (let step = 0; doneAt === null && step < 10_000; step++) {
+      // Between the device's events the page may wait on a promise alone: let it run.
+      if (vi.getTimerCount() === 0) await new Promise((resolve) => setImmediate(resolve));
+      else await vi.advanceTimersToNextTimerAsync();
+    }
+    await start;
+    return { thread, ms: doneAt! - startedAt, startedAt };
+  }
+
+  it('sends the flag, the consent request and every read together; the reads then run back to back', async () => {
+    await storeEveryField();
+    const { thread, ms, startedAt } = await timedStart();
+    const { persistedFieldNames } = await import('./app_state');
+    const reads = thread.calls.filter((c) => c.methodName === 'internalGetItem');
+    expect(reads).toHaveLength(persistedFieldNames.length);
+    const stored = reads.filter((c) => secure.device.sharedPreferences.has(String(c.options.prefixedKey))).length;
+    expect(stored).toBe(Object.keys(realisticStoredState()).length);
+    // None of the start's own requests waits for another's answer (the consent form, asked for once
+    // the consent platform has answered, comes later by its nature).
+    const own = thread.calls.filter(
+      (c) => c.methodName === 'internalGetItem' || c.methodName === 'get' || c.methodName === 'requestConsentInfo',
+    );
+    expect(own.map((c) => c.sentAt)).toEqual(own.map(() => startedAt));
+    // Once the thread has taken the first read it is never idle until the last is done.
+    for (let i = 1; i < reads.length; i++) expect(reads[i].startedAt).toBe(reads[i - 1].finishedAt);
+
+    // By hand, for a mid-range phone: a crossing in, the thread's work and a crossing out, where the
+    // work is the flag (its file loaded first), the consent hand-off, and each read: the secure
+    // file loaded once, the keystore loaded once, then a lookup and a decryption per stored value
+    // and a map lookup for every read.
+    const p = MID_RANGE_PHONE;
+    const work =
+      p.preferencesFileLoadMs +
+      p.preferencesReadMs +
+      p.handOffMs +
+      p.preferencesFileLoadMs +
+      p.keystoreLoadMs +
+      reads.length * p.preferencesReadMs +
+      stored * (p.keystoreLookupMs + p.aesGcmDecryptMs);
+    // The page's clock counts whole milliseconds.
+    expect(Math.abs(ms - (p.crossingMs + work + p.crossingMs))).toBeLessThan(1);
   });
 });

@@ -7,6 +7,16 @@ import type { KeyValueBacking } from './platform/key_value_backing';
 
 export const FIRST_RUN_KEY = 'isFirstTime';
 
+/**
+ * The start's user-timing marks (`performance.mark`), for a profile or the bench to read: when the
+ * stored values were asked for and had all arrived, and when the app shell's code was ready.
+ */
+export const START_UP_MARKS = {
+  stateRequested: 'qalendra:state-requested',
+  stateLoaded: 'qalendra:state-loaded',
+  shellPrepared: 'qalendra:shell-prepared',
+} as const;
+
 /** The first-run flag for this process, set once by start-up and read by `MyApp`. */
 let firstRun = true;
 
@@ -15,23 +25,26 @@ export function isFirstRun(): boolean {
 }
 
 /**
- * Everything before the first frame, in order: the first-run flag, the ads SDK (not awaited), push
- * registration, then the app state loaded from the encrypted store.
+ * Everything before the first frame: the first-run flag, the ads SDK (not awaited), push
+ * registration and the app state loaded from the encrypted store. Nothing here waits for another's
+ * answer before sending its own requests: on the device every plug-in call runs on one native
+ * thread, and a request held back behind another's answer would add that answer's trip across the
+ * bridge to the start.
  */
 export async function runStartUp(secureStore: KeyValueBacking): Promise<void> {
-  try {
-    firstRun = (await preferencesStore().read(FIRST_RUN_KEY)) !== 'false';
-  } catch (error) {
-    debugLog(`start-up: cannot read the first-run flag: ${String(error)}`);
-    firstRun = true;
-  }
+  const flag = preferencesStore()
+    .read(FIRST_RUN_KEY)
+    .then(
+      (value) => value !== 'false',
+      (error: unknown) => {
+        debugLog(`start-up: cannot read the first-run flag: ${String(error)}`);
+        return true;
+      },
+    );
   adsService()
     .initialize()
     .catch((error: unknown) => debugLog(`ads: initialisation failed: ${String(error)}`));
-  try {
-    await onesignal();
-  } catch (error) {
-    debugLog(`push: registration failed: ${String(error)}`);
-  }
-  await KorvelAppState.instance.initializePersistedState(secureStore);
+  const push = onesignal().catch((error: unknown) => debugLog(`push: registration failed: ${String(error)}`));
+  const state = KorvelAppState.instance.initializePersistedState(secureStore);
+  [firstRun] = await Promise.all([flag, push, state]);
 }

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import nativeBridgeSource from '@capacitor/android/capacitor/src/main/assets/native-bridge.js?raw';
+import { PluginThread, type DeviceTiming } from './plugin_thread';
 
 /**
  * A fake of the Android side of Capacitor, for contract tests of the platform adapters.
@@ -135,6 +136,8 @@ export class FakeAndroidBridge {
   readonly cordovaCalls: CordovaCall[] = [];
   private readonly cordovaServices = new Map<string, Readonly<Record<string, CordovaAction>>>();
   private webViewLoader: WebViewLoader | null = null;
+  /** The device's clock, once `timeCalls` has set it; until then every call is answered at once. */
+  private pluginThread: PluginThread | null = null;
   private documentAddEventListener: Document['addEventListener'] | null = null;
   private pageFetch: typeof fetch | null = null;
 
@@ -159,6 +162,16 @@ export class FakeAndroidBridge {
   /** The shell's Cordova layer is ready: the document hears "deviceready". */
   fireDeviceReady(): void {
     document.dispatchEvent(new Event('deviceready'));
+  }
+
+  /**
+   * Gives every call from now on the device's time: each crosses the bridge, waits for the single
+   * plug-in thread, takes `timing.costMs` there and crosses back (`PluginThread`, on the global
+   * timers: drive it with fake timers). Returns the thread, whose `calls` say when each call ran.
+   */
+  timeCalls(timing: DeviceTiming): PluginThread {
+    this.pluginThread = new PluginThread(timing);
+    return this.pluginThread;
   }
 
   /** Adds a plug-in's native half; call before `start`, as the shell loads its plug-ins before the page. */
@@ -303,8 +316,10 @@ export class FakeAndroidBridge {
   private receive(text: string): void {
     const message = JSON.parse(text) as BridgeMessage;
     const options = message.options ?? {};
-    this.calls.push({ pluginId: message.pluginId, methodName: message.methodName, options });
-    queueMicrotask(() => void this.dispatch(message, options));
+    const call = { pluginId: message.pluginId, methodName: message.methodName, options };
+    this.calls.push(call);
+    if (this.pluginThread !== null) this.pluginThread.take(call, () => void this.dispatch(message, options));
+    else queueMicrotask(() => void this.dispatch(message, options));
   }
 
   private async dispatch(message: BridgeMessage, options: JsonObject): Promise<void> {
@@ -369,6 +384,8 @@ export class FakeAndroidBridge {
   private send(result: JsonObject): void {
     const win = globalThis as BridgeWindow;
     const text = JSON.stringify(result);
-    queueMicrotask(() => win.androidBridge?.onmessage?.({ data: text }));
+    const deliver = () => win.androidBridge?.onmessage?.({ data: text });
+    if (this.pluginThread !== null) this.pluginThread.deliver(deliver);
+    else queueMicrotask(deliver);
   }
 }
