@@ -137,10 +137,9 @@ describe('the native calls before the first screen, on a phone’s clock', () =>
     const { NativeSecureStore } = await import('./platform/secure_store');
     const store = new NativeSecureStore();
     for (const [key, value] of Object.entries(realisticStoredState())) await store.write(key, value);
-    const { preferencesStore, nativePreferences } = await import('./platform/preferences');
-    const { setPreferencesStore } = await import('./platform/preferences');
-    setPreferencesStore(nativePreferences);
-    await preferencesStore().write('isFirstTime', 'false');
+    const { nativePreferences } = await import('./platform/preferences');
+    const { FIRST_RUN_KEY } = await import('./start_up');
+    await nativePreferences.write(FIRST_RUN_KEY, 'false');
     bridge.restart();
   }
 
