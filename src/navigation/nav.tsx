@@ -248,7 +248,8 @@ export function AlertTapHandler({ stack }: { stack: ScreenStack }) {
 
 /**
  * Fetches every screen's code once the first screen is up and the browser idles, one module per
- * idle moment, so a first tap on any screen finds it in hand; and lets the opener see which control
+ * idle moment, so a first tap on any screen finds it in hand, then draws each screen once out of
+ * sight (`screen_warm_up.tsx`), so its first opening is as quick as the next; and lets the opener see which control
  * a person activated, to keep it pressed while a screen still loading is waited for.
  */
 function ScreenPreloader({ opener, notifier }: { opener: ScreenOpener; notifier: AppStateNotifier }) {
@@ -261,7 +262,14 @@ function ScreenPreloader({ opener, notifier }: { opener: ScreenOpener; notifier:
     };
   }, [opener]);
   useEffect(() => {
-    afterFirstScreen(() => void preloadScreens(Object.values(SCREEN_MODULES), (task) => whenIdle(task, PRELOAD_IDLE_TIMEOUT_MS)), notifier);
+    afterFirstScreen(
+      () =>
+        void preloadScreens(Object.values(SCREEN_MODULES), (task) => whenIdle(task, PRELOAD_IDLE_TIMEOUT_MS))
+          .then(() => import('./screen_warm_up'))
+          .then(({ warmUpScreens }) => warmUpScreens(SCREEN_MODULES, (task) => whenIdle(task, PRELOAD_IDLE_TIMEOUT_MS)))
+          .catch((error: unknown) => debugLog(`screens: warm-up stopped: ${String(error)}`)),
+      notifier,
+    );
   }, [notifier]);
   return null;
 }
