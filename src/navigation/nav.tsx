@@ -3,9 +3,8 @@ import { HomePageWidget } from '../pages/home_page/home_page_widget';
 import { debugLog } from '../platform/debug_log';
 import { KorvelNavigationProvider, korvelRoutePaths, type KorvelRouteName } from '../korvel/korvel_navigation';
 import type { AppStateNotifier } from './app_state_notifier';
-import { afterFirstScreen } from './after_first_screen';
 import { ModuleScreen, screenModule, type ScreenModule } from './screen_module';
-import { preloadScreens, ScreenOpener } from './screen_opener';
+import { prepareScreens, ScreenOpener } from './screen_opener';
 import { ScreenOutlet } from './screen_outlet';
 import { whenIdle } from '../idle/when_idle';
 import { SystemBackHandler } from './system_back_handler';
@@ -262,14 +261,7 @@ function ScreenPreloader({ opener, notifier }: { opener: ScreenOpener; notifier:
     };
   }, [opener]);
   useEffect(() => {
-    afterFirstScreen(
-      () =>
-        void preloadScreens(Object.values(SCREEN_MODULES), (task) => whenIdle(task, PRELOAD_IDLE_TIMEOUT_MS))
-          .then(() => import('./screen_warm_up'))
-          .then(({ warmUpScreens }) => warmUpScreens(SCREEN_MODULES, (task) => whenIdle(task, PRELOAD_IDLE_TIMEOUT_MS)))
-          .catch((error: unknown) => debugLog(`screens: warm-up stopped: ${String(error)}`)),
-      notifier,
-    );
+    prepareScreens(SCREEN_MODULES, notifier, (task) => whenIdle(task, PRELOAD_IDLE_TIMEOUT_MS));
   }, [notifier]);
   return null;
 }

@@ -1,5 +1,6 @@
 import { Activity, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
+import { FailureBoundary } from '../korvel/failure_boundary';
 import { ScreenMoments, ScreenMomentsContext } from '../korvel/screen_lifecycle';
 import type { KorvelRouteName } from '../korvel/korvel_navigation';
 import type { ScreenModule } from './screen_module';
@@ -89,14 +90,17 @@ export async function warmUpScreen(Screen: ComponentType, parent: Element, quiet
   box.inert = true;
   Object.assign(box.style, { position: 'fixed', visibility: 'hidden', pointerEvents: 'none', translate: '-300vw', contain: 'strict' });
   parent.append(box);
-  // A screen that fails to draw here says so when it is opened; nothing is reported from here.
-  const root = createRoot(box, { onUncaughtError: () => {}, onCaughtError: () => {}, onRecoverableError: () => {} });
+  const root = createRoot(box);
   try {
     root.render(
       <Activity mode="hidden">
-        <ScreenMomentsContext.Provider value={new ScreenMoments()}>
-          <Screen />
-        </ScreenMomentsContext.Provider>
+        {/* A screen that cannot draw says so in its own frame when opened; here it leaves an empty
+            element in its place, so its warm-up ends at once. */}
+        <FailureBoundary label="warm-up" fallback={() => <div />}>
+          <ScreenMomentsContext.Provider value={new ScreenMoments()}>
+            <Screen />
+          </ScreenMomentsContext.Provider>
+        </FailureBoundary>
       </Activity>,
     );
     if (!(await childrenArrive(box, BUILD_WAIT_LIMIT_MS))) return;

@@ -1,0 +1,153 @@
+// @vitest-environment happy-dom
+import { useEffect, useLayoutEffect, type ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStateNotifier } from './app_state_notifier';
+import { ScreenModule } from './screen_module';
+import { prepareScreens } from './screen_opener';
+import { SCREENS_ID } from './screen_outlet';
+import { QUIET_AFTER_INPUT_MS, warmUpScreens } from './screen_warm_up';
+
+const rendered: string[] = [];
+const effects: string[] = [];
+
+/** A screen that notes its renders, and whose effects would start a fetch and a timer. */
+function screen(name: string): ComponentType {
+  return function Screen() {
+    rendered.push(name);
+    useLayoutEffect(() => {
+      effects.push(`${name} layout effect`);
+    }, []);
+    useEffect(() => {
+      effects.push(`${name} effect`);
+      void fetch(`/records/${name}`);
+      const timer = setInterval(() => undefined, 1000);
+      return () => clearInterval(timer);
+    }, []);
+    return (
+      <main>
+        <h1>{name}</h1>
+        <button autoFocus>{`${name} button`}</button>
+      </main>
+    );
+  };
+}
+
+function Broken(): never {
+  throw new Error('cannot draw');
+}
+
+const loaded = (component: ComponentType) => new ScreenModule(async () => component);
+
+/** Idle moments that come only when the test says. */
+function idleMoments() {
+  const queue: (() => void)[] = [];
+  return {
+    whenIdle: (task: () => void) => void queue.push(task),
+    run: () => {
+      for (const task of queue.splice(0)) task();
+    },
+  };
+}
+
+/** Lets timers (React's scheduler among them), promises and dynamic imports run their course. */
+async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await vi.advanceTimersByTimeAsync(50);
+    await vi.dynamicImportSettled();
+  }
+}
+
+/** What the page shows of the warm-up: each box out of sight, with how it is kept from view. */
+function boxes() {
+  return Array.from(document.querySelectorAll<HTMLElement>('body > #app > .korvel-screen')).map((box) => ({
+    ariaHidden: box.getAttribute('aria-hidden'),
+    inert: box.inert,
+    visibility: box.style.visibility,
+    heading: box.querySelector('h1')?.textContent ?? null,
+  }));
+}
+
+const PAGE = `<div id="app"><div id="${SCREENS_ID}"></div></div>`;
+
+let fetchSpy: ReturnType<typeof vi.fn>;
+beforeEach(() => {
+  vi.useFakeTimers();
+  rendered.length = 0;
+  effects.length = 0;
+  document.body.innerHTML = PAGE;
+  fetchSpy = vi.fn(async () => new Response('{}'));
+  vi.stubGlobal('fetch', fetchSpy);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('screen warm-up', () => {
+  it('starts after the first screen, moves only at idle moments, and leaves nothing behind', async () => {
+    const idle = idleMoments();
+    const notifier = new AppStateNotifier();
+    const failing = new ScreenModule(() => Promise.reject(new Error('chunk failed')));
+    const modules = {
+      settings: loaded(screen('settings')),
+      doaa: loaded(screen('doaa')),
+      ramadan: failing,
+      prayerTimetable: loaded(Broken),
+      azkari: loaded(screen('azkari')),
+    };
+    prepareScreens(modules, notifier, idle.whenIdle);
+    await flush();
+    idle.run();
+    await flush();
+    expect(modules.doaa.loaded).toBeNull();
+
+    notifier.stopShowingSplashImage();
+    const seen: ReturnType<typeof boxes>[] = [];
+    for (let moment = 0; moment < 40; moment++) {
+      const before = { loaded: Object.values(modules).map((m) => m.loaded !== null), rendered: [...rendered], boxes: boxes() };
+      await flush();
+      // Nothing moves between idle moments, however long they take to come.
+      expect({ loaded: Object.values(modules).map((m) => m.loaded !== null), rendered: [...rendered], boxes: boxes() }).toEqual(before);
+      idle.run();
+      await flush();
+      if (boxes().length > 0) seen.push(boxes());
+    }
+
+    // The costliest screens first; the one whose code failed and the one that cannot draw are passed over.
+    expect([...new Set(rendered)]).toEqual(['doaa', 'settings', 'azkari']);
+    expect(seen.flat()).toContainEqual({ ariaHidden: 'true', inert: true, visibility: 'hidden', heading: 'doaa' });
+    expect(seen.every((shown) => shown.length === 1 && shown[0].ariaHidden === 'true' && shown[0].inert)).toBe(true);
+    // Each screen took several idle moments: its build, its layout, its removal.
+    expect(seen.length).toBeGreaterThanOrEqual(3);
+    expect(effects).toEqual([]);
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(document.activeElement).toBe(document.body);
+    expect(document.body.innerHTML).toBe(PAGE);
+  });
+
+  it('holds off while a person is touching the screen', async () => {
+    const idle = idleMoments();
+    const doaa = loaded(screen('doaa'));
+    await doaa.load();
+    const done = warmUpScreens({ doaa }, idle.whenIdle);
+    document.dispatchEvent(new Event('pointerdown'));
+    idle.run();
+    await flush();
+    expect(rendered).toEqual([]);
+    await vi.advanceTimersByTimeAsync(QUIET_AFTER_INPUT_MS - 300);
+    idle.run();
+    await flush();
+    expect(rendered).toEqual([]);
+    await vi.advanceTimersByTimeAsync(300);
+    idle.run();
+    await flush();
+    expect(rendered).toContain('doaa');
+    for (let moment = 0; moment < 5; moment++) {
+      idle.run();
+      await flush();
+    }
+    await done;
+    expect(document.body.innerHTML).toBe(PAGE);
+  });
+});
