@@ -57,14 +57,23 @@ async function flush(): Promise<void> {
   }
 }
 
-/** What the page shows of the warm-up: each box out of sight, with how it is kept from view. */
-function boxes() {
-  return Array.from(document.querySelectorAll<HTMLElement>('body > #app > .korvel-screen')).map((box) => ({
-    ariaHidden: box.getAttribute('aria-hidden'),
-    inert: box.inert,
-    visibility: box.style.visibility,
-    heading: box.querySelector('h1')?.textContent ?? null,
-  }));
+/** Each box the warm-up puts into the page, as it is when put in. */
+function watchBoxes() {
+  const added: { ariaHidden: string | null; inert: boolean; visibility: string; heading: string | null }[] = [];
+  const app = document.getElementById('app')!;
+  const append = app.append.bind(app);
+  app.append = (...nodes) => {
+    for (const box of nodes)
+      if (box instanceof HTMLElement)
+        added.push({
+          ariaHidden: box.getAttribute('aria-hidden'),
+          inert: box.inert,
+          visibility: box.style.visibility,
+          heading: box.querySelector('h1')?.textContent ?? null,
+        });
+    append(...nodes);
+  };
+  return added;
 }
 
 const PAGE = `<div id="app"><div id="${SCREENS_ID}"></div></div>`;
@@ -102,23 +111,26 @@ describe('screen warm-up', () => {
     expect(modules.doaa.loaded).toBeNull();
 
     notifier.stopShowingSplashImage();
-    const seen: ReturnType<typeof boxes>[] = [];
-    for (let moment = 0; moment < 40; moment++) {
-      const before = { loaded: Object.values(modules).map((m) => m.loaded !== null), rendered: [...rendered], boxes: boxes() };
+    const added = watchBoxes();
+    const progress = () => ({ loaded: Object.values(modules).map((m) => m.loaded !== null), rendered: [...rendered], added: added.length });
+    let moments = 0;
+    for (; moments < 40 && added.length < 4; moments++) {
+      const before = progress();
       await flush();
       // Nothing moves between idle moments, however long they take to come.
-      expect({ loaded: Object.values(modules).map((m) => m.loaded !== null), rendered: [...rendered], boxes: boxes() }).toEqual(before);
+      expect(progress()).toEqual(before);
       idle.run();
       await flush();
-      if (boxes().length > 0) seen.push(boxes());
+      // A box is in the page only within the task that lays it out.
+      expect(document.body.innerHTML).toBe(PAGE);
     }
 
-    // The costliest screens first; the one whose code failed and the one that cannot draw are passed over.
+    // The costliest screens first; the one whose code failed is passed over, the one that cannot draw leaves an empty box.
     expect([...new Set(rendered)]).toEqual(['doaa', 'settings', 'azkari']);
-    expect(seen.flat()).toContainEqual({ ariaHidden: 'true', inert: true, visibility: 'hidden', heading: 'doaa' });
-    expect(seen.every((shown) => shown.length === 1 && shown[0].ariaHidden === 'true' && shown[0].inert)).toBe(true);
-    // Each screen took several idle moments: its build, its layout, its removal.
-    expect(seen.length).toBeGreaterThanOrEqual(3);
+    expect(added.map((box) => box.heading)).toEqual(['doaa', null, 'settings', 'azkari']);
+    expect(added.every((box) => box.ariaHidden === 'true' && box.inert && box.visibility === 'hidden')).toBe(true);
+    // Each screen took idle moments of its own: its build and its layout.
+    expect(moments).toBeGreaterThanOrEqual(Object.keys(modules).length + 2 * added.length);
     expect(effects).toEqual([]);
     expect(fetchSpy).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);

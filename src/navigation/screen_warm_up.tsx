@@ -68,19 +68,28 @@ function childrenArrive(element: Element, limitMs: number): Promise<boolean> {
   });
 }
 
-/** Reads a layout figure, so the page's style and layout are brought up to date now. */
-function layOut(element: HTMLElement): void {
-  void element.offsetHeight;
+/**
+ * Puts `box` into `parent`, brings the page's style and layout up to date by reading a layout figure,
+ * and takes it out again, all in one task: no other task, nor a frame, ever finds it in the page.
+ */
+function layOutOnce(box: HTMLElement, parent: Element): void {
+  parent.append(box);
+  try {
+    void box.offsetHeight;
+  } finally {
+    box.remove();
+  }
 }
 
 /**
  * Draws `Screen` once out of sight and takes it away again, each step at a quiet moment, so the
  * screen's first real opening finds its code compiled, its style rules matched and its text's fonts
- * loaded and shaped. The screen is rendered in a hidden `Activity` of a root of its own: React
- * builds its elements in slices of a few milliseconds and runs none of its effects (no fetch, timer,
- * subscription or write starts). The built elements are then shown, invisible, off screen, inert and
- * hidden from assistive technology, in a box the size of a screen beside `parent`'s screens, laid
- * out once (and once more when that asked for fonts still on their way), and unmounted.
+ * loaded and shaped. The screen is rendered, in a box of its own outside the page, in a hidden
+ * `Activity` of a root of its own: React builds its elements in slices of a few milliseconds and
+ * runs none of its effects (no fetch, timer, subscription or write starts). The built elements are
+ * then put, shown but invisible, inert and hidden from assistive technology, in a box the size of a
+ * screen beside the open screens in `parent`, laid out and taken out in the same task (once more
+ * when that asked for fonts still on their way), and unmounted.
  */
 export async function warmUpScreen(Screen: ComponentType, parent: Element, quiet: QuietMoment): Promise<void> {
   await quiet();
@@ -89,7 +98,6 @@ export async function warmUpScreen(Screen: ComponentType, parent: Element, quiet
   box.setAttribute('aria-hidden', 'true');
   box.inert = true;
   Object.assign(box.style, { position: 'fixed', visibility: 'hidden', pointerEvents: 'none', translate: '-300vw', contain: 'strict' });
-  parent.append(box);
   const root = createRoot(box);
   try {
     root.render(
@@ -107,15 +115,14 @@ export async function warmUpScreen(Screen: ComponentType, parent: Element, quiet
     await quiet();
     // React hides the tree with an inline `display: none` on its outermost elements.
     for (const child of box.children) (child as HTMLElement).style.removeProperty('display');
-    layOut(box);
+    layOutOnce(box, parent);
     if (document.fonts?.status === 'loading') {
       await document.fonts.ready;
       await quiet();
-      layOut(box);
+      layOutOnce(box, parent);
     }
   } finally {
     root.unmount();
-    box.remove();
   }
 }
 
