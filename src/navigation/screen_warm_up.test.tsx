@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { useEffect, useLayoutEffect, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { debugLogLines } from '../platform/debug_log';
 import { AppStateNotifier } from './app_state_notifier';
 import { ScreenModule } from './screen_module';
 import { prepareScreens } from './screen_opener';
 import { SCREENS_ID } from './screen_outlet';
-import { QUIET_AFTER_INPUT_MS, warmUpScreens } from './screen_warm_up';
+import { QUIET_AFTER_INPUT_MS, quietMoments, warmUpScreen } from './screen_warm_up';
 
 const rendered: string[] = [];
 const effects: string[] = [];
@@ -84,6 +85,9 @@ beforeEach(() => {
   rendered.length = 0;
   effects.length = 0;
   document.body.innerHTML = PAGE;
+  window.history.replaceState(null, '', '/');
+  // The toolkit's setting that the tests' address parameter sets: screens move without transitions.
+  (window as unknown as { Ionic: unknown }).Ionic = { config: { getBoolean: () => false } };
   fetchSpy = vi.fn(async () => new Response('{}'));
   vi.stubGlobal('fetch', fetchSpy);
 });
@@ -104,6 +108,7 @@ describe('screen warm-up', () => {
       prayerTimetable: loaded(Broken),
       azkari: loaded(screen('azkari')),
     };
+    const historyLength = window.history.length;
     prepareScreens(modules, notifier, idle.whenIdle);
     await flush();
     idle.run();
@@ -136,13 +141,15 @@ describe('screen warm-up', () => {
     expect(vi.getTimerCount()).toBe(0);
     expect(document.activeElement).toBe(document.body);
     expect(document.body.innerHTML).toBe(PAGE);
+    // The rehearsal of an opening kept to a history of its own.
+    expect([window.history.length, window.location.pathname]).toEqual([historyLength, '/']);
+    expect(debugLogLines().filter((line) => line.includes('screens:'))).toEqual([]);
   });
 
   it('holds off while a person is touching the screen', async () => {
     const idle = idleMoments();
-    const doaa = loaded(screen('doaa'));
-    await doaa.load();
-    const done = warmUpScreens({ doaa }, idle.whenIdle);
+    const moments = quietMoments(idle.whenIdle);
+    const done = warmUpScreen(screen('doaa'), document.getElementById('app')!, moments.next);
     document.dispatchEvent(new Event('pointerdown'));
     idle.run();
     await flush();
@@ -160,6 +167,7 @@ describe('screen warm-up', () => {
       await flush();
     }
     await done;
+    moments.stop();
     expect(document.body.innerHTML).toBe(PAGE);
   });
 });

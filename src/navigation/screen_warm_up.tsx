@@ -1,10 +1,13 @@
 import { Activity, type ComponentType } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { FailureBoundary } from '../korvel/failure_boundary';
+import { debugLog } from '../platform/debug_log';
 import { ScreenMoments, ScreenMomentsContext } from '../korvel/screen_lifecycle';
 import type { KorvelRouteName } from '../korvel/korvel_navigation';
 import type { ScreenModule } from './screen_module';
-import { SCREENS_ID } from './screen_outlet';
+import { ScreenOutlet, SCREENS_ID } from './screen_outlet';
+import { ScreenStack, type HistoryPort } from './screen_stack';
 
 /** How long after a person's last touch, click or key a warm-up step holds off. */
 export const QUIET_AFTER_INPUT_MS = 500;
@@ -68,6 +71,53 @@ function childrenArrive(element: Element, limitMs: number): Promise<boolean> {
   });
 }
 
+/** A box the size of a screen, invisible, off screen, inert and hidden from assistive technology. */
+function outOfSightBox(): HTMLDivElement {
+  const box = document.createElement('div');
+  box.className = SCREEN_CLASS;
+  box.setAttribute('aria-hidden', 'true');
+  box.inert = true;
+  Object.assign(box.style, { position: 'fixed', visibility: 'hidden', pointerEvents: 'none', translate: '-300vw', contain: 'strict' });
+  return box;
+}
+
+/** A history of the rehearsal's own: it keeps its entry and never touches the browser's. */
+function privateHistory(): HistoryPort {
+  let entry: { state: unknown; path: string } = { state: null, path: '/' };
+  return {
+    get state() {
+      return entry.state;
+    },
+    pushState: (state, _unused, path) => (entry = { state, path }),
+    replaceState: (state, _unused, path) => (entry = { state, path: path ?? entry.path }),
+    back: () => undefined,
+    currentPath: () => entry.path,
+  };
+}
+
+/**
+ * Opens a screen once on a stack and outlet of its own, outside the page, with a heading for its
+ * only content: the first opening of the session then finds the code every opening runs (the
+ * stack's move, the outlet's new layer and its moments, React's update of the outlet) already run
+ * once. The stack keeps to a history of its own, so the browser's history and the app's screens
+ * are untouched.
+ */
+export async function rehearseOpening(quiet: QuietMoment): Promise<void> {
+  await quiet();
+  const box = outOfSightBox();
+  const stack = new ScreenStack(privateHistory());
+  const root = createRoot(box, { onUncaughtError: (error) => debugLog(`screens: rehearsal of an opening failed: ${String(error)}`) });
+  try {
+    root.render(<ScreenOutlet stack={stack} screenFor={(path) => <h1>{path}</h1>} />);
+    if (!(await childrenArrive(box, BUILD_WAIT_LIMIT_MS))) return;
+    await quiet();
+    flushSync(() => stack.push('/rehearsal'));
+    await quiet();
+  } finally {
+    root.unmount();
+  }
+}
+
 /**
  * Puts `box` into `parent`, brings the page's style and layout up to date by reading a layout figure,
  * and takes it out again, all in one task: no other task, nor a frame, ever finds it in the page.
@@ -93,11 +143,7 @@ function layOutOnce(box: HTMLElement, parent: Element): void {
  */
 export async function warmUpScreen(Screen: ComponentType, parent: Element, quiet: QuietMoment): Promise<void> {
   await quiet();
-  const box = document.createElement('div');
-  box.className = SCREEN_CLASS;
-  box.setAttribute('aria-hidden', 'true');
-  box.inert = true;
-  Object.assign(box.style, { position: 'fixed', visibility: 'hidden', pointerEvents: 'none', translate: '-300vw', contain: 'strict' });
+  const box = outOfSightBox();
   const root = createRoot(box);
   try {
     root.render(
@@ -159,6 +205,7 @@ export async function warmUpScreens(
   if (!parent) return;
   const moments = quietMoments(whenIdle);
   try {
+    await rehearseOpening(moments.next).catch(() => undefined);
     for (const name of WARMED_UP_SCREENS) {
       const Screen = modules[name]?.loaded ?? null;
       if (Screen === null) continue;
