@@ -248,8 +248,9 @@ export function AlertTapHandler({ stack }: { stack: ScreenStack }) {
 /**
  * Fetches every screen's code once the first screen is up and the browser idles, one module per
  * idle moment, so a first tap on any screen finds it in hand, then draws each screen once out of
- * sight (`screen_warm_up.tsx`), so its first opening is as quick as the next; and lets the opener see which control
- * a person activated, to keep it pressed while a screen still loading is waited for.
+ * sight (`screen_warm_up.tsx`), so its first opening is as quick as the next; and lets the opener
+ * see which control a person activated, to keep it pressed while a screen still loading is waited
+ * for.
  */
 function ScreenPreloader({ opener, notifier }: { opener: ScreenOpener; notifier: AppStateNotifier }) {
   useEffect(() => {

@@ -1,5 +1,4 @@
-import type { ScreenMoves } from '../korvel/korvel_navigation';
-import type { KorvelRouteName } from '../korvel/korvel_navigation';
+import type { KorvelRouteName, ScreenMoves } from '../korvel/korvel_navigation';
 import { debugLog } from '../platform/debug_log';
 import { afterFirstScreen } from './after_first_screen';
 import type { AppStateNotifier } from './app_state_notifier';
