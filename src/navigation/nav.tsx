@@ -3,9 +3,8 @@ import { HomePageWidget } from '../pages/home_page/home_page_widget';
 import { debugLog } from '../platform/debug_log';
 import { KorvelNavigationProvider, korvelRoutePaths, type KorvelRouteName } from '../korvel/korvel_navigation';
 import type { AppStateNotifier } from './app_state_notifier';
-import { afterFirstScreen } from './after_first_screen';
 import { ModuleScreen, screenModule, type ScreenModule } from './screen_module';
-import { preloadScreens, ScreenOpener } from './screen_opener';
+import { prepareScreens, ScreenOpener } from './screen_opener';
 import { ScreenOutlet } from './screen_outlet';
 import { whenIdle } from '../idle/when_idle';
 import { SystemBackHandler } from './system_back_handler';
@@ -248,8 +247,10 @@ export function AlertTapHandler({ stack }: { stack: ScreenStack }) {
 
 /**
  * Fetches every screen's code once the first screen is up and the browser idles, one module per
- * idle moment, so a first tap on any screen finds it in hand; and lets the opener see which control
- * a person activated, to keep it pressed while a screen still loading is waited for.
+ * idle moment, so a first tap on any screen finds it in hand, then draws each screen once out of
+ * sight (`screen_warm_up.tsx`), so its first opening is as quick as the next; and lets the opener
+ * see which control a person activated, to keep it pressed while a screen still loading is waited
+ * for.
  */
 function ScreenPreloader({ opener, notifier }: { opener: ScreenOpener; notifier: AppStateNotifier }) {
   useEffect(() => {
@@ -261,7 +262,7 @@ function ScreenPreloader({ opener, notifier }: { opener: ScreenOpener; notifier:
     };
   }, [opener]);
   useEffect(() => {
-    afterFirstScreen(() => void preloadScreens(Object.values(SCREEN_MODULES), (task) => whenIdle(task, PRELOAD_IDLE_TIMEOUT_MS)), notifier);
+    prepareScreens(SCREEN_MODULES, notifier, (task) => whenIdle(task, PRELOAD_IDLE_TIMEOUT_MS));
   }, [notifier]);
   return null;
 }

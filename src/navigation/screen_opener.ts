@@ -1,4 +1,7 @@
-import type { ScreenMoves } from '../korvel/korvel_navigation';
+import type { KorvelRouteName, ScreenMoves } from '../korvel/korvel_navigation';
+import { debugLog } from '../platform/debug_log';
+import { afterFirstScreen } from './after_first_screen';
+import type { AppStateNotifier } from './app_state_notifier';
 import type { ScreenModule } from './screen_module';
 
 /**
@@ -100,4 +103,24 @@ export async function preloadScreens(modules: readonly ScreenModule[], whenIdle:
       // Tried again when the screen is opened.
     }
   }
+}
+
+/**
+ * Once the first screen is up and the browser idles, fetches the code of every screen of `modules`
+ * (`preloadScreens`), then draws each screen once out of sight (`screen_warm_up.tsx`), so that a
+ * screen's first opening is as quick as the next.
+ */
+export function prepareScreens(
+  modules: Readonly<Partial<Record<KorvelRouteName, ScreenModule>>>,
+  notifier: AppStateNotifier,
+  whenIdle: (task: () => void) => void,
+): void {
+  afterFirstScreen(
+    () =>
+      void preloadScreens(Object.values(modules), whenIdle)
+        .then(() => import('./screen_warm_up'))
+        .then(({ warmUpScreens }) => warmUpScreens(modules, whenIdle))
+        .catch((error: unknown) => debugLog(`screens: warm-up stopped: ${String(error)}`)),
+    notifier,
+  );
 }

@@ -114,6 +114,9 @@ const ScreenLayer = memo(function ScreenLayer({ entry, layers, screenFor, canClo
  */
 const OVERLAYS_HIDE = 'ion-view-container-root';
 
+/** The id of the element the open screens are drawn in. */
+export const SCREENS_ID = OVERLAYS_HIDE;
+
 export interface ScreenOutletProps {
   stack: ScreenStack;
   /** Builds a screen's content for its location. */
