@@ -28,16 +28,19 @@ async function main(): Promise<void> {
   // the user interface's code, fetched beside this module (`index.html` preloads it), is evaluated in
   // tasks of its own: React's DOM renderer first, then the toolkit and the screens. Only drawing the
   // app waits for the values.
-  performance.mark(START_UP_MARKS.stateRequested);
-  const startedUp = runStartUp(secureStore).then(() => void performance.mark(START_UP_MARKS.stateLoaded));
+  // The browser-test build, which the bench measures, marks the start's steps (START_UP_MARKS).
+  const e2e = import.meta.env.MODE === 'e2e';
+  if (e2e) performance.mark(START_UP_MARKS.stateRequested);
+  const startedUp = runStartUp(secureStore);
   // Awaited below; until then a failure must not count as unhandled.
   startedUp.catch(() => {});
+  if (e2e) startedUp.then(() => performance.mark(START_UP_MARKS.stateLoaded)).catch(() => {});
   await import('react-dom/client');
   await nextTask();
   const { prepareShell, renderShell } = await import('./app_shell');
   await nextTask();
   prepareShell();
-  performance.mark(START_UP_MARKS.shellPrepared);
+  if (e2e) performance.mark(START_UP_MARKS.shellPrepared);
   await startedUp;
   // The chosen appearance is known once the state has loaded; the palette is on before the first
   // screen is drawn, so a dark start never shows a light frame.

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenModule } from './screen_module';
-import { OPENING_ATTRIBUTE, OPEN_WAIT_LIMIT_MS, preloadScreens, ScreenOpener } from './screen_opener';
+import { OPENING_ATTRIBUTE, OPEN_WAIT_LIMIT_MS, ScreenOpener } from './screen_opener';
+import { preloadScreens } from './screen_preparation';
 
 /** A stack that notes its moves and tells its listeners of each, as the screen stack does. */
 function fakeStack() {

@@ -91,23 +91,8 @@ export class ScreenOpener implements ScreenMoves {
 }
 
 /**
- * Loads `modules` one after another, each when the browser is next idle, so the screens a person
- * may open are in hand before the first tap without one long task of their own.
- */
-export async function preloadScreens(modules: readonly ScreenModule[], whenIdle: (task: () => void) => void): Promise<void> {
-  for (const module of modules) {
-    await new Promise<void>((resolve) => whenIdle(resolve));
-    try {
-      await module.load();
-    } catch {
-      // Tried again when the screen is opened.
-    }
-  }
-}
-
-/**
- * Once the first screen is up and the browser idles, fetches the code of every screen of `modules`
- * (`preloadScreens`), then draws each screen once out of sight (`screen_warm_up.tsx`), so that a
+ * Once the first screen is up and the browser idles, loads `screen_preparation.ts`, which fetches
+ * the code of every screen of `modules` and then draws each screen once out of sight, so that a
  * screen's first opening is as quick as the next.
  */
 export function prepareScreens(
@@ -117,9 +102,8 @@ export function prepareScreens(
 ): void {
   afterFirstScreen(
     () =>
-      void preloadScreens(Object.values(modules), whenIdle)
-        .then(() => import('./screen_warm_up'))
-        .then(({ warmUpScreens }) => warmUpScreens(modules, whenIdle))
+      void import('./screen_preparation')
+        .then(({ preloadAndWarmUp }) => preloadAndWarmUp(modules, whenIdle))
         .catch((error: unknown) => debugLog(`screens: warm-up stopped: ${String(error)}`)),
     notifier,
   );
