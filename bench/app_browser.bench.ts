@@ -8,7 +8,7 @@ import { startDevServer } from '../dev_server/server.mjs';
 import { buildWithManifest, FIRST_SCREEN_JS_BUDGET_BYTES, firstScreenFigures } from '../scripts/bundle_figures.mjs';
 import { openBuiltApp, type BenchRow } from './browser';
 import { FLOOR_PAGE, FLOOR_PAGE_WITH_SPLASH, writeFloorPage } from './floor_page';
-import { datesShownAt, recordLongTasks } from './cold_start_probe';
+import { datesShownAt, recordLongTasks, recordLongTaskSpans } from './cold_start_probe';
 import { median } from './interleave';
 import { openUnwatchedBrowser, type UnwatchedStart } from './unwatched_browser';
 
@@ -131,6 +131,46 @@ async function firstOpens(browser: Browser, url: string): Promise<Map<string, nu
   return opens;
 }
 
+/** Fresh sessions whose idle time after the home page is watched for long tasks. */
+const IDLE_WATCH_ROUNDS = 5;
+/** How long after the home page shows the idle time is watched: every screen's code and warm-up fit in it. */
+const IDLE_WATCH_MS = 6000;
+
+/**
+ * The longest main-thread task in a fresh session from the home page shown until `IDLE_WATCH_MS`
+ * later, CPU slowed: what the screens' preload and warm-up cost a person who taps meanwhile.
+ */
+async function longestTaskAfterHome(browser: Browser, url: string): Promise<number[]> {
+  const longest: number[] = [];
+  for (let round = 0; round < IDLE_WATCH_ROUNDS; round++) {
+    const context = await phoneContext(browser, new URL(url).origin);
+    try {
+      const page = await context.newPage();
+      await page.addInitScript(recordLongTaskSpans);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await openWithoutTransitions(page, url.replace(/\/$/, ''));
+      const shownAt = await page.evaluate(() => performance.now());
+      await page.waitForTimeout(IDLE_WATCH_MS);
+      longest.push(
+        await page.evaluate(
+          (from) =>
+            Math.max(
+              0,
+              ...(window as unknown as { __longTaskSpans: [number, number][] }).__longTaskSpans
+                .filter(([start]) => start >= from)
+                .map(([, duration]) => duration),
+            ),
+          shownAt,
+        ),
+      );
+    } finally {
+      await context.close();
+    }
+  }
+  return longest;
+}
+
 /**
  * The release build in Chromium: cold start beside its floor, what it ships before the home page,
  * and the page's heap after every screen beside the home page alone.
@@ -245,6 +285,7 @@ export async function run(): Promise<BenchRow[]> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();
     const firstOpenTimes = await firstOpens(app.browser, app.url);
+    const idleLongestTasks = await longestTaskAfterHome(app.browser, app.url);
 
     const kB = (bytes: number) => bytes / 1000;
     return [
@@ -303,6 +344,14 @@ export async function run(): Promise<BenchRow[]> {
         reference: 100,
         referenceName: 'target',
         ratio: longestTask / 100,
+      },
+      {
+        name: `longest task over 50 ms in the ${IDLE_WATCH_MS / 1000} s after the home page shows (the screens' preload and warm-up; 0: none), fresh session, CPU ${CPU_SLOWDOWN}× slower (median of ${IDLE_WATCH_ROUNDS}; most ${Math.max(...idleLongestTasks)} ms)`,
+        value: median(idleLongestTasks),
+        unit: 'ms',
+        reference: 50,
+        referenceName: 'a long task',
+        ratio: median(idleLongestTasks) / 50,
       },
       ...[...tapTimes].map(([path, times]) => {
         const ms = median(times);

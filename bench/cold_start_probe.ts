@@ -10,6 +10,15 @@ export function recordLongTasks(): void {
   }).observe({ type: 'longtask', buffered: true });
 }
 
+/** Records the page's long tasks from its first moment as [start, duration], in `window.__longTaskSpans`. */
+export function recordLongTaskSpans(): void {
+  const record = window as unknown as { __longTaskSpans: [number, number][] };
+  record.__longTaskSpans = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) record.__longTaskSpans.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
 /** The moment today's dates are drawn in their fonts with nothing over them, or false before it. */
 export function datesShownAt(): number | false {
   // Nothing may cover the dates: the splash must have gone. Asked first, since asking where the
