@@ -4,6 +4,7 @@ import type { Browser, Page } from '@playwright/test';
 import { startDevServer } from '../dev_server/server.mjs';
 import { HOME_TITLE, tourEveryScreen } from '../e2e/screen_tour';
 import { SIMULATED_ADS_KEY, type SimulatedAdsSwitches } from '../src/platform/ads_simulated';
+import { START_UP_MARKS } from '../src/start_up_marks';
 import { ensureBuild, openBuiltApp, type BenchRow } from './browser';
 import { FLOOR_PAGE, FLOOR_PAGE_WITH_SPLASH, writeFloorPage } from './floor_page';
 import { median } from './interleave';
@@ -88,15 +89,15 @@ async function laterStart(
     const between = (from: string, to: string) => (marks[to] ?? NaN) - (marks[from] ?? NaN);
     return {
       datesMs,
-      shellMs: between('qalendra:state-requested', 'qalendra:shell-prepared'),
-      storeMs: between('qalendra:state-requested', 'qalendra:state-loaded'),
+      shellMs: between(START_UP_MARKS.stateRequested, START_UP_MARKS.shellPrepared),
+      storeMs: between(START_UP_MARKS.stateRequested, START_UP_MARKS.stateLoaded),
     };
   } finally {
     await page.context().close();
   }
 }
 
-/** A later start's figures; the spans are read off the marks `START_UP_MARKS` names in src/start_up.ts. */
+/** A later start's figures; the spans are read off the start's user-timing marks. */
 interface LaterStart {
   /** Navigation to today's dates drawn with nothing over them. */
   datesMs: number;

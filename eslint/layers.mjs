@@ -29,7 +29,7 @@ export const LAYERS = [
   { layer: 'features', pattern: /^src\/(components|actions|custom_code)\// },
   // pages/gallery/ is the widget gallery, opened from the router in development builds.
   { layer: 'pages', pattern: /^src\/pages\// },
-  { layer: 'top', pattern: /^src\/(main|my_app|start_up|app_shell)\.tsx?$|^src\/navigation\// },
+  { layer: 'top', pattern: /^src\/(main|my_app|start_up|start_up_marks|app_shell)\.tsx?$|^src\/navigation\// },
 ];
 
 /**

@@ -8,7 +8,8 @@ import './theme/variables.css';
 import './theme/global.css';
 import './theme/korvel.css';
 import { installAdsService, installPlatformServices } from './platform/install';
-import { runStartUp, START_UP_MARKS } from './start_up';
+import { runStartUp } from './start_up';
+import { START_UP_MARKS } from './start_up_marks';
 import { afterFirstScreen } from './navigation/after_first_screen';
 import { nextTask } from './korvel/next_task';
 import { followAppearance } from './actions/follow_appearance';
@@ -24,13 +25,13 @@ async function main(): Promise<void> {
   await nextTask();
   const secureStore = installPlatformServices();
   await installAdsService();
+  // The browser-test build, which the bench measures, marks the start's steps.
+  const e2e = import.meta.env.MODE === 'e2e';
+  if (e2e) performance.mark(START_UP_MARKS.stateRequested);
   // The stored values are read (on the device one native call each, all in flight together) while
   // the user interface's code, fetched beside this module (`index.html` preloads it), is evaluated in
   // tasks of its own: React's DOM renderer first, then the toolkit and the screens. Only drawing the
   // app waits for the values.
-  // The browser-test build, which the bench measures, marks the start's steps (START_UP_MARKS).
-  const e2e = import.meta.env.MODE === 'e2e';
-  if (e2e) performance.mark(START_UP_MARKS.stateRequested);
   const startedUp = runStartUp(secureStore);
   // Awaited below; until then a failure must not count as unhandled.
   startedUp.catch(() => {});

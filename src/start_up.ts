@@ -7,16 +7,6 @@ import type { KeyValueBacking } from './platform/key_value_backing';
 
 export const FIRST_RUN_KEY = 'isFirstTime';
 
-/**
- * The start's user-timing marks (`performance.mark`), for a profile or the bench to read: when the
- * stored values were asked for and had all arrived, and when the app shell's code was ready.
- */
-export const START_UP_MARKS = {
-  stateRequested: 'qalendra:state-requested',
-  stateLoaded: 'qalendra:state-loaded',
-  shellPrepared: 'qalendra:shell-prepared',
-} as const;
-
 /** The first-run flag for this process, set once by start-up and read by `MyApp`. */
 let firstRun = true;
 
