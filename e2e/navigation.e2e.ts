@@ -85,6 +85,32 @@ test.describe('opening and closing screens', () => {
     expect(await homePageWasKept(page)).toBe(true);
   });
 
+  test('a covered screen is out of reach of taps, keys and screen readers, and is back as it was left', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'الاعدادات' }).click();
+    const qibla = page.getByRole('button', { name: 'عرض القبلة' });
+    await qibla.evaluate((button) => button.scrollIntoView({ block: 'start' }));
+    const scrolled = await qibla.evaluate((button) => button.closest('.korvel-page-content__scroll')!.scrollTop);
+    expect(scrolled).toBeGreaterThan(100);
+    await qibla.click();
+    await expect(page.getByRole('heading', { name: 'اتجاه القبلة', level: 1 })).toBeVisible();
+
+    // Neither the home page nor the settings under the open screen is there for a screen reader,
+    // a tap or the keyboard.
+    await expect(page.getByRole('heading', { name: 'الاعدادات' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: HOME_TITLE })).toHaveCount(0);
+    const inCovered = (element: Element | null) => element?.closest('.korvel-screen--covered') != null;
+    expect(await page.evaluate(`(${inCovered})(document.elementFromPoint(195, 600))`)).toBe(false);
+    for (let press = 0; press < 12; press++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(`(${inCovered})(document.activeElement)`)).toBe(false);
+    }
+
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(page.getByRole('heading', { name: 'الاعدادات' })).toBeVisible();
+    expect(await qibla.evaluate((button) => button.closest('.korvel-page-content__scroll')!.scrollTop)).toBe(scrolled);
+  });
+
   test('the browser back closes a pushed screen', async ({ page }) => {
     await openHome(page);
     await tagHomePage(page);

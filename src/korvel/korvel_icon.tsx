@@ -28,15 +28,20 @@ export interface KorvelIconProps {
  */
 export function KorvelIcon({ icon, style, className, flipRtl = false }: KorvelIconProps) {
   const classes = flipRtl ? 'korvel-icon korvel-icon--flip-rtl' : 'korvel-icon';
-  const draw = useCallback((span: HTMLSpanElement | null) => span?.replaceChildren(...drawnIcon(icon)), [icon]);
+  // Parsed while rendering, so a screen drawn out of sight ahead of its opening has parsed its icons.
+  const drawing = parsedIcon(icon);
+  const draw = useCallback(
+    (span: HTMLSpanElement | null) => span?.replaceChildren(...(drawing ? [drawing.cloneNode(true)] : [])),
+    [drawing],
+  );
   return <span className={className ? `${classes} ${className}` : classes} aria-hidden="true" style={style} ref={draw} />;
 }
 
 /** Each icon's parsed drawing, by its data address; a page copies it rather than parsing markup again. */
 const parsedIcons = new Map<string, Element | null>();
 
-/** A fresh copy of an icon's drawing (none for anything but an ionicons icon). */
-function drawnIcon(icon: string): Node[] {
+/** An icon's drawing, parsed on first use (none for anything but an ionicons icon); pages draw copies of it. */
+function parsedIcon(icon: string): Element | null {
   let parsed = parsedIcons.get(icon);
   if (parsed === undefined) {
     const holder = document.createElement('span');
@@ -45,5 +50,5 @@ function drawnIcon(icon: string): Node[] {
     parsed = holder.firstElementChild;
     parsedIcons.set(icon, parsed);
   }
-  return parsed ? [parsed.cloneNode(true)] : [];
+  return parsed;
 }
