@@ -1,7 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { startTransition, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { keepControlLabelsArabic } from './korvel/arabic_control_labels';
 import { FailureBoundary } from './korvel/failure_boundary';
 import { removeDocumentSplash } from './navigation/document_splash';
 import { ScreenFailedFrame } from './korvel/screen_failed_frame';
@@ -12,7 +11,6 @@ export function prepareShell(): void {
   // The classic Material look on every platform. The system back reaches the page through the app
   // lifecycle (src/navigation/), which hands it to Ionic's overlays and the screens itself.
   setupIonicReact({ mode: 'md', hardwareBackButton: false });
-  keepControlLabelsArabic();
 }
 
 /** Draws the app into `container`, as a transition, so the first render is cut into short tasks. */

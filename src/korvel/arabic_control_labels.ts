@@ -1,8 +1,9 @@
 /**
  * Arabic names for the screen-reader labels that third-party controls write in English: Ionic's date
- * wheels and sheet handle (Ionic has no setting for them) and react-colorful's sliders. One observer
- * on the document, reaching into the shadow roots of Ionic's controls, replaces each English label as
- * soon as it is written, and again whenever a control writes it anew.
+ * wheels and sheet handle (Ionic has no setting for them) and react-colorful's sliders, all of which
+ * are drawn in sheets. One observer on each open sheet, reaching into the shadow roots of Ionic's
+ * controls, replaces each English label as soon as it is written, and again whenever a control writes
+ * it anew; the screens, where none of these controls is drawn, are not watched.
  */
 
 /** English label → Arabic label. */

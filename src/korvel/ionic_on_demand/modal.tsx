@@ -5,6 +5,7 @@ import type { IonContent as IonContentComponent } from '@ionic/react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React, { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { createPortal } from 'react-dom';
+import { keepControlLabelsArabic } from '../arabic_control_labels';
 
 // Ionic's modal, and the scrolling content it shows, on demand: see ./datetime.tsx.
 
@@ -71,10 +72,13 @@ export function IonModal({
       .then((created) => {
         if (cancelled) return;
         modal = created;
+        // The date wheels, colour sliders and sheet handle inside write English labels of their own.
+        const stopRelabelling = keepControlLabelsArabic(created);
         assignRef(latest.current.ref, created);
         created.addEventListener('ionModalWillPresent', () => latest.current.events.onWillPresent?.());
         created.addEventListener('ionModalWillDismiss', () => latest.current.events.onWillDismiss?.());
         created.addEventListener('ionModalDidDismiss', (event) => {
+          stopRelabelling();
           modal = undefined;
           assignRef(latest.current.ref, null);
           setMounted(false);
