@@ -13,6 +13,7 @@ import { borderOf, paddingOf, type EdgeInsets } from './korvel_widgets';
 import { useFormFieldValue, type FormFieldController } from './form_field_controller';
 import type { KorvelTextStyle } from './korvel_theme';
 import { KorvelIcon } from './korvel_icon';
+import { styleClass } from './style_class';
 
 export interface KorvelDropDownProps<T> {
   controller: FormFieldController<T | null>;
@@ -115,8 +116,7 @@ export function KorvelDropDown<T>({
       <button
         ref={fieldRef}
         type="button"
-        className="korvel-drop-down korvel-touch-target"
-        style={fieldStyle}
+        className={`korvel-drop-down korvel-touch-target ${styleClass(fieldStyle)}`}
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-controls={open ? listId : undefined}
@@ -130,9 +130,8 @@ export function KorvelDropDown<T>({
         }}
       >
         <span
-          className="korvel-drop-down__text"
+          className={`korvel-drop-down__text ${styleClass({ ...textStyle, flex: 1, minWidth: 0, textAlign: 'start', overflowWrap: 'anywhere' })}`}
           data-hint={selectedIndex < 0 || undefined}
-          style={{ ...textStyle, flex: 1, minWidth: 0, textAlign: 'start', overflowWrap: 'anywhere' }}
         >
           {shown}
         </span>

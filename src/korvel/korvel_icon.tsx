@@ -1,4 +1,5 @@
 import { useCallback, type CSSProperties } from 'react';
+import { styleClass } from './style_class';
 import './korvel_icon.css';
 
 const SVG_DATA_URL = 'data:image/svg+xml;utf8,';
@@ -34,7 +35,8 @@ export function KorvelIcon({ icon, style, className, flipRtl = false }: KorvelIc
     (span: HTMLSpanElement | null) => span?.replaceChildren(...(drawing ? [drawing.cloneNode(true)] : [])),
     [drawing],
   );
-  return <span className={className ? `${classes} ${className}` : classes} aria-hidden="true" style={style} ref={draw} />;
+  const look = [classes, className, style ? styleClass(style) : undefined].filter(Boolean).join(' ');
+  return <span className={look} aria-hidden="true" ref={draw} />;
 }
 
 /** Each icon's parsed drawing, by its data address; a page copies it rather than parsing markup again. */

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useRestWhenIdle } from './rest_when_idle';
 import { useRunningGuard, passOnError } from './running_guard';
 import { borderOf } from './korvel_widgets';
+import { styleClass } from './style_class';
 
 export interface KorvelIconButtonProps {
   /** The icon, drawn at its own size and in its own colour. */
@@ -52,12 +53,7 @@ export function KorvelIconButton({
   return (
     <button
       type="button"
-      className="korvel-icon-button korvel-touch-target ion-activatable"
-      aria-label={ariaLabel}
-      aria-busy={running || undefined}
-      onClick={() => run().catch(passOnError)}
-      onPointerDown={rippleReady ? undefined : readyRipple}
-      style={{
+      className={`korvel-icon-button korvel-touch-target ion-activatable ${styleClass({
         width: buttonSize + 2 * hitPadding,
         height: buttonSize + 2 * hitPadding,
         borderRadius,
@@ -65,7 +61,11 @@ export function KorvelIconButton({
         ...(hitPadding === 0 ? null : { padding: hitPadding, margin: -hitPadding }),
         ...borderOf(borderWidth, borderColor),
         ...style,
-      }}
+      })}`}
+      aria-label={ariaLabel}
+      aria-busy={running || undefined}
+      onClick={() => run().catch(passOnError)}
+      onPointerDown={rippleReady ? undefined : readyRipple}
     >
       {icon}
       {rippleReady ? <IonRippleEffect type="unbounded" /> : null}

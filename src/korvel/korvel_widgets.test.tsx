@@ -88,7 +88,7 @@ describe('KorvelIconButton', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     expect(action).toHaveBeenCalledTimes(1);
-    expect(button.style.width).toBe('60px');
+    expect(getComputedStyle(button).width).toBe('60px');
 
     await act(async () => pending.reject(new Error('share failed')));
     expect(passedOn).toEqual([new Error('share failed')]);

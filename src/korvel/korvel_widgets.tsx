@@ -2,6 +2,7 @@ import { useRef, useState, type CSSProperties } from 'react';
 import type { KorvelTextStyle } from './korvel_theme';
 import { passOnError, useRunningGuard } from './running_guard';
 import { ShrinkToFitText } from './shrink_to_fit_text';
+import { styleClass } from './style_class';
 import { withoutColor } from './text_style_util';
 
 /** Inner spacing on each side; the start and end sides follow the text direction. */
@@ -83,8 +84,9 @@ export function KorvelButtonWidget({ text, onPressed, options, showLoadingIndica
   const padding = options.padding ?? {};
   const hasLabel = options.textStyle.fontSize !== 0;
 
-  const style: CSSProperties = {
-    width: options.width ?? (busy ? pressedWidth : undefined),
+  // The look is a shared class; only the width a busy button keeps is set on the element itself.
+  const look = styleClass({
+    width: options.width,
     // A minimum: the label may wrap onto a second line under larger system text.
     minHeight: options.height ?? DEFAULT_HEIGHT,
     background: options.color,
@@ -93,13 +95,14 @@ export function KorvelButtonWidget({ text, onPressed, options, showLoadingIndica
     ...(options.borderRadius ? { borderRadius: options.borderRadius } : null),
     ...paddingOf(padding),
     ...(options.elevation ? { boxShadow: `0 ${options.elevation}px ${options.elevation * 2}px rgba(0, 0, 0, 0.2)` } : null),
-  };
+  });
+  const keptWidth = options.width === undefined && busy ? pressedWidth : undefined;
 
   return (
     <button
       type="button"
-      className="korvel-button korvel-touch-target ion-activatable"
-      style={style}
+      className={`korvel-button korvel-touch-target ion-activatable ${look}`}
+      style={keptWidth === undefined ? undefined : { width: keptWidth }}
       aria-busy={running || undefined}
       aria-label={busy ? text : undefined}
       ref={buttonRef}
@@ -112,7 +115,7 @@ export function KorvelButtonWidget({ text, onPressed, options, showLoadingIndica
       ) : hasLabel ? (
         <span className="korvel-button__label">
           {options.width === undefined ? (
-            <span style={{ ...withoutColor(options.textStyle), overflowWrap: 'anywhere' }}>{text}</span>
+            <span className={styleClass({ ...withoutColor(options.textStyle), overflowWrap: 'anywhere' })}>{text}</span>
           ) : (
             <ShrinkToFitText text={text} style={withoutColor(options.textStyle)} minFontSize={MIN_LABEL_FONT_SIZE} />
           )}

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { KorvelTextStyle } from './korvel_theme';
+import { styleClass } from './style_class';
 
 export interface ShrinkToFitTextProps {
   text: string;
@@ -25,11 +26,17 @@ export function ShrinkToFitText({ text, style, minFontSize = DEFAULT_MIN_FONT_SI
   // Under larger system text (the drawn size exceeds the size set), a text that does not fit even at
   // the smallest size wraps onto more lines rather than being cut.
   const [wraps, setWraps] = useState(false);
+  const drawn = useRef({ fontSize, wraps });
+  useLayoutEffect(() => {
+    drawn.current = { fontSize, wraps };
+  }, [fontSize, wraps]);
 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     const fit = () => {
+      // Most labels fit on one line at their own size: measured as drawn, nothing is written.
+      if (drawn.current.fontSize === startSize && !drawn.current.wraps && element.scrollWidth <= element.clientWidth) return;
       let size = startSize;
       element.style.fontSize = `${size}px`;
       const drawnWhiteSpace = element.style.whiteSpace;
@@ -41,6 +48,8 @@ export function ShrinkToFitText({ text, style, minFontSize = DEFAULT_MIN_FONT_SI
       const scaledBySystem = parseFloat(getComputedStyle(element).fontSize) > size + 0.5;
       setWraps(scaledBySystem && element.scrollWidth > element.clientWidth);
       element.style.whiteSpace = drawnWhiteSpace;
+      // The size drawn is the state's; a label at its own size takes it from its class.
+      if (size === startSize) element.style.removeProperty('font-size');
       setFontSize(size);
     };
     // The observer's first call comes right after the page's next layout, so the first fit reads
@@ -64,20 +73,18 @@ export function ShrinkToFitText({ text, style, minFontSize = DEFAULT_MIN_FONT_SI
     };
   }, [text, startSize, minFontSize, style.fontFamily, style.fontWeight]);
 
+  // The look is a shared class; only a size shrunk from the style's own is set on the element.
+  const look = styleClass({
+    ...style,
+    fontSize: startSize,
+    display: 'block',
+    minWidth: 0,
+    ...(wraps
+      ? { whiteSpace: 'normal', overflowWrap: 'anywhere' }
+      : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }),
+  });
   return (
-    <span
-      ref={ref}
-      className={className}
-      style={{
-        ...style,
-        fontSize,
-        display: 'block',
-        minWidth: 0,
-        ...(wraps
-          ? { whiteSpace: 'normal', overflowWrap: 'anywhere' }
-          : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }),
-      }}
-    >
+    <span ref={ref} className={className ? `${className} ${look}` : look} style={fontSize === startSize ? undefined : { fontSize }}>
       {text}
     </span>
   );

@@ -3,6 +3,7 @@ import { feelCount } from '../../actions/count_feedback';
 import { rememberCount, rememberedCount } from '../../actions/day_counts';
 import { localDayKey } from '../../custom_code/actions/local_day_key';
 import { KorvelModel, useModel } from '../../korvel/korvel_model';
+import { styleClass } from '../../korvel/style_class';
 
 /** Shown while a card's counter has no value yet (before its first frame). */
 const UNSET_COUNTER_TEXT = '3';
@@ -114,7 +115,7 @@ export function RepeatCounterCell({ counter, badgeFontSize, announcement }: Repe
     <>
       <button type="button" className="devotion-card__cell" aria-label={repeatCounterName(counter)}>
         <span className="devotion-card__label">التكرار</span>
-        <span className="repeat-counter__badge" data-done={done || undefined} style={{ fontSize: badgeFontSize }}>
+        <span className={`repeat-counter__badge ${styleClass({ fontSize: badgeFontSize })}`} data-done={done || undefined}>
           {counter === null ? UNSET_COUNTER_TEXT : String(counter)}
         </span>
       </button>

@@ -8,6 +8,7 @@ import { CountingCard } from '../devotion_card/counting_card';
 import type { CountPlace } from '../devotion_card/repeat_counter';
 import { DEVOTION_GREEN, readingTextStyle } from '../devotion_card/devotion_card';
 import { DoaaQuranModel } from './doaa_quran_model';
+import { styleClass } from '../../korvel/style_class';
 
 const REFERENCE_FONT_SIZE = 12;
 
@@ -34,9 +35,17 @@ export function DoaaQuranWidget({ record, count, subject, place }: DoaaQuranWidg
 
   return (
     <CountingCard model={model} count={count} place={place} text={ayah} subject={subject} badgeFontSize={18}>
-      <p style={readingTextStyle(fontSize, fontColor)}>{ayah}</p>
+      <p className={styleClass(readingTextStyle(fontSize, fontColor))}>{ayah}</p>
       {/* Blanks kept as they stand: one reference has two before its verse range. */}
-      <p style={{ fontFamily: TAJAWAL, fontSize: REFERENCE_FONT_SIZE, color: DEVOTION_GREEN, margin: 0, whiteSpace: 'pre-wrap' }}>
+      <p
+        className={styleClass({
+          fontFamily: TAJAWAL,
+          fontSize: REFERENCE_FONT_SIZE,
+          color: DEVOTION_GREEN,
+          margin: 0,
+          whiteSpace: 'pre-wrap',
+        })}
+      >
         {sorah}
       </p>
     </CountingCard>

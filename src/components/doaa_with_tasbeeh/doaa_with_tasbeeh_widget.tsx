@@ -7,6 +7,7 @@ import { CountingCard } from '../devotion_card/counting_card';
 import type { CountPlace } from '../devotion_card/repeat_counter';
 import { DEVOTION_GREEN, READING_FONT_FAMILY, readingTextStyle } from '../devotion_card/devotion_card';
 import { DoaaWithTasbeehModel } from './doaa_with_tasbeeh_model';
+import { styleClass } from '../../korvel/style_class';
 
 const BASMALAH_TOP_SPACE = 8;
 
@@ -35,11 +36,19 @@ export function DoaaWithTasbeehWidget({ record, count, subject, place }: DoaaWit
   return (
     <CountingCard model={model} count={count} place={place} text={dua} subject={subject} badgeFontSize={16}>
       {basmalah.trim() !== '' ? (
-        <p style={{ fontFamily: READING_FONT_FAMILY, fontSize, color: DEVOTION_GREEN, margin: 0, marginTop: BASMALAH_TOP_SPACE }}>
+        <p
+          className={styleClass({
+            fontFamily: READING_FONT_FAMILY,
+            fontSize,
+            color: DEVOTION_GREEN,
+            margin: 0,
+            marginTop: BASMALAH_TOP_SPACE,
+          })}
+        >
           {basmalah}
         </p>
       ) : null}
-      <p style={readingTextStyle(fontSize, fontColor)}>{dua}</p>
+      <p className={styleClass(readingTextStyle(fontSize, fontColor))}>{dua}</p>
     </CountingCard>
   );
 }

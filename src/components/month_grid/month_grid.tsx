@@ -35,6 +35,7 @@ import { jsonText } from '../../korvel/json_text';
 import type { JsonValue } from '../../korvel/json_value';
 import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 import './month_grid.css';
+import { styleClass } from '../../korvel/style_class';
 
 /** The weekday labels from Saturday to Friday, the order of the grid's columns. */
 export const weekdayLabels = ['السبت', 'الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة'] as const;
@@ -68,7 +69,7 @@ export const WeekdayHeader = memo(function WeekdayHeader({ height = 30, fontSize
       {weekdayLabels.map((label) => (
         <div
           key={label}
-          style={{
+          className={styleClass({
             width: WEEKDAY_BOX_WIDTH,
             textAlign: 'center',
             // Larger system text wraps a long name inside its column rather than cutting it.
@@ -76,7 +77,7 @@ export const WeekdayHeader = memo(function WeekdayHeader({ height = 30, fontSize
             fontFamily: TAJAWAL,
             fontSize,
             color: theme.onPrimary,
-          }}
+          })}
         >
           {label}
         </div>
@@ -149,7 +150,11 @@ export function DayCell({ cell, style, day, onTap }: DayCellProps) {
     </>
   );
   return (
-    <div role="cell" aria-current={isCurrentDay ? 'date' : undefined} className="month-grid__cell" style={style}>
+    <div
+      role="cell"
+      aria-current={isCurrentDay ? 'date' : undefined}
+      className={style ? `month-grid__cell ${styleClass(style)}` : 'month-grid__cell'}
+    >
       {onTap !== undefined && day != null ? (
         <button type="button" className="month-grid__day-button" onClick={onTap}>
           {texts}
@@ -221,7 +226,7 @@ export const MonthGrid = memo(function MonthGrid({
         }}
       >
         {weeks.map((week, w) => (
-          <div role="row" key={w} style={{ display: 'contents' }}>
+          <div role="row" key={w} className={styleClass({ display: 'contents' })}>
             {week.map((cell, d) => (
               <DayCell
                 key={d}
