@@ -8,7 +8,8 @@ import type { ScreenStack, StackEntry, StackSnapshot } from './screen_stack';
 
 /**
  * The stack's own page classes (korvel.css): a screen fills the outlet; one whose code has not yet
- * arrived is transparent over the screen under it; one covered by the top screen is not laid out.
+ * arrived is transparent over the screen under it; one covered by the top screen is neither styled,
+ * laid out nor drawn, and keeps its layout for when it is uncovered.
  */
 const SCREEN = 'korvel-screen';
 const NOT_DRAWN = 'korvel-screen--not-drawn';
