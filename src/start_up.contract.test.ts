@@ -79,13 +79,19 @@ describe('the whole app state through the device store', () => {
   });
 });
 
+/** A bridge with the secure storage and preferences plug-ins of a fresh phone, not yet started. */
+function storageBridge(): { bridge: FakeAndroidBridge; secure: ReturnType<typeof fakeSecureStorage> } {
+  const secure = fakeSecureStorage();
+  const bridge = new FakeAndroidBridge().register('SecureStorage', secure.plugin).register('Preferences', fakePreferences().plugin);
+  return { bridge, secure };
+}
+
 describe('the native calls before the first screen', () => {
   let bridge: FakeAndroidBridge;
   let secure: ReturnType<typeof fakeSecureStorage>;
 
   beforeEach(() => {
-    secure = fakeSecureStorage();
-    bridge = new FakeAndroidBridge().register('SecureStorage', secure.plugin).register('Preferences', fakePreferences().plugin);
+    ({ bridge, secure } = storageBridge());
     bridge.start();
   });
   afterEach(() => bridge.stop());
@@ -120,8 +126,7 @@ describe('the native calls before the first screen, on a phone’s clock', () =>
   let secure: ReturnType<typeof fakeSecureStorage>;
 
   beforeEach(() => {
-    secure = fakeSecureStorage();
-    bridge = new FakeAndroidBridge().register('SecureStorage', secure.plugin).register('Preferences', fakePreferences().plugin);
+    ({ bridge, secure } = storageBridge());
     const admob = fakeAdMob(bridge);
     admob.sdk.region = 'eea';
     bridge.register('AdMob', admob.plugin);
