@@ -8,6 +8,7 @@ import { KorvelTheme, TAJAWAL } from '../../korvel/korvel_theme';
 import { KorvelButtonWidget, type KorvelButtonOptions } from '../../korvel/korvel_widgets';
 import { KorvelSwitch } from '../../korvel/korvel_switch';
 import { SectionHeader } from '../../korvel/section_header';
+import { BelowTheFold } from '../../korvel/below_the_fold';
 import { useSnackBar } from '../../korvel/snack_bar';
 import { ALERT_FIELDS } from '../../actions/prayer_alert_fields';
 import { ALERT_LEADS, type AlertLead, type AlertPrayer } from '../../prayer_alerts/alert_choices';
@@ -131,7 +132,9 @@ export function PrayersSettingsWidget() {
           />
         </div>
       </div>
-      <PrayerAlertsSection model={model} />
+      <BelowTheFold>
+        <PrayerAlertsSection model={model} />
+      </BelowTheFold>
     </KorvelPage>
   );
 }

@@ -16,6 +16,7 @@ import { KorvelButtonWidget, type KorvelButtonOptions } from '../../korvel/korve
 import { useReadingColor } from '../../components/korvel/reading_settings';
 import { ReadingSettingsToolbar } from '../../components/korvel/reading_settings_toolbar';
 import { SectionHeader } from '../../korvel/section_header';
+import { BelowTheFold } from '../../korvel/below_the_fold';
 import { RESET_DIALOG_MESSAGE, RESET_DIALOG_TITLE, SettingsModel } from './settings_model';
 import './settings.css';
 
@@ -72,29 +73,31 @@ export function SettingsWidget() {
           <KorvelButtonWidget text="الاعدادات الافتراضية للخط" onPressed={resetReadingSettings} options={button(theme.primary)} />
         </div>
       </div>
-      <CountVibrationSetting />
-      <BackupSetting />
+      <BelowTheFold>
+        <CountVibrationSetting />
+        <BackupSetting />
 
-      <AppearanceRow />
+        <AppearanceRow />
 
-      <SectionHeader icon={mail} label="تواصل معنا" />
-      <ButtonRow>
-        <KorvelButtonWidget text="راسلنا" onPressed={() => model.contactSupport()} options={button(theme.primary)} />
-      </ButtonRow>
-
-      <SectionHeader icon={star} label="قيَم تطبيقنا" />
-      <ButtonRow>
-        <KorvelButtonWidget text="قيَمنا الآن" onPressed={() => model.rateApp()} options={button(theme.primary)} />
-      </ButtonRow>
-      <div className="settings__centred">
-        <KorvelButtonWidget text="المزيد من تطبيقاتنا" onPressed={() => model.openMoreApps()} options={button(theme.success)} />
-      </div>
-      {privacyOptionsRequired ? (
+        <SectionHeader icon={mail} label="تواصل معنا" />
         <ButtonRow>
-          <KorvelButtonWidget text={PRIVACY_OPTIONS_LABEL} onPressed={showPrivacyOptions} options={button(theme.primary)} />
+          <KorvelButtonWidget text="راسلنا" onPressed={() => model.contactSupport()} options={button(theme.primary)} />
         </ButtonRow>
-      ) : null}
-      <SourcesNotice />
+
+        <SectionHeader icon={star} label="قيَم تطبيقنا" />
+        <ButtonRow>
+          <KorvelButtonWidget text="قيَمنا الآن" onPressed={() => model.rateApp()} options={button(theme.primary)} />
+        </ButtonRow>
+        <div className="settings__centred">
+          <KorvelButtonWidget text="المزيد من تطبيقاتنا" onPressed={() => model.openMoreApps()} options={button(theme.success)} />
+        </div>
+        {privacyOptionsRequired ? (
+          <ButtonRow>
+            <KorvelButtonWidget text={PRIVACY_OPTIONS_LABEL} onPressed={showPrivacyOptions} options={button(theme.primary)} />
+          </ButtonRow>
+        ) : null}
+        <SourcesNotice />
+      </BelowTheFold>
     </KorvelPage>
   );
 }
