@@ -111,6 +111,40 @@ test.describe('opening and closing screens', () => {
     expect(await qibla.evaluate((button) => button.closest('.korvel-page-content__scroll')!.scrollTop)).toBe(scrolled);
   });
 
+  test('a screen closed while it still moves in ends its opening at once, and the home page is left still and whole', async ({ page }) => {
+    await openHome(page);
+    await tagHomePage(page);
+    const openingWhenClosed = await page.evaluate(async () => {
+      const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+      const button = Array.from(document.querySelectorAll('button')).find(
+        (b) => (b.getAttribute('aria-label') ?? b.textContent ?? '').trim() === 'الاعدادات',
+      );
+      button!.click();
+      let opening: Animation | undefined;
+      while (!opening) {
+        await nextTask();
+        const screens = Array.from(document.querySelectorAll('.korvel-screens > .korvel-screen'));
+        opening = screens[screens.length - 1]?.getAnimations()[0];
+      }
+      const moved = (opening.effect as KeyframeEffect).target!;
+      history.back();
+      while (!moved.getAnimations().some((animation) => animation !== opening) && moved.isConnected) await nextTask();
+      return opening.playState;
+    });
+    expect(['finished', 'idle']).toContain(openingWhenClosed);
+    await expect(page.getByRole('heading', { name: 'الاعدادات' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: HOME_TITLE })).toBeVisible();
+    expect(await homePageWasKept(page)).toBe(true);
+    expect(
+      await page.evaluate(() =>
+        Array.from(document.querySelectorAll('.korvel-screens > .korvel-screen')).map((screen) => [
+          screen.getAnimations().length,
+          getComputedStyle(screen).opacity,
+        ]),
+      ),
+    ).toEqual([[0, '1']]);
+  });
+
   test('the browser back closes a pushed screen', async ({ page }) => {
     await openHome(page);
     await tagHomePage(page);

@@ -40,6 +40,9 @@ export function pageTransitionsOn(): boolean {
   return (window as IonicGlobal).Ionic?.config?.getBoolean('animated', true) ?? true;
 }
 
+/** The transitions running now. Kept here, so cutting them short asks the browser for no style. */
+const running = new Set<Animation>();
+
 /**
  * Runs the `open` (on the screen opened) or `close` (on the screen closed) transition and resolves
  * once it has ended or been cut short; the page keeps no trace of it.
@@ -47,8 +50,17 @@ export function pageTransitionsOn(): boolean {
 export function pageTransition(page: HTMLElement, kind: keyof typeof TRANSITIONS): Promise<void> {
   const { keyframes, timing } = TRANSITIONS[kind];
   const animation = page.animate([...keyframes], { ...timing, fill: 'both' });
+  running.add(animation);
   return animation.finished.then(
-    () => animation.cancel(),
-    () => undefined,
+    () => {
+      running.delete(animation);
+      animation.cancel();
+    },
+    () => void running.delete(animation),
   );
+}
+
+/** Brings every running transition to its end at once, as a move that starts meanwhile needs. */
+export function finishPageTransitions(): void {
+  for (const animation of running) animation.finish();
 }

@@ -3,7 +3,7 @@ import { FailureBoundary } from '../korvel/failure_boundary';
 import { ScreenMoments, ScreenMomentsContext } from '../korvel/screen_lifecycle';
 import { ScreenFailedFrame } from '../korvel/screen_failed_frame';
 import { retryFailedPages } from './lazy_page';
-import { pageTransition, pageTransitionsOn } from './page_transition';
+import { finishPageTransitions, pageTransition, pageTransitionsOn } from './page_transition';
 import type { ScreenStack, StackEntry, StackSnapshot } from './screen_stack';
 
 /**
@@ -166,7 +166,7 @@ export function ScreenOutlet({ stack, screenFor, canClose = () => true }: Screen
     const move = ++moveCount.current;
     const current = () => move === moveCount.current;
     // A move still running is cut short: the new one starts from where the old one would end.
-    for (const layer of layers.values()) for (const animation of layer.element?.getAnimations() ?? []) animation.finish();
+    finishPageTransitions();
 
     const entering = layers.get(top.key);
     const leaving = from === null ? undefined : layers.get(from.key);
