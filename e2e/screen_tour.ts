@@ -122,6 +122,20 @@ export function tourEveryScreen(
           await frame();
         }
       };
+      // The end of the first frame that draws what `ready` looks for. A frame's callbacks run just
+      // before its style, layout and paint, so the first callback to find it is in the frame that
+      // draws it, and the task after that frame starts once it has been drawn. (Looking between tasks
+      // instead would often find it only after that frame, and then time the frame after.)
+      const firstFrameWith = (ready: () => boolean, what: string) =>
+        new Promise<number>((resolve, reject) => {
+          const started = performance.now();
+          const look = () => {
+            if (ready()) setTimeout(() => resolve(performance.now()), 0);
+            else if (performance.now() - started > timeoutMs) reject(new Error(`waited in vain for ${what} (at ${location.pathname})`));
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        });
       const nameOf = (el: Element) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
       const button = (name: string) =>
         Array.from(topPage()?.querySelectorAll('button, [role="button"]') ?? []).find(
@@ -152,16 +166,11 @@ export function tourEveryScreen(
             await until(() => (target ?? button(name)) !== undefined, `the button "${name}"`);
             if (idleBeforeTap) await new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 }));
             const under = topPage();
+            const shown = () => location.pathname === path && topPage() !== under && settled() && (!untilSettled || moved());
+            const watch = firstFrameWith(shown, untilSettled ? `${path} to settle` : path);
             const tapped = performance.now();
             (target ?? button(name))!.click();
-            await until(() => location.pathname === path && topPage() !== under && settled(), path);
-            if (untilSettled) await until(moved, `${path} to settle`);
-            // The frame's own work (style, layout, paint) runs after its callbacks; the task after it
-            // starts once the frame has been drawn.
-            const drawn = await new Promise<number>((resolve) =>
-              requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
-            );
-            taps.push({ path, ms: drawn - tapped });
+            taps.push({ path, ms: (await watch) - tapped });
             maxHomePages = Math.max(maxHomePages, countHomes());
           }
           while (!homeOnTop()) {
