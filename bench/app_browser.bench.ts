@@ -98,19 +98,33 @@ async function floorTapMs(page: Page): Promise<number> {
 const TAP_ROUNDS = 11;
 
 /** Fresh sessions per screen for its first open; the median is reported. */
-const FIRST_OPEN_ROUNDS = 5;
+const FIRST_OPEN_ROUNDS = 7;
+/** Openings of the same screen after its first one in each of those sessions, its reference. */
+const LATER_OPENS_PER_SESSION = 2;
 /** Rounds of taps with the page transitions on. */
 const SETTLE_ROUNDS = 5;
 /** How long after the home page shows a person's first tap comes, in the first-open sessions. */
 const FIRST_TAP_AFTER_MS = 1000;
 
+interface FirstOpens {
+  /** Each screen's first openings, one per session. */
+  first: Map<string, number[]>;
+  /** The same screen's later openings in the same sessions, once closed again. */
+  later: Map<string, number[]>;
+}
+
 /**
  * Each screen's first open in a session of its own, as every start of the app on a phone is: the
  * app opened afresh, the screen's taps made once the home page has shown for a second and the
- * browser is idle. The last tap of each route is its screen's first open.
+ * browser is idle. The last tap of each route is its screen's first open. The same session then
+ * closes and opens the screen again, so that each first open has beside it openings of the same
+ * screen timed minutes apart from none of it: the machine's speed drifts by a quarter between the
+ * bench's parts.
  */
-async function firstOpens(browser: Browser, url: string): Promise<Map<string, number[]>> {
-  const opens = new Map<string, number[]>();
+async function firstOpens(browser: Browser, url: string): Promise<FirstOpens> {
+  const opens: FirstOpens = { first: new Map(), later: new Map() };
+  const add = (into: Map<string, number[]>, tap: { path: string; ms: number }) =>
+    into.set(tap.path, [...(into.get(tap.path) ?? []), tap.ms]);
   for (let round = 0; round < FIRST_OPEN_ROUNDS; round++) {
     for (const route of SCREEN_ROUTES) {
       const context = await phoneContext(browser, new URL(url).origin);
@@ -120,9 +134,11 @@ async function firstOpens(browser: Browser, url: string): Promise<Map<string, nu
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
         await openWithoutTransitions(page, url.replace(/\/$/, ''));
         await page.waitForTimeout(FIRST_TAP_AFTER_MS);
-        const { taps } = await tourEveryScreen(page, 1, { screens: [route.screen], timeoutMs: 30_000, idleBeforeTap: true });
-        const last = taps[taps.length - 1];
-        opens.set(last.path, [...(opens.get(last.path) ?? []), last.ms]);
+        const tour = { screens: [route.screen], timeoutMs: 30_000, idleBeforeTap: true };
+        const { taps } = await tourEveryScreen(page, 1, tour);
+        add(opens.first, taps[taps.length - 1]);
+        const { taps: again } = await tourEveryScreen(page, LATER_OPENS_PER_SESSION, tour);
+        for (const tap of again.filter((t) => t.path === taps[taps.length - 1].path)) add(opens.later, tap);
       } finally {
         await context.close();
       }
@@ -364,16 +380,17 @@ export async function run(): Promise<BenchRow[]> {
           ratio: ms / floorTap,
         };
       }),
-      ...[...firstOpenTimes].map(([path, times]) => {
+      ...[...firstOpenTimes.first].map(([path, times]) => {
         const ms = median(times);
-        const warm = median(tapTimes.get(path) ?? []);
+        const later = firstOpenTimes.later.get(path) ?? [];
+        const laterMs = median(later);
         return {
-          name: `first open of ${path} in a fresh session, tapped ${FIRST_TAP_AFTER_MS / 1000} s after the home page shows, CPU ${CPU_SLOWDOWN}× slower (median of ${times.length}; ${(ms / floorTap).toFixed(2)}× the floor tap)`,
+          name: `first open of ${path} in a fresh session, tapped ${FIRST_TAP_AFTER_MS / 1000} s after the home page shows, CPU ${CPU_SLOWDOWN}× slower (median of ${times.length}; ${(ms / floorTap).toFixed(2)}× the floor tap, ${(ms / median(tapTimes.get(path) ?? [])).toFixed(2)}× the warm tap)`,
           value: ms,
           unit: 'ms',
-          reference: warm,
-          referenceName: 'its warm tap',
-          ratio: ms / warm,
+          reference: laterMs,
+          referenceName: `its next ${LATER_OPENS_PER_SESSION} openings in the same sessions, median of ${later.length}`,
+          ratio: ms / laterMs,
         };
       }),
       ...[...settleTimes].map(([path, times]) => {
