@@ -87,6 +87,15 @@ test("from the home page: today's row is the home page's times, months step both
   await expect(bodyRows(page)).toHaveCount(31);
   await expect(todayRow(page).locator('th')).toContainText('الأحد 20');
   expect(await rowTimes(page)).toEqual([fajr, rise, ...rest]);
+  // The 20th is an even row, which the table shades: today's mark still covers every cell.
+  const warning = await page.evaluate(() => {
+    const probe = document.body.appendChild(document.createElement('div'));
+    probe.style.background = 'var(--korvel-warning)';
+    const colour = getComputedStyle(probe).backgroundColor;
+    probe.remove();
+    return colour;
+  });
+  for (const cell of await todayRow(page).locator('th, td').all()) await expect(cell).toHaveCSS('background-color', warning);
   await page.getByRole('button', { name: 'الشهر التالي' }).click();
   await expect(monthName(page)).toHaveText('كانون الثاني 2027');
   await expect(bodyRows(page).first().locator('th')).toContainText('الجمعة 1');
