@@ -60,7 +60,10 @@ export function pageTransition(page: HTMLElement, kind: keyof typeof TRANSITIONS
   );
 }
 
-/** Brings every running transition to its end at once, as a move that starts meanwhile needs. */
-export function finishPageTransitions(): void {
-  for (const animation of running) animation.finish();
+/** Brings the running transitions of `pages` to their end at once, as a move that starts meanwhile needs. */
+export function finishPageTransitions(pages: readonly (Element | null)[]): void {
+  for (const animation of running) {
+    const target = (animation.effect as KeyframeEffect | null)?.target ?? null;
+    if (target !== null && pages.includes(target)) animation.finish();
+  }
 }

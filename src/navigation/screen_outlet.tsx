@@ -166,7 +166,7 @@ export function ScreenOutlet({ stack, screenFor, canClose = () => true }: Screen
     const move = ++moveCount.current;
     const current = () => move === moveCount.current;
     // A move still running is cut short: the new one starts from where the old one would end.
-    finishPageTransitions();
+    finishPageTransitions([...layers.values()].map((layer) => layer.element));
 
     const entering = layers.get(top.key);
     const leaving = from === null ? undefined : layers.get(from.key);
