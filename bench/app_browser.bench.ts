@@ -118,8 +118,8 @@ interface FirstOpens {
  * app opened afresh, the screen's taps made once the home page has shown for a second and the
  * browser is idle. The last tap of each route is its screen's first open. The same session then
  * closes and opens the screen again, so that each first open has beside it openings of the same
- * screen timed minutes apart from none of it: the machine's speed drifts by a quarter between the
- * bench's parts.
+ * screen timed seconds rather than minutes after it: the machine's speed drifts by a quarter
+ * between the bench's parts.
  */
 async function firstOpens(browser: Browser, url: string): Promise<FirstOpens> {
   const opens: FirstOpens = { first: new Map(), later: new Map() };

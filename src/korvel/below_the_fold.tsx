@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useRestWhenIdle } from './rest_when_idle';
 
 /**
@@ -10,15 +10,14 @@ import { useRestWhenIdle } from './rest_when_idle';
  * @example <BelowTheFold><BackupSetting /><AppearanceRow /></BelowTheFold>
  */
 export function BelowTheFold({ children }: { children: ReactNode }) {
-  const [complete, showRest] = useRestWhenIdle();
-  const [inView, setInView] = useState(false);
+  const [drawn, showRest] = useRestWhenIdle();
   const mark = useRef<HTMLDivElement>(null);
-  const drawn = complete || inView;
 
+  // Set in a layout effect, the part is drawn before the frame is painted.
   useLayoutEffect(() => {
     const top = mark.current?.getBoundingClientRect().top;
-    if (top !== undefined && top < window.innerHeight) setInView(true);
-  }, []);
+    if (top !== undefined && top < window.innerHeight) showRest();
+  }, [showRest]);
 
   useEffect(() => {
     if (drawn) return;
